@@ -1,0 +1,55 @@
+// Builds the web app for a demo backend on E2E_PORT (8710 by default, so that a running
+// `npm start` on 8700 is left alone), starts that backend and runs the browser tests in
+// Debian's chromium, one file at a time since they share the backend's fault control.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { demoSettings, ensureChromium, exportWeb, root, run } from './lib.mjs';
+
+const port = Number(process.env.E2E_PORT) || 8710;
+const origin = `http://127.0.0.1:${port}`;
+const webDir = path.join(root, '.e2e-dist');
+
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
+
+if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
+  const code = await exportWeb('.e2e-dist', demoSettings(origin));
+  if (code !== 0) process.exit(code);
+}
+
+const backend = spawn('npx', ['tsx', 'demo-backend/src/main.ts', '--quiet', '--web', webDir], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: String(port) },
+});
+
+async function waitForBackend() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(`${origin}/static/config/mobile_config.json`);
+      if (res.ok) return true;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return false;
+}
+
+let code = 1;
+if (await waitForBackend()) {
+  const files = fs
+    .readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .map((f) => path.join('e2e', f));
+  const filter = process.argv.slice(2);
+  const chosen = filter.length ? files.filter((f) => filter.some((x) => f.includes(x))) : files;
+  code = await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...chosen], {
+    env: { ...process.env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium },
+  });
+} else {
+  console.error(`The demo backend did not answer on ${origin}.`);
+}
+backend.kill('SIGTERM');
+process.exit(code);

@@ -1,0 +1,90 @@
+// Small helpers shared by the start, test, e2e and bench drivers.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(cmd, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(127));
+  });
+}
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    const p = found.stdout.trim();
+    if (found.status === 0 && p) return p;
+  }
+  return undefined;
+}
+
+export function ensureChromium() {
+  let chromium = findChromium();
+  if (chromium) return chromium;
+  const isRoot = process.getuid?.() === 0;
+  if (!isRoot) {
+    console.error(
+      'Chromium is missing. Install it with: sudo apt-get update && sudo apt-get install -y chromium',
+    );
+    return undefined;
+  }
+  console.log('Chromium is missing; installing it through apt-get…');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+  spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
+  chromium = findChromium();
+  if (!chromium) console.error('Installing chromium failed.');
+  return chromium;
+}
+
+/** Newest modification time of the files under the given paths (recursively). */
+export function newestMtime(paths) {
+  let newest = 0;
+  const visit = (p) => {
+    let stat;
+    try {
+      stat = fs.statSync(p);
+    } catch {
+      return;
+    }
+    if (stat.isDirectory()) {
+      for (const entry of fs.readdirSync(p)) {
+        if (entry === 'node_modules') continue;
+        visit(path.join(p, entry));
+      }
+    } else if (stat.mtimeMs > newest) newest = stat.mtimeMs;
+  };
+  for (const p of paths) visit(path.join(root, p));
+  return newest;
+}
+
+export const appSources = ['src', 'index.ts', 'app.json', 'package.json', 'assets'];
+
+/** Builds the web app into `outDir`, with the given build settings in the environment. */
+export async function exportWeb(outDir, env = {}) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+  });
+}
+
+/** Build settings that point the app at a demo backend on the given origin. */
+export function demoSettings(origin) {
+  const host = new URL(origin).hostname;
+  return {
+    EXPO_PUBLIC_STATIC_URL: `${origin}/static`,
+    EXPO_PUBLIC_CMS_URL: `${origin}/cms`,
+    EXPO_PUBLIC_EPG_URL: `${origin}/epg`,
+    EXPO_PUBLIC_TICKET_URL: `${origin}/ticket`,
+    EXPO_PUBLIC_WEB_SITE_URL: origin,
+    EXPO_PUBLIC_WEB_SITE_DOMAIN: host,
+    EXPO_PUBLIC_SHORT_LINK_PREFIX: `${origin}/l`,
+    EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: `${origin}/links`,
+  };
+}

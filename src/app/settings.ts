@@ -1,0 +1,26 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* variables at build time, so each one must be
+// read by its literal name. Every default points at the demo backend on loopback.
+const DEMO_ORIGIN = 'http://127.0.0.1:8700';
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed.replace(/\/+$/, '') : fallback;
+}
+
+export const settings = {
+  staticUrl: setting(process.env.EXPO_PUBLIC_STATIC_URL, `${DEMO_ORIGIN}/static`),
+  cmsUrl: setting(process.env.EXPO_PUBLIC_CMS_URL, `${DEMO_ORIGIN}/cms`),
+  epgUrl: setting(process.env.EXPO_PUBLIC_EPG_URL, `${DEMO_ORIGIN}/epg`),
+  ticketUrl: setting(process.env.EXPO_PUBLIC_TICKET_URL, `${DEMO_ORIGIN}/ticket`),
+  /** Public web site address: scheme and host, no trailing "/". */
+  webSiteUrl: setting(process.env.EXPO_PUBLIC_WEB_SITE_URL, DEMO_ORIGIN),
+  /** Host name of the web site; incoming addresses on it or a subdomain belong to the site. */
+  webSiteDomain: setting(process.env.EXPO_PUBLIC_WEB_SITE_DOMAIN, '127.0.0.1'),
+  /** Domain prefix under which short links are built. */
+  shortLinkPrefix: setting(process.env.EXPO_PUBLIC_SHORT_LINK_PREFIX, `${DEMO_ORIGIN}/l`),
+  /** Address of the short-link service that builds and resolves short links. */
+  shortLinkServiceUrl: setting(
+    process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE_URL,
+    `${DEMO_ORIGIN}/links`,
+  ),
+};
