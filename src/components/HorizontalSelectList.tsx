@@ -1,0 +1,128 @@
+import { useCallback, type ComponentType, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { animations, colors, fonts, margins } from './theme';
+
+export interface SelectEntry {
+  /** Shown text, also the entry's key: titles must be distinct. */
+  title: string;
+}
+
+export interface SelectItemProps {
+  active: boolean;
+  onPress: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+export interface HorizontalSelectListProps<T extends SelectEntry> {
+  data: readonly T[];
+  /** The active entry, compared by identity. */
+  value?: T | null;
+  onValueChange?: (entry: T) => void;
+  style?: StyleProp<ViewStyle>;
+  itemComponent?: ComponentType<SelectItemProps>;
+  /** Test id of each entry. */
+  itemTestID?: (entry: T, index: number) => string | undefined;
+  testID?: string;
+}
+
+export function HorizontalSelectItem({ active, onPress, children, testID }: SelectItemProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      accessibilityLabel={typeof children === 'string' ? children : undefined}
+      activeOpacity={animations.touchActiveOpacity}
+      onPress={onPress}
+      style={[styles.item, active ? styles.itemActive : null]}
+    >
+      <Text style={[styles.itemText, active ? styles.itemTextActive : null]}>{children}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function HorizontalSelectList<T extends SelectEntry>({
+  data,
+  value,
+  onValueChange,
+  style,
+  itemComponent: Item = HorizontalSelectItem,
+  itemTestID,
+  testID,
+}: HorizontalSelectListProps<T>) {
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => (
+      <Item
+        active={item === value}
+        onPress={() => onValueChange?.(item)}
+        testID={itemTestID?.(item, index)}
+      >
+        {item.title}
+      </Item>
+    ),
+    [Item, value, onValueChange, itemTestID],
+  );
+  return (
+    <View style={[styles.bar, style]} testID={testID}>
+      <FlatList
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={(item) => item.title}
+        extraData={value}
+        horizontal
+        // Mirrored explicitly: the first entry at the right edge.
+        inverted
+        showsHorizontalScrollIndicator={false}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 40,
+    backgroundColor: colors.lightBlue,
+  },
+  content: {
+    paddingHorizontal: margins.screenBorder,
+  },
+  separator: {
+    width: 5,
+  },
+  item: {
+    height: 40,
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: colors.transparent,
+  },
+  itemActive: {
+    borderBottomColor: colors.white,
+  },
+  itemText: {
+    color: colors.gray,
+    fontFamily: fonts.cairo.light,
+    fontSize: 14,
+    lineHeight: 22,
+  },
+  itemTextActive: {
+    color: colors.white,
+  },
+});

@@ -1,0 +1,203 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+
+import { globalValues } from '../../app/globalValues';
+import type { ContentItem } from '../../services/ContentItem';
+import { MiniPlayerPageGap } from '../MiniPlayerPageGap';
+import {
+  ContentCard,
+  ContentCardDetails,
+  ContentCardDetailsContainer,
+  ContentCardPoster,
+  ContentCardPosterContainer,
+  ContentCardTitle,
+} from './ContentCard';
+import {
+  getCardPoster,
+  getEntryKey,
+  getShownItem,
+  usableEntries,
+  type CardEntry,
+} from './contentEntry';
+import { ListLoadingIndicator } from './ListLoadingIndicator';
+import { useOpenItem } from './useOpenItem';
+
+/** Options handed on to the scrolling list, for paging: `onEndReached`, `onEndReachedThreshold`… */
+export type ContentCardListOptions = Omit<
+  Partial<FlatListProps<CardEntry>>,
+  'data' | 'renderItem' | 'horizontal' | 'numColumns' | 'keyExtractor' | 'inverted'
+>;
+
+export interface ContentCardListProps {
+  data?: readonly CardEntry[] | null;
+  /** false: a grid; anything else: one horizontal row. */
+  horizontal?: boolean;
+  /** Called with the shown item instead of the default opening. */
+  onItemPress?: (item: ContentItem) => void;
+  headerComponent?: ReactElement | null;
+  loadingMore?: boolean;
+  listOptions?: ContentCardListOptions;
+  /** Prefix of the card ids: `<testID>.card.<item id>`. */
+  testID?: string;
+}
+
+export const GRID_COLUMNS = { phone: 2, tablet: 3 } as const;
+const GRID_CARD_WIDTH = { phone: '47.5%', tablet: '32%' } as const;
+const EDGE_SPACE = 5;
+
+export function gridColumns(): number {
+  return globalValues.isTablet ? GRID_COLUMNS.tablet : GRID_COLUMNS.phone;
+}
+
+/** Test id of one card; the item's own id names it, its list key stands in when it has none. */
+export function cardTestID(prefix: string | undefined, entry: CardEntry): string | undefined {
+  if (!prefix) return undefined;
+  const id = getShownItem(entry).Id;
+  return `${prefix}.card.${id === undefined || id === null ? getEntryKey(entry) : String(id)}`;
+}
+
+function keyOf(entry: CardEntry, index: number): string {
+  return getEntryKey(entry) || `index-${index}`;
+}
+
+// A filler keeps the cards of a short last grid row under the columns above it.
+const FILLER: CardEntry = { Id: '__filler__' };
+
+export function ContentCardList({
+  data,
+  horizontal,
+  onItemPress,
+  headerComponent,
+  loadingMore,
+  listOptions,
+  testID,
+}: ContentCardListProps) {
+  const openItem = useOpenItem();
+  const grid = horizontal === false;
+  const columns = grid ? gridColumns() : 1;
+  const cardWidth = grid
+    ? globalValues.isTablet
+      ? GRID_CARD_WIDTH.tablet
+      : GRID_CARD_WIDTH.phone
+    : undefined;
+
+  const entries = useMemo(() => {
+    const usable = usableEntries(data ?? undefined);
+    if (!grid) return usable;
+    const missing = (columns - (usable.length % columns)) % columns;
+    return missing ? [...usable, ...Array<CardEntry>(missing).fill(FILLER)] : usable;
+  }, [data, grid, columns]);
+
+  const onPress = useCallback(
+    (item: ContentItem) => (onItemPress ? onItemPress(item) : openItem(item)),
+    [onItemPress, openItem],
+  );
+
+  const renderItem: ListRenderItem<CardEntry> = useCallback(
+    ({ item: entry }) => {
+      if (entry === FILLER) return <View style={[styles.filler, { width: cardWidth }]} />;
+      const item = getShownItem(entry);
+      return (
+        <ContentCard
+          width={cardWidth}
+          style={grid ? styles.gridCard : undefined}
+          onPress={() => onPress(item)}
+          accessibilityLabel={item.Name ?? ''}
+          testID={cardTestID(testID, entry)}
+        >
+          <ContentCardPosterContainer>
+            <ContentCardPoster source={getCardPoster(item)} />
+          </ContentCardPosterContainer>
+          <ContentCardDetailsContainer>
+            <ContentCardDetails>
+              <ContentCardTitle>{item.Name}</ContentCardTitle>
+            </ContentCardDetails>
+          </ContentCardDetailsContainer>
+        </ContentCard>
+      );
+    },
+    [cardWidth, grid, onPress, testID],
+  );
+
+  const keyExtractor = useCallback(
+    (entry: CardEntry, index: number) =>
+      entry === FILLER ? `filler-${index}` : keyOf(entry, index),
+    [],
+  );
+
+  if (grid) {
+    return (
+      <FlatList
+        key={`grid-${columns}`}
+        testID={testID}
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        numColumns={columns}
+        // Rows fill from the right: the first entry stands at the top right.
+        columnWrapperStyle={styles.gridRow}
+        contentContainerStyle={styles.grid}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={headerComponent}
+        ListFooterComponent={
+          <>
+            {loadingMore ? <ListLoadingIndicator /> : null}
+            {data ? <MiniPlayerPageGap /> : null}
+          </>
+        }
+        // Windowing: a screen's worth first, then about one screen either side.
+        initialNumToRender={globalValues.isTablet ? 5 : 4}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        removeClippedSubviews={false}
+        {...listOptions}
+      />
+    );
+  }
+
+  return (
+    <FlatList
+      testID={testID}
+      data={entries}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      horizontal
+      // Mirrored explicitly (the web never flips layouts): the first card at the right edge and
+      // the row scrolling leftwards.
+      inverted
+      contentContainerStyle={styles.row}
+      showsHorizontalScrollIndicator={false}
+      ListHeaderComponent={headerComponent}
+      ListFooterComponent={loadingMore ? <ListLoadingIndicator style={styles.rowLoading} /> : null}
+      initialNumToRender={globalValues.isTablet ? 6 : 4}
+      maxToRenderPerBatch={4}
+      windowSize={3}
+      {...listOptions}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: EDGE_SPACE,
+  },
+  rowLoading: {
+    width: 60,
+    height: 'auto',
+    alignSelf: 'stretch',
+  },
+  grid: {
+    padding: EDGE_SPACE,
+  },
+  gridRow: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+  },
+  // The row's free space lies between the cards, so grid cards keep only their vertical margin.
+  gridCard: {
+    marginHorizontal: 0,
+  },
+  filler: {
+    marginVertical: 5,
+  },
+});

@@ -1,0 +1,41 @@
+import type { ListItem } from '../../services/cmsTypes';
+import type { ContentItem } from '../../services/ContentItem';
+import { imageUrlHelper } from '../../services/imageUrlHelper';
+
+/** What a card list is given: CMS list entries (`ID` + `Item`) or bare items. */
+export type CardEntry = ListItem | ContentItem;
+
+export const CARD_POSTER_WIDTH = 300;
+// Cards look for this type exactly; elsewhere image types are matched ignoring letter case.
+const CARD_POSTER_TYPE = 'Thumbnail';
+
+function hasItem(entry: CardEntry): entry is ListItem & { Item: ContentItem } {
+  const item = (entry as ListItem).Item;
+  return typeof item === 'object' && item !== null;
+}
+
+/** The item a card shows: the entry's `Item` when it has one, else the entry itself. */
+export function getShownItem(entry: CardEntry): ContentItem {
+  return hasItem(entry) ? entry.Item : (entry as ContentItem);
+}
+
+/** The entry's `ID` when it has an `Item`, else the item's `Id`, as text. */
+export function getEntryKey(entry: CardEntry): string {
+  const key = hasItem(entry) ? (entry as ListItem).ID : (entry as ContentItem).Id;
+  return key === undefined || key === null ? '' : String(key);
+}
+
+/** Drops holes and non-records that a malformed answer may contain. */
+export function usableEntries<T extends object>(
+  data: readonly (T | null | undefined)[] | null | undefined,
+): T[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+}
+
+/** Address of the card poster: the first image typed exactly "Thumbnail", at width 300. */
+export function getCardPoster(item: ContentItem | undefined): string {
+  const images = Array.isArray(item?.Images) ? item.Images : [];
+  const image = images.find((candidate) => candidate?.ImageType === CARD_POSTER_TYPE);
+  return image?.ImageUrl ? imageUrlHelper.createUrl(image.ImageUrl, CARD_POSTER_WIDTH) : '';
+}

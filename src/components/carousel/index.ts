@@ -1,0 +1,2 @@
+export { Carousel, CarouselItem, activeIndexFor, intervalsOf } from './Carousel';
+export type { CarouselHandle, CarouselProps } from './Carousel';

@@ -1,0 +1,161 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { routes } from '../../app/navigation/routes';
+import { useAppSelector } from '../../app/store';
+import { HorizontalSelectList } from '../../components/HorizontalSelectList';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { MiniPlayerPageGap } from '../../components/MiniPlayerPageGap';
+import { colors, dimensions, fonts, margins } from '../../components/theme';
+import {
+  CARD_PAGE,
+  HomeListBlock,
+  listBlockKind,
+  type ListBlockKind,
+} from './components/HomeListBlock';
+import { HomeCarousel } from './components/HomeCarousel';
+import type { HomeViewParams, SubPageOption } from './parseViewConfig';
+import { useHomePage, type HomeList } from './useHomePage';
+
+export const SUB_PAGE_BAR_HEIGHT = 40;
+// Shown when the configuration names no page for this view: nothing is loaded, nothing fails.
+const NO_PAGE_NOTE = 'لا توجد صفحة لعرضها';
+
+function hasId(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+export interface HomeViewProps {
+  /** The route's parameters: `config` and `parentPage`, both optional. */
+  params?: HomeViewParams;
+}
+
+export function HomeView({ params }: HomeViewProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const pages = useAppSelector((state) => state.appConfig.config.data?.pages);
+  const { page, lists, slider, subPageOptions, activeSubPage } = useHomePage(params, pages);
+  const grid = page?.DisplayType === CARD_PAGE;
+
+  const go = useCallback(
+    (name: string, routeParams?: object) => navigation.navigate(name, routeParams),
+    [navigation],
+  );
+
+  const onSubPageSelect = useCallback(
+    (option: SubPageOption) => {
+      if (option.value === activeSubPage?.value) return;
+      go(routes.homeView, {
+        config: option.config,
+        parentPage: params?.parentPage ?? params?.config ?? undefined,
+      });
+    },
+    [activeSubPage, go, params],
+  );
+
+  const onMorePress = useCallback(
+    (list: HomeList, kind: ListBlockKind) => {
+      if (kind === 'live') go(routes.live);
+      else go(routes.listDetail, { list: withoutItems(list) });
+    },
+    [go],
+  );
+
+  const renderList: ListRenderItem<HomeList> = useCallback(
+    ({ item }) => <HomeListBlock list={item} grid={grid} onMorePress={onMorePress} />,
+    [grid, onMorePress],
+  );
+
+  let body;
+  if (!page) {
+    body = (
+      <View style={styles.note}>
+        <Text style={styles.noteText}>{NO_PAGE_NOTE}</Text>
+      </View>
+    );
+  } else if (slider.loading) {
+    body = <LoadingIndicator />;
+  } else {
+    const shown = (lists.data ?? []).filter((list) => listBlockKind(list) !== 'none');
+    body = (
+      <FlatList
+        data={lists.loading ? [] : shown}
+        renderItem={renderList}
+        keyExtractor={(list, index) => `${String(list.ID)}-${index}`}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <>
+            {hasId(page.ContentsliderId) ? (
+              <HomeCarousel items={slider.data} />
+            ) : (
+              <View
+                style={{
+                  height: dimensions.header.height + (subPageOptions ? SUB_PAGE_BAR_HEIGHT : 0),
+                }}
+                testID="home.spacer"
+              />
+            )}
+            {lists.loading ? <LoadingIndicator style={styles.listsLoading} /> : null}
+          </>
+        }
+        ListFooterComponent={grid ? null : <MiniPlayerPageGap />}
+        initialNumToRender={4}
+        windowSize={5}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.view} testID="home.view">
+      {body}
+      {subPageOptions ? (
+        <HorizontalSelectList
+          data={subPageOptions}
+          value={activeSubPage}
+          onValueChange={onSubPageSelect}
+          style={styles.subPages}
+          itemTestID={(option) => `home.subpages.${option.value}`}
+          testID="home.subpages"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// The list page loads its own entries; the route carries the list record as the group gave it.
+function withoutItems(list: HomeList) {
+  const { Items: _items, ...record } = list;
+  void _items;
+  return record;
+}
+
+const styles = StyleSheet.create({
+  view: {
+    flex: 1,
+    backgroundColor: colors.darkerBlue,
+  },
+  subPages: {
+    position: 'absolute',
+    top: dimensions.header.height,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    elevation: 1,
+  },
+  listsLoading: {
+    minHeight: 120,
+  },
+  note: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: margins.screenBorder,
+  },
+  noteText: {
+    color: colors.textGray,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 16,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,30 @@
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Carousel } from '../../../components/carousel/Carousel';
+import { RatioView } from '../../../components/cards/RatioView';
+import { usableEntries } from '../../../components/cards/contentEntry';
+import type { ListItem } from '../../../services/cmsTypes';
+import { HomeCarouselItem, carouselRatio } from './HomeCarouselItem';
+
+export function HomeCarousel({ items }: { items?: readonly ListItem[] | null }) {
+  const entries = usableEntries(items);
+  const renderItem = useCallback(
+    (entry: ListItem, index: number) => <HomeCarouselItem entry={entry} index={index} />,
+    [],
+  );
+  // Without entries the empty frame keeps the page's layout.
+  return (
+    <RatioView ratio={carouselRatio()} width="100%" style={styles.frame} testID="home.carousel">
+      {entries.length > 0 ? (
+        <Carousel items={entries} itemsPerInterval={1} renderItem={renderItem} />
+      ) : null}
+    </RatioView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    marginBottom: 10,
+  },
+});

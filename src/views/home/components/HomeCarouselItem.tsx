@@ -1,0 +1,143 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { globalValues } from '../../../app/globalValues';
+import { CachedImage } from '../../../components/CachedImage';
+import { RatioView } from '../../../components/cards/RatioView';
+import { useOpenItem } from '../../../components/cards/useOpenItem';
+import { applyToTablets } from '../../../components/styleHelper';
+import { animations, colors, fonts } from '../../../components/theme';
+import type { ListItem } from '../../../services/cmsTypes';
+import type { ContentItem } from '../../../services/ContentItem';
+import { imageUrlHelper } from '../../../services/imageUrlHelper';
+
+export const CAROUSEL_PICTURE_WIDTH = 1280;
+
+/** Portrait frames on phones, wide ones on tablets. */
+export function carouselRatio(): string {
+  return globalValues.isTablet ? '16:9' : '25:32';
+}
+
+/** The entry's picture: "background" on tablets, "poster" on phones, at width 1280. */
+export function carouselPicture(item: ContentItem | undefined): string {
+  const type = globalValues.isTablet ? 'background' : 'poster';
+  return imageUrlHelper.getContentImage(item, type, CAROUSEL_PICTURE_WIDTH) ?? '';
+}
+
+export function HomeCarouselItemPoster({ source }: { source: string }) {
+  return <CachedImage source={source} contentFit="cover" style={StyleSheet.absoluteFill} />;
+}
+
+export function HomeCarouselItemDetailContainer({ children }: { children?: ReactNode }) {
+  return (
+    <LinearGradient
+      colors={[colors.darkerBlueGradientStart, colors.darkerBlueGradientMiddle, colors.darkerBlue]}
+      locations={[0, 0.35, 1]}
+      style={[styles.detail, applyToTablets(styles.detailTablet)]}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+export function HomeCarouselItemTitle({ children }: { children?: ReactNode }) {
+  return <Text style={[styles.title, applyToTablets(styles.titleTablet)]}>{children}</Text>;
+}
+
+export function HomeCarouselItemButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      activeOpacity={animations.touchActiveOpacity}
+      delayPressIn={animations.touchDelayPressIn}
+      onPress={onPress}
+      style={[styles.button, applyToTablets(styles.buttonTablet)]}
+    >
+      <Text style={[styles.buttonLabel, applyToTablets(styles.buttonLabelTablet)]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export function HomeCarouselItem({ entry, index }: { entry: ListItem; index: number }) {
+  const openItem = useOpenItem();
+  const item = entry.Item;
+  const label = typeof entry.ButtonLabel === 'string' ? entry.ButtonLabel : '';
+  const testID = `home.carousel.item.${index}`;
+  return (
+    <RatioView ratio={carouselRatio()} width="100%" testID={testID}>
+      <HomeCarouselItemPoster source={carouselPicture(item)} />
+      <HomeCarouselItemDetailContainer>
+        <HomeCarouselItemTitle>{entry.TitleFirstRow}</HomeCarouselItemTitle>
+        {label ? (
+          <HomeCarouselItemButton
+            label={label}
+            onPress={() => openItem(item)}
+            testID={`${testID}.button`}
+          />
+        ) : null}
+      </HomeCarouselItemDetailContainer>
+    </RatioView>
+  );
+}
+
+const styles = StyleSheet.create({
+  detail: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 180,
+    padding: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  detailTablet: {
+    height: 200,
+  },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 20,
+    lineHeight: 30,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  titleTablet: {
+    fontSize: 26,
+    lineHeight: 40,
+  },
+  button: {
+    backgroundColor: colors.lightBlue,
+    borderRadius: 8,
+    width: 150,
+    height: 40,
+    marginTop: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonTablet: {
+    width: 180,
+    height: 55,
+  },
+  buttonLabel: {
+    color: colors.white,
+    fontFamily: fonts.cairo.semibold,
+    fontSize: 15,
+    lineHeight: 24,
+  },
+  buttonLabelTablet: {
+    fontSize: 21,
+    lineHeight: 32,
+  },
+});

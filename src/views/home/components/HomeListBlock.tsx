@@ -1,0 +1,64 @@
+import { StyleSheet } from 'react-native';
+
+import { arabic } from '../../../app/texts/arabic';
+import { ContentCardList } from '../../../components/cards/ContentCardList';
+import {
+  ListContainer,
+  ListTitle,
+  ListTitleButton,
+  ListTitleContainer,
+} from '../../../components/cards/ListBlock';
+import { MoreHorizontal } from '../../../components/icons';
+import { colors } from '../../../components/theme';
+import { LiveChannelList } from '../../live/components/LiveChannelList';
+import type { HomeList } from '../useHomePage';
+
+export const LIVE_CHANNELS_TAG = 'live-channels';
+export const CARD_PAGE = 'CardPage';
+
+export type ListBlockKind = 'none' | 'live' | 'content';
+
+/** Which block a list becomes: none without entries, the live strip when first tagged so. */
+export function listBlockKind(list: HomeList): ListBlockKind {
+  if (!Array.isArray(list.Items) || list.Items.length === 0) return 'none';
+  const firstTag = Array.isArray(list.Tags) ? list.Tags[0] : undefined;
+  return firstTag?.Name === LIVE_CHANNELS_TAG ? 'live' : 'content';
+}
+
+export interface HomeListBlockProps {
+  list: HomeList;
+  /** "CardPage" pages draw every content list as a grid. */
+  grid: boolean;
+  onMorePress: (list: HomeList, kind: ListBlockKind) => void;
+}
+
+export function HomeListBlock({ list, grid, onMorePress }: HomeListBlockProps) {
+  const kind = listBlockKind(list);
+  if (kind === 'none') return null;
+  const id = `home.list.${String(list.ID)}`;
+  return (
+    <ListContainer style={grid ? styles.gridBlock : undefined} testID={id}>
+      <ListTitleContainer>
+        <ListTitle>{list.Title}</ListTitle>
+        <ListTitleButton
+          onPress={() => onMorePress(list, kind)}
+          accessibilityLabel={`${arabic.seeAll} ${list.Title ?? ''}`.trim()}
+          testID={`${id}.more`}
+        >
+          <MoreHorizontal stroke={colors.white} />
+        </ListTitleButton>
+      </ListTitleContainer>
+      {kind === 'live' ? (
+        <LiveChannelList data={list.Items} />
+      ) : (
+        <ContentCardList data={list.Items} horizontal={!grid} testID={id} />
+      )}
+    </ListContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  gridBlock: {
+    marginBottom: 0,
+  },
+});

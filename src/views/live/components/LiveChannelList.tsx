@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+
+import { globalValues } from '../../../app/globalValues';
+import {
+  ContentCard,
+  ContentCardDetails,
+  ContentCardDetailsContainer,
+  ContentCardLogo,
+  ContentCardPoster,
+  ContentCardPosterContainer,
+  ContentCardTitle,
+} from '../../../components/cards/ContentCard';
+import type { ContentCardListOptions } from '../../../components/cards/ContentCardList';
+import {
+  getEntryKey,
+  getShownItem,
+  usableEntries,
+  type CardEntry,
+} from '../../../components/cards/contentEntry';
+import { useOpenItem } from '../../../components/cards/useOpenItem';
+import { colors, fonts } from '../../../components/theme';
+import type { ContentItem } from '../../../services/ContentItem';
+import { epgApi } from '../../../services/epgApi';
+import { epgHelper } from '../../../services/epgHelper';
+import type { EpgEvent } from '../../../services/epgTypes';
+import { imageUrlHelper } from '../../../services/imageUrlHelper';
+
+export interface LiveChannelListProps {
+  data?: readonly CardEntry[] | null;
+  /** Called with the channel item instead of the default opening. */
+  onItemPress?: (item: ContentItem) => void;
+  headerComponent?: ReactElement | null;
+  listOptions?: ContentCardListOptions;
+}
+
+export interface LiveChannelCardContent {
+  poster: string;
+  logo: string;
+  title: string;
+  /** Absent until the schedule has been loaded. */
+  timeLine: string | undefined;
+}
+
+/** What the strip shows for one channel, given the instant schedule (absent until loaded). */
+export function liveChannelCardContent(
+  channel: ContentItem,
+  schedule: EpgEvent[] | undefined,
+  now: number,
+): LiveChannelCardContent {
+  const channelPoster = imageUrlHelper.getContentImage(channel, 'poster', 300) ?? '';
+  const logo = imageUrlHelper.getContentImage(channel, 'poster', 200) ?? '';
+  const event = schedule ? epgHelper.findInstantEvent(schedule, channel) : undefined;
+  const programme = event?.EventMetadata ? event : undefined;
+  const summary = epgHelper.parseEpg(event, now);
+  return {
+    // A programme without its own picture keeps the channel's, rather than an empty box.
+    poster: (programme && epgHelper.getThumbnailUrl(programme)) || channelPoster,
+    logo,
+    title: programme ? summary.title : (channel.Name ?? ''),
+    timeLine: schedule ? `${summary.startTime} -${summary.endTime}` : undefined,
+  };
+}
+
+export function LiveChannelList({
+  data,
+  onItemPress,
+  headerComponent,
+  listOptions,
+}: LiveChannelListProps) {
+  const openItem = useOpenItem();
+  const [schedule, setSchedule] = useState<EpgEvent[] | undefined>(undefined);
+
+  // One instant request per strip, with the zone of the moment it is sent; never reloaded.
+  useEffect(() => {
+    let alive = true;
+    epgApi.getInstantEpgByTimezone(epgHelper.getTimeZone(Date.now())).then(
+      (response) => {
+        if (alive) setSchedule(epgHelper.asSchedule(response.data));
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const entries = useMemo(() => usableEntries(data ?? undefined), [data]);
+
+  const renderItem: ListRenderItem<CardEntry> = useCallback(
+    ({ item: entry }) => {
+      const channel = getShownItem(entry);
+      const content = liveChannelCardContent(channel, schedule, Date.now());
+      const id = channel.Id ?? getEntryKey(entry);
+      return (
+        <ContentCard
+          testID={`home.live.channel.${id}`}
+          accessibilityLabel={channel.Name ?? ''}
+          onPress={() => (onItemPress ? onItemPress(channel) : openItem(channel))}
+        >
+          <ContentCardPosterContainer>
+            <ContentCardPoster source={content.poster} />
+          </ContentCardPosterContainer>
+          <ContentCardDetailsContainer>
+            <ContentCardDetails>
+              {content.timeLine !== undefined ? (
+                <Text style={styles.timeLine} numberOfLines={1}>
+                  {content.timeLine}
+                </Text>
+              ) : null}
+              <ContentCardTitle>{content.title}</ContentCardTitle>
+            </ContentCardDetails>
+            <ContentCardLogo source={content.logo} />
+          </ContentCardDetailsContainer>
+        </ContentCard>
+      );
+    },
+    [schedule, onItemPress, openItem],
+  );
+
+  return (
+    <FlatList
+      data={entries}
+      renderItem={renderItem}
+      keyExtractor={(entry, index) => getEntryKey(entry) || `index-${index}`}
+      extraData={schedule}
+      horizontal
+      // Mirrored explicitly: the first channel at the right edge.
+      inverted
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      ListHeaderComponent={headerComponent}
+      initialNumToRender={globalValues.isTablet ? 6 : 4}
+      maxToRenderPerBatch={4}
+      windowSize={3}
+      {...listOptions}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 5,
+  },
+  timeLine: {
+    color: colors.white,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 8,
+    lineHeight: 12,
+    textAlign: 'right',
+    marginBottom: 2,
+  },
+});
