@@ -1,0 +1,74 @@
+import { useImperativeHandle, useRef } from 'react';
+import Video, { type VideoRef } from 'react-native-video';
+
+import type { VideoViewProps } from './types';
+
+export function VideoView({
+  ref,
+  source,
+  paused,
+  muted,
+  rate,
+  resizeMode,
+  poster,
+  playInBackground,
+  ignoreSilentSwitch,
+  mixWithOthers,
+  style,
+  testID,
+  onLoadStart,
+  onLoad,
+  onProgress,
+  onBuffer,
+  onSeek,
+  onEnd,
+  onPlaybackRateChange,
+  onExternalPlaybackChange,
+}: VideoViewProps) {
+  const video = useRef<VideoRef>(null);
+
+  useImperativeHandle(ref, () => ({
+    seek(seconds: number) {
+      video.current?.seek(seconds);
+    },
+  }));
+
+  return (
+    <Video
+      ref={video}
+      source={{ uri: source.uri }}
+      paused={paused}
+      muted={muted}
+      rate={rate}
+      resizeMode={resizeMode}
+      poster={poster ? { source: { uri: poster }, resizeMode: 'contain' } : undefined}
+      playInBackground={playInBackground}
+      ignoreSilentSwitch={ignoreSilentSwitch}
+      // "inherit" keeps the default audio session, which interrupts other applications' audio.
+      mixWithOthers={mixWithOthers ? 'mix' : 'inherit'}
+      style={style}
+      testID={testID}
+      onLoadStart={onLoadStart ? () => onLoadStart() : undefined}
+      onLoad={onLoad ? (e) => onLoad({ duration: e.duration }) : undefined}
+      onProgress={
+        onProgress
+          ? (e) => onProgress({ currentTime: e.currentTime, seekableDuration: e.seekableDuration })
+          : undefined
+      }
+      onBuffer={onBuffer ? (e) => onBuffer({ isBuffering: e.isBuffering }) : undefined}
+      onSeek={onSeek ? (e) => onSeek({ currentTime: e.currentTime }) : undefined}
+      onEnd={onEnd}
+      onPlaybackRateChange={
+        onPlaybackRateChange
+          ? (e) => onPlaybackRateChange({ playbackRate: e.playbackRate })
+          : undefined
+      }
+      onExternalPlaybackChange={
+        onExternalPlaybackChange
+          ? (e) =>
+              onExternalPlaybackChange({ isExternalPlaybackActive: e.isExternalPlaybackActive })
+          : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,260 @@
+import type { default as HlsPlayerType } from 'hls.js';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { VideoResizeMode, VideoViewProps } from './types';
+
+const PROGRESS_INTERVAL_MS = 250;
+const HLS_MIME_TYPE = 'application/vnd.apple.mpegurl';
+const PROGRESSIVE_FILE = /\.(mp4|m4v|webm|ogv|mp3|m4a|aac|ogg|wav)(\?|#|$)/i;
+
+const objectFit: Record<VideoResizeMode, CSSProperties['objectFit']> = {
+  contain: 'contain',
+  cover: 'cover',
+  stretch: 'fill',
+  none: 'none',
+};
+
+interface SeekableWindow {
+  start: number;
+  length: number;
+}
+
+// A stream of unknown length (live) is measured by its seekable range; positions are then
+// reported from the start of that range, as the native players do.
+function seekableWindow(video: HTMLVideoElement): SeekableWindow | undefined {
+  if (Number.isFinite(video.duration)) return { start: 0, length: video.duration };
+  const ranges = video.seekable;
+  if (!ranges || ranges.length === 0) return undefined;
+  const start = ranges.start(0);
+  const end = ranges.end(ranges.length - 1);
+  return { start, length: Math.max(0, end - start) };
+}
+
+function errorName(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'name' in error
+    ? String((error as { name: unknown }).name)
+    : undefined;
+}
+
+function startPlayback(video: HTMLVideoElement, latest: RefObject<VideoViewProps>): void {
+  const attempt = video.play();
+  attempt?.catch((error: unknown) => {
+    // Browsers refuse sound without a user gesture but allow muted playback.
+    if (errorName(error) !== 'NotAllowedError' || video.muted || latest.current.paused) return;
+    video.muted = true;
+    latest.current.onAutoplayMuted?.();
+    video.play()?.catch(() => undefined);
+  });
+}
+
+export function VideoView(props: VideoViewProps) {
+  const { ref, source, paused, muted = false, rate = 1, resizeMode = 'contain' } = props;
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const latest = useRef(props);
+  const loaded = useRef(false);
+  const buffering = useRef(false);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useImperativeHandle(ref, () => ({
+    seek(seconds: number) {
+      const video = videoRef.current;
+      if (!video) return;
+      const window = seekableWindow(video);
+      video.currentTime = (window?.start ?? 0) + seconds;
+    },
+  }));
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const handlers = () => latest.current;
+    const setBuffering = (value: boolean) => {
+      if (buffering.current === value) return;
+      buffering.current = value;
+      handlers().onBuffer?.({ isBuffering: value });
+    };
+    const position = () => {
+      const window = seekableWindow(video);
+      return { currentTime: video.currentTime - (window?.start ?? 0), window };
+    };
+    const tryLoad = () => {
+      if (loaded.current) return;
+      const window = seekableWindow(video);
+      if (!window) return;
+      loaded.current = true;
+      setBuffering(false);
+      handlers().onLoad?.({ duration: window.length });
+    };
+    const reportRate = () =>
+      handlers().onPlaybackRateChange?.({ playbackRate: video.paused ? 0 : video.playbackRate });
+
+    const listeners: [keyof HTMLMediaElementEventMap, () => void][] = [
+      [
+        'loadstart',
+        () => {
+          loaded.current = false;
+          buffering.current = true;
+          handlers().onLoadStart?.();
+        },
+      ],
+      ['loadedmetadata', tryLoad],
+      ['durationchange', tryLoad],
+      ['progress', tryLoad],
+      [
+        'canplay',
+        () => {
+          tryLoad();
+          setBuffering(false);
+        },
+      ],
+      ['waiting', () => setBuffering(true)],
+      [
+        'playing',
+        () => {
+          tryLoad();
+          setBuffering(false);
+          reportRate();
+        },
+      ],
+      ['pause', reportRate],
+      [
+        'ratechange',
+        () => {
+          if (!video.paused) reportRate();
+        },
+      ],
+      ['seeked', () => handlers().onSeek?.({ currentTime: position().currentTime })],
+      ['ended', () => handlers().onEnd?.()],
+    ];
+    for (const [name, listener] of listeners) video.addEventListener(name, listener);
+
+    let lastReported = Number.NaN;
+    const timer = setInterval(() => {
+      if (!loaded.current) return;
+      const { currentTime, window } = position();
+      if (video.paused && currentTime === lastReported) return;
+      lastReported = currentTime;
+      handlers().onProgress?.({ currentTime, seekableDuration: window?.length ?? 0 });
+    }, PROGRESS_INTERVAL_MS);
+
+    return () => {
+      clearInterval(timer);
+      for (const [name, listener] of listeners) video.removeEventListener(name, listener);
+    };
+  }, []);
+
+  const uri = source.uri;
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    let cancelled = false;
+    let hls: HlsPlayerType | null = null;
+    loaded.current = false;
+
+    const playIfWanted = () => {
+      if (!latest.current.paused) startPlayback(video, latest);
+    };
+
+    if (!uri) {
+      video.removeAttribute('src');
+    } else if (video.canPlayType(HLS_MIME_TYPE) !== '' || PROGRESSIVE_FILE.test(uri)) {
+      video.src = uri;
+      playIfWanted();
+    } else {
+      import('hls.js')
+        .then(({ default: HlsPlayer }) => {
+          if (cancelled) return;
+          if (!HlsPlayer.isSupported()) {
+            video.src = uri;
+            playIfWanted();
+            return;
+          }
+          const player = new HlsPlayer({ liveDurationInfinity: true });
+          let recovered = false;
+          player.on(HlsPlayer.Events.ERROR, (_event, data) => {
+            // A decoding fault is worth one recovery; anything else leaves the stream loading.
+            if (data.fatal && data.type === HlsPlayer.ErrorTypes.MEDIA_ERROR && !recovered) {
+              recovered = true;
+              player.recoverMediaError();
+            }
+          });
+          player.loadSource(uri);
+          player.attachMedia(video);
+          hls = player;
+          playIfWanted();
+        })
+        .catch(() => {
+          if (cancelled) return;
+          video.src = uri;
+          playIfWanted();
+        });
+    }
+
+    return () => {
+      cancelled = true;
+      hls?.destroy();
+      video.pause();
+      // Dropping the address stops the download of the old stream.
+      video.removeAttribute('src');
+      video.load();
+    };
+  }, [uri]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || !video.currentSrc) return;
+    if (paused) video.pause();
+    else if (video.paused) startPlayback(video, latest);
+  }, [paused]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || video.muted === muted) return;
+    video.muted = muted;
+    // Unmuting after a muted start may stop playback in some browsers; start it again.
+    if (!muted && !latest.current.paused && video.paused && video.currentSrc) {
+      startPlayback(video, latest);
+    }
+  }, [muted]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (video) video.playbackRate = rate;
+  }, [rate]);
+
+  return (
+    <View style={[styles.container, props.style]} testID={props.testID} pointerEvents="none">
+      <video
+        ref={videoRef}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: objectFit[resizeMode],
+          display: 'block',
+        }}
+        poster={props.poster}
+        playsInline
+        preload="auto"
+        controls={false}
+        disablePictureInPicture
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    overflow: 'hidden',
+  },
+});

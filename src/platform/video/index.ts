@@ -1,0 +1,2 @@
+export { VideoView } from './NativeVideoView';
+export type * from './types';

@@ -1,0 +1,2 @@
+export { VideoView } from './WebVideoView';
+export type * from './types';

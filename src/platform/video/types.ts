@@ -1,0 +1,74 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * The playback component the player engine drives. Times are seconds. For live streams the
+ * duration is the length of the seekable window, and positions count from the window's start.
+ */
+export interface VideoSource {
+  uri: string;
+}
+
+export type VideoResizeMode = 'contain' | 'cover' | 'stretch' | 'none';
+
+export type VideoIgnoreSilentSwitch = 'inherit' | 'ignore' | 'obey';
+
+export interface VideoLoadEvent {
+  duration: number;
+}
+
+export interface VideoProgressEvent {
+  currentTime: number;
+  seekableDuration: number;
+}
+
+export interface VideoBufferEvent {
+  isBuffering: boolean;
+}
+
+export interface VideoSeekEvent {
+  currentTime: number;
+}
+
+export interface VideoPlaybackRateEvent {
+  /** 1 while playing, 0 while stopped. */
+  playbackRate: number;
+}
+
+export interface VideoExternalPlaybackEvent {
+  isExternalPlaybackActive: boolean;
+}
+
+export interface VideoViewHandle {
+  seek(seconds: number): void;
+}
+
+export interface VideoViewProps {
+  source: VideoSource;
+  paused: boolean;
+  muted?: boolean;
+  /** Playback speed while not paused; 1 by default. */
+  rate?: number;
+  resizeMode?: VideoResizeMode;
+  poster?: string;
+  playInBackground?: boolean;
+  ignoreSilentSwitch?: VideoIgnoreSilentSwitch;
+  /** Whether other applications' audio keeps playing beside this one. */
+  mixWithOthers?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<VideoViewHandle>;
+  onLoadStart?: () => void;
+  onLoad?: (event: VideoLoadEvent) => void;
+  onProgress?: (event: VideoProgressEvent) => void;
+  onBuffer?: (event: VideoBufferEvent) => void;
+  onSeek?: (event: VideoSeekEvent) => void;
+  onEnd?: () => void;
+  onPlaybackRateChange?: (event: VideoPlaybackRateEvent) => void;
+  onExternalPlaybackChange?: (event: VideoExternalPlaybackEvent) => void;
+  /**
+   * The platform refused to start playback with sound and the component went on muted (browser
+   * autoplay rules). The owner should set `muted` to true, and may unmute on the user's next touch.
+   */
+  onAutoplayMuted?: () => void;
+}
