@@ -1,0 +1,65 @@
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+
+import { cmsHttp } from '../../services/http';
+import { serviceUrls } from '../../services/serviceUrls';
+import { fakeTransport, type FakeAnswer } from '../../services/testing/fakeAdapter';
+import { fetchChannels } from './fetchChannels';
+import {
+  appConfigReducer,
+  channelsReducer,
+  languageReducer,
+  playerConfigReducer,
+} from './reducers';
+
+let transport: ReturnType<typeof fakeTransport>;
+
+afterEach(() => transport.restore());
+
+const channels = { List: { ID: 42, Title: 'القنوات' }, ListItems: [{ ID: 1, Item: { Id: 5 } }] };
+
+async function run(answer: FakeAnswer) {
+  transport = fakeTransport(cmsHttp, answer);
+  const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: {
+      appConfig: appConfigReducer,
+      playerConfig: playerConfigReducer,
+      channels: channelsReducer,
+      language: languageReducer,
+    },
+    middleware: (defaults) => defaults().concat(record),
+  });
+  const result: boolean = await store.dispatch(fetchChannels(42));
+  return { result, actions, state: store.getState().channels };
+}
+
+test('success publishes the list and gives true', async () => {
+  const { result, actions, state } = await run({ data: channels });
+  expect(transport.requests[0].url).toBe(`${serviceUrls.cms}/GetListAndItemsByListId?listId=42`);
+  expect(actions.map((action) => action.type)).toEqual([
+    'FETCH_CHANNELS_START',
+    'FETCH_CHANNELS_SUCCESS',
+  ]);
+  expect(actions[1]).toMatchObject({ data: channels });
+  expect(result).toBe(true);
+  expect(state).toEqual({ data: channels, loading: false, error: null });
+});
+
+test.each<[string, FakeAnswer]>([
+  ['a failed status', { status: 500 }],
+  ['an answer that is no record', { data: '<html>down</html>' }],
+  ['an empty answer', { data: '' }],
+])('%s ends in FAIL and gives false, without throwing', async (_case, answer) => {
+  const { result, actions, state } = await run(answer);
+  expect(actions.map((action) => action.type)).toEqual([
+    'FETCH_CHANNELS_START',
+    'FETCH_CHANNELS_FAIL',
+  ]);
+  expect(actions[1]).toMatchObject({ error: { message: expect.any(String) } });
+  expect(result).toBe(false);
+  expect(state).toEqual({ data: null, loading: false, error: null });
+});

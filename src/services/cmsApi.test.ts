@@ -1,0 +1,175 @@
+import { cmsApi } from './cmsApi';
+import type { QueryBody } from './cmsTypes';
+import { cmsHttp } from './http';
+import { serviceUrls } from './serviceUrls';
+import { fakeTransport } from './testing/fakeAdapter';
+
+let transport: ReturnType<typeof fakeTransport>;
+
+beforeEach(() => {
+  transport = fakeTransport(cmsHttp, { data: { Items: [] } });
+});
+
+afterEach(() => transport.restore());
+
+const cms = (path: string) => `${serviceUrls.cms}/${path}`;
+
+describe('GET operations', () => {
+  test.each([
+    ['getItemById', () => cmsApi.getItemById(123), 'GetItemById?id=123'],
+    [
+      'getListsByGroupId with sort values',
+      () => cmsApi.getListsByGroupId(7, 'order', 'ASC'),
+      'GetListsByGroupId?listGroupId=7&sortType=order&sortDirection=ASC',
+    ],
+    [
+      'getListsByGroupId without sort values',
+      () => cmsApi.getListsByGroupId(7),
+      'GetListsByGroupId?listGroupId=7&sortType=&sortDirection=',
+    ],
+    [
+      'getListAndItemsByListId',
+      () => cmsApi.getListAndItemsByListId(42),
+      'GetListAndItemsByListId?listId=42',
+    ],
+    [
+      'getListItemsByListId',
+      () => cmsApi.getListItemsByListId(43),
+      'GetListItemsByListId?listId=43',
+    ],
+    [
+      'getSortedCustomValuesByCategoryId',
+      () => cmsApi.getSortedCustomValuesByCategoryId(9, 'season', 'ara', 'DESC', 0, 30),
+      'GetSortedCustomValuesByCategoryId?CategoryId=9&FieldName=season&Language=ara&SortDirection=DESC&PageIndex=0&PageSize=30',
+    ],
+    [
+      'getSortedCustomValuesByCategoryId without sort direction',
+      () => cmsApi.getSortedCustomValuesByCategoryId(9, 'episode', 'ara', undefined, 1, 20),
+      'GetSortedCustomValuesByCategoryId?CategoryId=9&FieldName=episode&Language=ara&SortDirection=&PageIndex=1&PageSize=20',
+    ],
+    [
+      'getCustomValuesByCategoryId',
+      () => cmsApi.getCustomValuesByCategoryId(9, [4, 5], 'season', 'ara'),
+      'GetCustomValuesByCategoryId?CategoryId=9&ContentTypes=4,5&FieldName=season&Language=ara',
+    ],
+  ])('%s', async (_name, call, path) => {
+    await call();
+    expect(transport.requests).toHaveLength(1);
+    const [request] = transport.requests;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe(cms(path));
+    expect(request.headers.get('max-age')).toBe('300');
+    expect(request.timeout).toBe(0);
+  });
+});
+
+describe('crafted ids stay inside their query value', () => {
+  test.each([
+    ['5&x=1', 'GetItemById?id=5%26x%3D1'],
+    ['../a', 'GetItemById?id=..%2Fa'],
+    ['1#frag', 'GetItemById?id=1%23frag'],
+    ['a b', 'GetItemById?id=a%20b'],
+  ])('getItemById(%j)', async (id, path) => {
+    await cmsApi.getItemById(id);
+    expect(transport.requests[0].url).toBe(cms(path));
+  });
+
+  test('every query value of an operation is encoded', async () => {
+    await cmsApi.getListsByGroupId('1&listGroupId=2', 'order&x', 'ASC?');
+    expect(transport.requests[0].url).toBe(
+      cms(
+        'GetListsByGroupId?listGroupId=1%26listGroupId%3D2&sortType=order%26x&sortDirection=ASC%3F',
+      ),
+    );
+  });
+
+  test('an id with an unpaired surrogate is sent, not thrown', async () => {
+    await cmsApi.getItemById('a\ud800');
+    expect(transport.requests[0].url).toBe(cms('GetItemById?id=a%EF%BF%BD'));
+  });
+});
+
+describe('POST operations send the caller keys as written', () => {
+  const episodes: QueryBody = {
+    categories: [11],
+    contentTypes: [4],
+    pageSize: 10,
+    pageIndex: 0,
+    sortdirection: 'DESC',
+    sortType: 'custom',
+    customSortField: 'episode',
+    language: 'ara',
+    customfilters: [],
+  };
+  const storedRequest: QueryBody = {
+    categories: [5],
+    contentTypes: [12],
+    PageSize: 10,
+    PageIndex: 2,
+    sortDirection: 'DESC',
+  };
+  const search: QueryBody = {
+    contentTypes: ['3', '4', '5', '6', '7', '12', '13', '14'],
+    pageSize: 20,
+    pageIndex: 0,
+    text: 'أخبار اليوم',
+  };
+  const seasons: QueryBody = {
+    pageIndex: 0,
+    pageSize: 0,
+    sortDirection: 'ASC',
+    sortType: 'Name',
+    categories: [11],
+    contentTypes: [null],
+    language: 'ara',
+    filterAggs: [{ fieldName: 'season', size: 30 }],
+  };
+
+  test.each([
+    ['getFilteredVideos', 'GetFilteredVideos', () => cmsApi.getFilteredVideos(episodes), episodes],
+    [
+      'getFilteredVideos (stored request)',
+      'GetFilteredVideos',
+      () => cmsApi.getFilteredVideos(storedRequest),
+      storedRequest,
+    ],
+    ['getItemResults', 'GetItemResults', () => cmsApi.getItemResults(search), search],
+    [
+      'getItemResultsWithAggs',
+      'GetItemResultsWithAggs',
+      () => cmsApi.getItemResultsWithAggs(seasons),
+      seasons,
+    ],
+  ])('%s', async (_name, path, call, body) => {
+    await call();
+    const [request] = transport.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(cms(path));
+    expect(request.headers.get('max-age')).toBe('300');
+    expect(request.headers.get('Content-Type')).toMatch(/application\/json/);
+    expect(typeof request.data).toBe('string');
+    const sent: unknown = JSON.parse(String(request.data));
+    expect(sent).toEqual(body);
+    expect(Object.keys(sent as object)).toEqual(Object.keys(body));
+  });
+
+  test('search content types are sent as texts', async () => {
+    await cmsApi.getItemResults(search);
+    expect(String(transport.requests[0].data)).toContain('"contentTypes":["3","4","5"');
+  });
+});
+
+describe('failures reach the caller', () => {
+  test.each([404, 500, 302])('status %i rejects', async (status) => {
+    transport.restore();
+    transport = fakeTransport(cmsHttp, { status });
+    await expect(cmsApi.getItemById(1)).rejects.toMatchObject({ response: { status } });
+  });
+
+  test('the parsed body is handed back', async () => {
+    transport.restore();
+    transport = fakeTransport(cmsHttp, { data: '{"Id":123,"Name":"قناة"}' });
+    const response = await cmsApi.getItemById(123);
+    expect(response.data).toEqual({ Id: 123, Name: 'قناة' });
+  });
+});
