@@ -1,0 +1,82 @@
+import { cdnHelper } from './cdnHelper';
+import { cmsApi } from './cmsApi';
+import type { ContentItem } from './ContentItem';
+import { RADIO_CONTENT_TYPE_NAME } from './ContentItem';
+import { cmsContentHelper } from './cmsContentHelper';
+import type { AddressValue } from './http';
+import { RADIO_TICKET_TYPE, ticketApi } from './ticketApi';
+
+export interface PlayableItem {
+  item: ContentItem;
+  /** The ticket's address with the stream parameters; goes to the engine and to casting. */
+  url: string;
+}
+
+export interface ResolveOptions {
+  /** Ask for the radio ticket when the item is a radio channel (the player sheet does). */
+  radioType: boolean;
+}
+
+/** Which step failed; the caller shows its error state either way. */
+export type ResolveStage = 'item' | 'ticket';
+
+export class StreamResolveError extends Error {
+  readonly stage: ResolveStage;
+  readonly cause: unknown;
+
+  constructor(stage: ResolveStage, cause: unknown) {
+    super(stage === 'item' ? 'The item could not be loaded' : 'The stream could not be resolved');
+    this.name = 'StreamResolveError';
+    this.stage = stage;
+    this.cause = cause;
+  }
+}
+
+function ticketType(item: ContentItem, options: ResolveOptions): string | undefined {
+  return options.radioType &&
+    cmsContentHelper.getContentType(item)?.Name === RADIO_CONTENT_TYPE_NAME
+    ? RADIO_TICKET_TYPE
+    : undefined;
+}
+
+/**
+ * The playable address of an item already at hand (the series player's next episode): the
+ * ticket for `id` (the item's own `Id` when not given), then the stream parameters.
+ * Rejects with a `StreamResolveError` of stage "ticket".
+ */
+export async function resolveStreamUrl(
+  item: ContentItem,
+  options: ResolveOptions,
+  id: AddressValue = item.Id,
+): Promise<string> {
+  let address: string;
+  try {
+    address = await ticketApi.getCdnUrlWithTicket(id, ticketType(item, options));
+  } catch (error) {
+    throw new StreamResolveError('ticket', error);
+  }
+  return cdnHelper.applyParametersToUrl(address, item);
+}
+
+/**
+ * Item, then ticket, then address. Rejects with a `StreamResolveError` when the item request
+ * fails or answers no item (stage "item") or the ticket request fails (stage "ticket").
+ */
+export async function resolvePlayableItem(
+  id: AddressValue,
+  options: ResolveOptions,
+): Promise<PlayableItem> {
+  let item: ContentItem;
+  try {
+    const response = await cmsApi.getItemById(id);
+    const data: unknown = response.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new Error('The answer holds no item');
+    }
+    item = data as ContentItem;
+  } catch (error) {
+    throw new StreamResolveError('item', error);
+  }
+  const url = await resolveStreamUrl(item, options, id);
+  return { item, url };
+}
