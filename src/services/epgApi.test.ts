@@ -1,0 +1,46 @@
+import { epgApi } from './epgApi';
+import { epgHttp } from './http';
+import { serviceUrls } from './serviceUrls';
+import { fakeTransport } from './testing/fakeAdapter';
+
+let transport: ReturnType<typeof fakeTransport>;
+
+beforeEach(() => {
+  transport = fakeTransport(epgHttp, { data: [] });
+});
+
+afterEach(() => transport.restore());
+
+test.each([
+  ['GetInstantDataAllChannel/3', () => epgApi.getInstantEpgByTimezone(3)],
+  ['GetInstantDataAllChannel/-3.5', () => epgApi.getInstantEpgByTimezone('-3.5')],
+  ['ChannelDate/12/2024-03-07/5.75', () => epgApi.getChannelDataByDate(12, '2024-03-07', 5.75)],
+  ['ChannelDate/12/2024-03-07/0', () => epgApi.getChannelDataByDate('12', '2024-03-07', '0')],
+  // Crafted ids cannot add path segments or a query.
+  ['ChannelDate/..%2Fa/2024-03-07/3', () => epgApi.getChannelDataByDate('../a', '2024-03-07', 3)],
+  [
+    'ChannelDate/5%3Fx%3D1/2024-03-07/3',
+    () => epgApi.getChannelDataByDate('5?x=1', '2024-03-07', 3),
+  ],
+  ['ChannelDate/5/2024%2F03%2F07/3', () => epgApi.getChannelDataByDate(5, '2024/03/07', 3)],
+])('GET %s', async (path, call) => {
+  await call();
+  const [request] = transport.requests;
+  expect(request.method).toBe('GET');
+  expect(request.url).toBe(`${serviceUrls.epg}/${path}`);
+  expect(request.headers.get('max-age')).toBe('300');
+  expect(request.timeout).toBe(0);
+});
+
+test.each(['..', '.'])('a dot segment %j is refused without a request', async (id) => {
+  await expect(epgApi.getChannelDataByDate(id, '2024-03-07', 3)).rejects.toThrow(/Refused/);
+  expect(transport.requests).toHaveLength(0);
+});
+
+test('a failed request reaches the caller', async () => {
+  transport.restore();
+  transport = fakeTransport(epgHttp, { status: 503 });
+  await expect(epgApi.getInstantEpgByTimezone(3)).rejects.toMatchObject({
+    response: { status: 503 },
+  });
+});
