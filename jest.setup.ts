@@ -9,3 +9,11 @@ jest.mock('react-native-video', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+
+// --- Fonts (theme): expo-font reaches expo-asset, which is not resolvable from the package's own
+// folder under node; tests need only the loading hook, reporting the faces as loaded.
+jest.mock('expo-font', () => ({
+  useFonts: jest.fn(() => [true, null]),
+  loadAsync: jest.fn(() => Promise.resolve()),
+  isLoaded: jest.fn(() => true),
+}));
