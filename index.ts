@@ -1,8 +1,15 @@
-import { registerRootComponent } from 'expo';
+// Gesture handling must be set up before anything else touches the view tree.
+import 'react-native-gesture-handler';
+import 'expo';
 
-import App from './App';
+import { enableScreens } from 'react-native-screens';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+import { Root } from './src/app/Root';
+import { registerRootView } from './src/platform/appRegistry';
+import { lockPortrait } from './src/platform/orientation';
+import { setUpRightToLeft } from './src/platform/rtl';
+
+enableScreens();
+void lockPortrait();
+setUpRightToLeft();
+registerRootView('orveloMobile', Root);

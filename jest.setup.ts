@@ -10,6 +10,13 @@ jest.mock('react-native-video', () => {
   return { __esModule: true, default: View };
 });
 
+// --- Safe area (start-up root): the real provider waits for native inset events that never
+// come under jest; the library's own mock draws children at once with fixed metrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 // --- Fonts (theme): expo-font reaches expo-asset, which is not resolvable from the package's own
 // folder under node; tests need only the loading hook, reporting the faces as loaded.
 jest.mock('expo-font', () => ({

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../components/Button';
+import { colors, fonts } from '../components/theme';
+import { arabic } from './texts/arabic';
+
+export type ErrorDialogProps = {
+  onRetry?: () => void;
+  onCancel?: () => void;
+};
+
+export function ErrorDialog({ onRetry, onCancel }: ErrorDialogProps) {
+  return (
+    <View style={styles.container} testID="errorDialog">
+      <Text style={styles.message}>{arabic.errorTryAgain}</Text>
+      {onRetry ? (
+        <Button onPress={onRetry} testID="errorDialog.retry">
+          {arabic.tryAgain}
+        </Button>
+      ) : null}
+      {onCancel ? (
+        <Button onPress={onCancel} style={styles.cancel} testID="errorDialog.cancel">
+          {arabic.cancel}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.darkerBlue,
+  },
+  message: {
+    color: colors.white,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  cancel: {
+    marginTop: 10,
+  },
+});

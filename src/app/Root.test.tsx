@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { useCairoFonts } from '../components/fonts';
+import { getDeviceType } from '../platform/device';
+import { globalValues } from './globalValues';
+import { Gate, Root } from './Root';
+import { createAppStore } from './store';
+import {
+  deferredReply,
+  installFakeStaticHost,
+  type FakeHandler,
+  type FakeStaticHost,
+} from './testing/fakeStaticHost';
+
+jest.mock(
+  './navigation/Navigation',
+  () => {
+    const { Text: MockText } = require('react-native');
+    return { Navigation: () => <MockText testID="navigation">navigation</MockText> };
+  },
+  { virtual: true },
+);
+
+// The loading screen is the first thing drawn; it shows the tablet flag as it was at that moment.
+jest.mock('../components/LoadingIndicator', () => {
+  const { Text: MockText } = require('react-native');
+  const { globalValues: values } = require('./globalValues');
+  return {
+    LoadingIndicator: () => (
+      <MockText testID="loadingIndicator">{`tablet:${String(values.isTablet)}`}</MockText>
+    ),
+  };
+});
+
+jest.mock('../components/fonts', () => ({ useCairoFonts: jest.fn(() => true) }));
+
+jest.mock('../platform/device', () => ({
+  getOperatingSystem: jest.fn(() => 'android'),
+  getInstalledVersion: jest.fn(() => '1.9.5'),
+  getDeviceType: jest.fn(() => 'Phone'),
+  openUrl: jest.fn(async () => undefined),
+}));
+
+const CONFIG = '/config/mobile_config.json';
+const LANGUAGE = '/config/translate.json';
+const VERSION = '/config/version_android_mobile.json';
+const config = { pages: [{ Slug: 'home' }] };
+const ok = (data: unknown) => ({ status: 200, data });
+
+let host: FakeStaticHost;
+
+function renderGate(routes: Record<string, FakeHandler>) {
+  for (const [path, handler] of Object.entries(routes)) {
+    host.reply(path, handler);
+  }
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom: 34 },
+        }}
+      >
+        <Gate />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const count = (path: string) => host.paths().filter((p) => p === path).length;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  host = installFakeStaticHost();
+  jest.mocked(useCairoFonts).mockReturnValue(true);
+});
+
+afterEach(() => {
+  host.restore();
+});
+
+describe('the start-up gate', () => {
+  it('sends the three requests at once and shows the loading screen meanwhile', async () => {
+    const pending = deferredReply();
+    renderGate({
+      [CONFIG]: pending.handler,
+      [LANGUAGE]: pending.handler,
+      [VERSION]: pending.handler,
+    });
+    await act(async () => undefined);
+    expect([...host.paths()].sort()).toEqual([CONFIG, LANGUAGE, VERSION].sort());
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+    expect(screen.queryByTestId('navigation')).toBeNull();
+  });
+
+  it('stays loading until the language request has ended, even with the configuration there', async () => {
+    const language = deferredReply();
+    const store = renderGate({
+      [CONFIG]: ok(config),
+      [LANGUAGE]: language.handler,
+      [VERSION]: ok({}),
+    });
+    await act(async () => undefined);
+    expect(store.getState().appConfig.config.data).toEqual(config);
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+
+    await act(async () => language.send({ status: 500 }));
+    expect(await screen.findByTestId('navigation')).toBeTruthy();
+    expect(screen.queryByTestId('errorDialog')).toBeNull();
+  });
+
+  it('waits for the fonts before the first screen', async () => {
+    jest.mocked(useCairoFonts).mockReturnValue(false);
+    renderGate({ [CONFIG]: ok(config), [LANGUAGE]: ok({}), [VERSION]: ok({}) });
+    await act(async () => undefined);
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+    expect(screen.queryByTestId('navigation')).toBeNull();
+  });
+
+  it('shows the error screen on a first launch offline; retry repeats only the configuration', async () => {
+    const store = renderGate({
+      [CONFIG]: { kind: 'networkError' },
+      [LANGUAGE]: { kind: 'networkError' },
+      [VERSION]: { kind: 'networkError' },
+    });
+    expect(await screen.findByText('خطأ : يرجى اعادة المحاولة')).toBeTruthy();
+    expect(screen.getByText('حاول مجددا')).toBeTruthy();
+    expect(screen.queryByText('إلغاء')).toBeNull();
+
+    const retry = deferredReply();
+    host.reply(CONFIG, retry.handler);
+    fireEvent.press(screen.getByTestId('errorDialog.retry'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+    expect(store.getState().appConfig.config.loading).toBe(true);
+    expect([count(CONFIG), count(LANGUAGE), count(VERSION)]).toEqual([2, 1, 1]);
+
+    await act(async () => retry.send(ok(config)));
+    expect(await screen.findByTestId('navigation')).toBeTruthy();
+  });
+
+  it('starts from the stored configuration on a later launch offline', async () => {
+    await AsyncStorage.setItem('appConfig', `appConfig=${JSON.stringify({ data: config })}`);
+    renderGate({
+      [CONFIG]: { kind: 'networkError' },
+      [LANGUAGE]: { kind: 'networkError' },
+      [VERSION]: { kind: 'networkError' },
+    });
+    expect(await screen.findByTestId('navigation')).toBeTruthy();
+    expect(screen.queryByTestId('errorDialog')).toBeNull();
+  });
+
+  test.each([
+    ['a newer version', '1.10.0', true],
+    ['the same version with fewer segments', '1.9.5.0', true],
+    ['an older version', '1.9', false],
+    ['a version that is a number', 2, false],
+  ])('with %s published (%p), the update dialog shows: %p', async (_name, appVersion, shown) => {
+    renderGate({
+      [CONFIG]: ok(config),
+      [LANGUAGE]: ok({}),
+      [VERSION]: ok({
+        version_config: { app_version: appVersion, message: 'تحديث', confirm_text: 'حدّث' },
+      }),
+    });
+    expect(await screen.findByTestId('navigation')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('updateDialog') !== null).toBe(shown);
+  });
+
+  it('closes the update dialog on cancel, for the rest of the process', async () => {
+    renderGate({
+      [CONFIG]: ok(config),
+      [LANGUAGE]: ok({}),
+      [VERSION]: ok({
+        version_config: {
+          app_version: '3.0',
+          is_force_update: 'false',
+          cancel: 'لاحقا',
+          confirm_text: 'حدّث',
+        },
+      }),
+    });
+    fireEvent.press(await screen.findByTestId('updateDialog.cancel'));
+    expect(screen.queryByTestId('updateDialog')).toBeNull();
+    expect(screen.getByTestId('navigation')).toBeTruthy();
+  });
+});
+
+describe('Root', () => {
+  it.each([
+    ['Tablet', true],
+    ['Phone', false],
+    ['Unknown', false],
+  ] as const)('sets isTablet from the device type %s before drawing', async (type, expected) => {
+    jest.mocked(getDeviceType).mockReturnValue(type);
+    host.reply(CONFIG, deferredReply().handler);
+    globalValues.isTablet = !expected;
+    render(<Root />);
+    expect(screen.getByTestId('loadingIndicator')).toHaveTextContent(`tablet:${expected}`);
+    expect(globalValues.isTablet).toBe(expected);
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,127 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../components/Button';
+import { colors, fonts } from '../components/theme';
+import { getInstalledVersion, openUrl } from '../platform/device';
+import { compareVersion } from './compareVersion';
+import type { LatestVersionDocument, VersionConfig } from './configTypes';
+import { useAppSelector } from './store';
+
+export type UpdateDialogProps = {
+  onCancelPress?: () => void;
+  /** A tap on the backdrop or the system back request; without it neither closes the dialog. */
+  onBackdropPress?: () => void;
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The version record of a latest-version document, when it is one. */
+export function versionConfigOf(document: unknown): VersionConfig | null {
+  if (typeof document !== 'object' || document === null) {
+    return null;
+  }
+  const config = (document as LatestVersionDocument).version_config;
+  return typeof config === 'object' && config !== null ? config : null;
+}
+
+/** Whether a fetched latest-version document announces a version newer than the installed one. */
+export function isNewerVersionPublished(document: unknown): boolean {
+  const config = versionConfigOf(document);
+  if (!config) {
+    return false;
+  }
+  const order = compareVersion(config.app_version, getInstalledVersion());
+  return order !== false && order > 0;
+}
+
+export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogProps) {
+  const config = useAppSelector((state) => versionConfigOf(state.appConfig.latestVersion.data));
+  const insets = useSafeAreaInsets();
+  if (!config) {
+    return null;
+  }
+  const confirmUrl = text(config.confirm_url);
+  const confirmLabel = text(config.confirm_text);
+  const cancelLabel = text(config.cancel);
+  const onConfirm = () => {
+    // The dialog stays open: the viewer comes back to it if the store page is left unused.
+    if (confirmUrl) {
+      void openUrl(confirmUrl);
+    }
+  };
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      supportedOrientations={['portrait', 'portrait-upside-down', 'landscape']}
+      onRequestClose={() => onBackdropPress?.()}
+    >
+      <View style={[styles.screen, { paddingTop: insets.top }]} testID="updateDialog">
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => onBackdropPress?.()}
+          accessible={false}
+          testID="updateDialog.backdrop"
+        />
+        <View style={styles.content} pointerEvents="box-none">
+          <Text style={styles.message}>{text(config.message)}</Text>
+          <View style={styles.buttons}>
+            <Button
+              onPress={onConfirm}
+              style={styles.button}
+              accessibilityLabel={confirmLabel}
+              testID="updateDialog.confirm"
+            >
+              {confirmLabel}
+            </Button>
+            {config.is_force_update === 'false' ? (
+              <Button
+                onPress={() => onCancelPress?.()}
+                style={styles.button}
+                accessibilityLabel={cancelLabel}
+                testID="updateDialog.cancel"
+              >
+                {cancelLabel}
+              </Button>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.dialogBackdrop,
+  },
+  content: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  message: {
+    color: colors.white,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  buttons: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-evenly',
+  },
+  button: {
+    width: 150,
+  },
+});
