@@ -37,7 +37,7 @@ export interface ContentCardListProps {
   headerComponent?: ReactElement | null;
   loadingMore?: boolean;
   listOptions?: ContentCardListOptions;
-  /** Prefix of the card ids: `<testID>.card.<item id>`. */
+  /** Names the cards `<testID>.card.<item id>` and the scrolling list `<testID>.cards`. */
   testID?: string;
 }
 
@@ -129,7 +129,7 @@ export function ContentCardList({
     return (
       <FlatList
         key={`grid-${columns}`}
-        testID={testID}
+        testID={testID ? `${testID}.cards` : undefined}
         data={entries}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
@@ -157,7 +157,7 @@ export function ContentCardList({
 
   return (
     <FlatList
-      testID={testID}
+      testID={testID ? `${testID}.cards` : undefined}
       data={entries}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

@@ -1,0 +1,163 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { globalValues } from '../../app/globalValues';
+import type { ContentItem } from '../../services/ContentItem';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { ContentCardList } from './ContentCardList';
+import { getCardPoster, getEntryKey } from './contentEntry';
+import { RatioView } from './RatioView';
+
+jest.mock('../../services/imageUrlHelper', () => ({
+  imageUrlHelper: {
+    createUrl: (path: string, width?: number) => (path ? `img/${width}/${path}` : ''),
+    getContentImage: () => '',
+  },
+}));
+
+const item = (id: number, typeId: number, images: ContentItem['Images'] = []): ContentItem => ({
+  Id: id,
+  Name: `عنوان ${id}`,
+  ContentType: [{ Id: typeId }],
+  Images: images,
+});
+
+afterEach(() => {
+  globalValues.isTablet = false;
+});
+
+describe('entries', () => {
+  test.each([
+    ['a list entry by its ID', { ID: 7, Item: item(70, 3) }, '7'],
+    ['a bare item by its Id', item(70, 3), '70'],
+  ])('keys %s', (_, entry, key) => {
+    expect(getEntryKey(entry)).toBe(key);
+  });
+
+  test.each([
+    [
+      'the first exact "Thumbnail"',
+      [
+        { ImageType: 'poster', ImageUrl: 'p.jpg' },
+        { ImageType: 'Thumbnail', ImageUrl: 't.jpg' },
+        { ImageType: 'Thumbnail', ImageUrl: 'u.jpg' },
+      ],
+      'img/300/t.jpg',
+    ],
+    [
+      'no poster for "thumbnail" in other letter case',
+      [
+        { ImageType: 'thumbnail', ImageUrl: 't.jpg' },
+        { ImageType: 'THUMBNAIL', ImageUrl: 'u.jpg' },
+      ],
+      '',
+    ],
+    ['no poster without images', undefined, ''],
+  ])('takes %s', (_, images, poster) => {
+    expect(getCardPoster({ Id: 1, Images: images })).toBe(poster);
+  });
+
+  test('a list entry shows its item and a bare item itself', () => {
+    const data = [
+      { ID: 1, Item: item(10, 3, [{ ImageType: 'Thumbnail', ImageUrl: 'a.jpg' }]) },
+      item(20, 5),
+    ];
+    renderWithProviders(<ContentCardList data={data} testID="list" />);
+    expect(screen.getByTestId('list.card.10')).toHaveProp('accessibilityLabel', 'عنوان 10');
+    expect(screen.getByText('عنوان 10')).toBeTruthy();
+    expect(screen.getByText('عنوان 20')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).toContain('img/300/a.jpg');
+  });
+});
+
+describe('opening an item', () => {
+  test.each([1, 2, 3, 6, 7, 13, 14])(
+    'content type %i opens the player sheet in place',
+    (typeId) => {
+      const { store } = renderWithProviders(
+        <ContentCardList data={[item(5, typeId)]} testID="l" />,
+      );
+      fireEvent.press(screen.getByTestId('l.card.5'));
+      expect(store.getState().playerConfig).toMatchObject({ show: true, params: { channelId: 5 } });
+      expect(screen.getByTestId('l.card.5')).toBeTruthy();
+    },
+  );
+
+  test.each([
+    [4, 'seriesPlayer'],
+    [5, 'contentDetail'],
+    [12, 'movieDetail'],
+  ])('content type %i navigates to %s', (typeId, name) => {
+    const { store } = renderWithProviders(<ContentCardList data={[item(5, typeId)]} testID="l" />);
+    fireEvent.press(screen.getByTestId('l.card.5'));
+    expect(screen.getByTestId(`screen.${name}`)).toHaveTextContent('{"contentId":5}');
+    expect(store.getState().playerConfig.show).toBe(false);
+  });
+
+  test('an item without a route does nothing, and onItemPress replaces the opening', () => {
+    const onItemPress = jest.fn();
+    const { store } = renderWithProviders(
+      <>
+        <ContentCardList data={[item(1, 99)]} testID="a" />
+        <ContentCardList data={[item(2, 3)]} testID="b" onItemPress={onItemPress} />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('a.card.1'));
+    fireEvent.press(screen.getByTestId('b.card.2'));
+    expect(store.getState().playerConfig.show).toBe(false);
+    expect(onItemPress).toHaveBeenCalledWith(expect.objectContaining({ Id: 2 }));
+  });
+});
+
+describe('layout', () => {
+  const many = Array.from({ length: 5 }, (_, i) => item(i + 1, 3));
+
+  test.each([
+    [false, 2, '47.5%'],
+    [true, 3, '32%'],
+  ])('a grid on tablet=%s has %i columns filled from the right', (tablet, columns, width) => {
+    globalValues.isTablet = tablet;
+    renderWithProviders(<ContentCardList data={many} horizontal={false} testID="g" />);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.numColumns).toBe(columns);
+    expect(StyleSheet.flatten(list.props.columnWrapperStyle).flexDirection).toBe('row-reverse');
+    expect(StyleSheet.flatten(screen.getByTestId('g.card.1').props.style).width).toBe(width);
+  });
+
+  test('a row is mirrored so that the first card stands at the right edge', () => {
+    renderWithProviders(<ContentCardList data={many} testID="r" />);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props).toMatchObject({ horizontal: true, inverted: true });
+  });
+
+  const miniPlayer = { playerConfig: { show: true, minified: true, params: null } };
+  test.each([
+    ['a grid with data ends with', { data: many, horizontal: false }, true],
+    ['a grid without data has no', { data: undefined, horizontal: false }, false],
+    ['a row never has a', { data: many, horizontal: true }, false],
+  ])('%s mini-player gap', (_, props, shown) => {
+    renderWithProviders(<ContentCardList {...props} />, { preloadedState: miniPlayer });
+    expect(screen.queryByTestId('miniPlayerPageGap') !== null).toBe(shown);
+  });
+
+  test('loadingMore adds the loading row', () => {
+    renderWithProviders(<ContentCardList data={many} horizontal={false} loadingMore />);
+    expect(screen.getByTestId('list.loadingMore')).toBeTruthy();
+  });
+
+  test('a grid of 1000 items mounts only the first screens', () => {
+    const thousand = Array.from({ length: 1000 }, (_, i) => item(i + 1, 3));
+    renderWithProviders(<ContentCardList data={thousand} horizontal={false} testID="g" />);
+    expect(screen.queryAllByTestId(/^g\.card\./).length).toBeLessThanOrEqual(12);
+  });
+});
+
+describe('RatioView', () => {
+  test.each([
+    [160, { width: 160, height: 90 }],
+    ['100%' as const, { width: '100%', aspectRatio: 16 / 9 }],
+  ])('16:9 at width %p', (width, expected) => {
+    renderWithProviders(<RatioView ratio="16:9" width={width} testID="box" />);
+    expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject(expected);
+  });
+});

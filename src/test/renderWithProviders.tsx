@@ -1,0 +1,94 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppStore, type AppStore, type RootState } from '../app/store';
+
+export type TestScreen = (props: { route: RouteProp<ParamListBase> }) => ReactElement;
+
+export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+  store?: AppStore;
+  preloadedState?: Partial<RootState>;
+  /** Screens beside the one under test; route names without one get a stand-in page. */
+  screens?: Record<string, TestScreen>;
+  /** Name and parameters of the screen under test (default "test"). */
+  initialRouteName?: string;
+  initialParams?: object;
+}
+
+// Route names a screen under test may navigate to; each stand-in shows its name and parameters.
+const STAND_IN_ROUTES = [
+  'homeView',
+  'listDetail',
+  'live',
+  'contentDetail',
+  'movieDetail',
+  'seriesPlayer',
+  'menu',
+  'search',
+  'guideView',
+  'listDetailModal',
+];
+
+function StandIn({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text testID={`screen.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Renders `ui` (or the screen named by `initialRouteName`) with a test store, a navigation
+ * container holding one stack, and the safe-area provider.
+ */
+export function renderWithProviders(ui: ReactElement | null, options: ProvidersOptions = {}) {
+  const {
+    store = createAppStore(options.preloadedState),
+    screens = {},
+    initialRouteName = 'test',
+    initialParams,
+    ...renderOptions
+  } = options;
+  const Stack = createStackNavigator();
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const all: Record<string, TestScreen> = {};
+  for (const name of STAND_IN_ROUTES) all[name] = StandIn;
+  Object.assign(all, screens);
+  if (ui) all.test = () => ui;
+
+  const result = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <NavigationContainer ref={navigationRef} direction="rtl">
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            {Object.entries(all).map(([name, Screen]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                initialParams={name === initialRouteName ? initialParams : undefined}
+              >
+                {(props) => <Screen route={props.route} />}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+    renderOptions,
+  );
+  return { ...result, store, navigationRef };
+}

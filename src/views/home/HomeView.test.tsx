@@ -1,0 +1,280 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import type { PageConfig } from '../../app/configTypes';
+import { globalValues } from '../../app/globalValues';
+import type { RootState } from '../../app/store';
+import type { ContentList, ListItem } from '../../services/cmsTypes';
+import { cmsApi } from '../../services/cmsApi';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import HomeViewScreen from './index';
+
+jest.mock('../../services/cmsApi', () => ({
+  cmsApi: {
+    getListsByGroupId: jest.fn(),
+    getListAndItemsByListId: jest.fn(),
+    getListItemsByListId: jest.fn(),
+  },
+}));
+jest.mock('../../services/epgApi', () => ({
+  epgApi: { getInstantEpgByTimezone: jest.fn(() => new Promise(() => undefined)) },
+}));
+jest.mock('../../services/imageUrlHelper', () => ({
+  imageUrlHelper: {
+    createUrl: (path: string, width?: number) => (path ? `img/${width}/${path}` : ''),
+    getContentImage: () => '',
+  },
+}));
+
+const api = jest.mocked(cmsApi);
+const ok = <T,>(data: T) =>
+  Promise.resolve({ data } as Awaited<ReturnType<typeof cmsApi.getListsByGroupId>> & { data: T });
+
+interface Deferred<T> {
+  promise: Promise<{ data: T }>;
+  resolve: (data: T) => void;
+  reject: () => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (data: T) => void;
+  let reject!: () => void;
+  const promise = new Promise<{ data: T }>((res, rej) => {
+    resolve = (data) => res({ data });
+    reject = () => rej(new Error('offline'));
+  });
+  return { promise, resolve, reject };
+}
+
+const entry = (id: number, typeId = 3): ListItem => ({
+  ID: id,
+  Item: { Id: id * 10, Name: `بند ${id}`, ContentType: [{ Id: typeId }] },
+});
+
+// Group id -> lists; list id -> entries (undefined: the items request fails).
+let groups: Record<string, ContentList[]>;
+let items: Record<string, ListItem[] | undefined>;
+
+const homePage: PageConfig = {
+  Slug: 'home',
+  PageTitle: 'الرئيسية',
+  ListGroupsId: 'g-home',
+  ContentsliderId: 's-home',
+  SubPages: [{ Slug: 'x' }],
+};
+const football: PageConfig = {
+  Slug: 'football',
+  PageTitle: 'كرة القدم',
+  ListGroupsId: 'g-football',
+};
+const tennis: PageConfig = { Slug: 'tennis', PageTitle: 'تنس', ListGroupsId: 'g-tennis' };
+const sports: PageConfig = {
+  Slug: 'sports',
+  PageTitle: 'الرياضة',
+  ListGroupsId: 'g-sports',
+  SubPages: [football, tennis],
+};
+
+function state(pages: PageConfig[] = [homePage, sports]): Partial<RootState> {
+  return {
+    appConfig: {
+      config: { loading: false, data: { pages }, error: null },
+      latestVersion: { loading: false, data: null, error: null },
+    },
+  };
+}
+
+function show(params?: object, pages?: PageConfig[]) {
+  return renderWithProviders(null, {
+    screens: { homeView: HomeViewScreen },
+    initialRouteName: 'homeView',
+    initialParams: params,
+    preloadedState: state(pages),
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  globalValues.isTablet = false;
+  groups = {
+    'g-home': [
+      { ID: 1, Title: 'الأخبار', Tags: [] },
+      { ID: 2, Title: 'القنوات', Tags: [{ Name: 'live-channels' }, { Name: 'other' }] },
+      { ID: 3, Title: 'فارغة' },
+      { ID: 4, Title: 'معطلة' },
+      { ID: 5, Title: 'مسلسلات', Tags: [{ Name: 'other' }, { Name: 'live-channels' }] },
+    ],
+    'g-sports': [{ ID: 20, Title: 'رياضة' }],
+    'g-football': [{ ID: 30, Title: 'مباريات' }],
+    'g-tennis': [{ ID: 40, Title: 'تنس' }],
+  };
+  items = {
+    1: [entry(11), entry(12)],
+    2: [entry(21, 1)],
+    3: [],
+    4: undefined,
+    5: [entry(51, 5)],
+    20: [entry(201)],
+    30: [entry(301)],
+    40: [entry(401)],
+  };
+  api.getListsByGroupId.mockImplementation((id) =>
+    groups[String(id)] ? ok(groups[String(id)]) : Promise.reject(new Error('404')),
+  );
+  api.getListAndItemsByListId.mockImplementation((id) =>
+    items[String(id)]
+      ? ok({ List: {}, ListItems: items[String(id)] })
+      : Promise.reject(new Error('500')),
+  );
+  api.getListItemsByListId.mockImplementation(() => ok([entry(91, 5)]));
+});
+
+const listIds = () =>
+  screen.queryAllByTestId(/^home\.list\.[^.]+$/).map((node) => node.props.testID);
+
+describe('the home page', () => {
+  test('shows the carousel and, in server order, the lists that have entries', async () => {
+    show();
+    await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
+    expect(api.getListsByGroupId).toHaveBeenCalledWith('g-home', 'order', 'ASC');
+    expect(api.getListItemsByListId).toHaveBeenCalledWith('s-home');
+    expect(screen.getByTestId('home.carousel.item.0')).toBeTruthy();
+    expect(screen.queryByTestId('home.subpages')).toBeNull();
+  });
+
+  test('a list first tagged "live-channels" is the live strip, and its more button opens the live tab', async () => {
+    show();
+    const strip = await screen.findByTestId('home.list.2');
+    expect(within(strip).getByTestId('home.live.channel.210')).toBeTruthy();
+    // Tagged "live-channels" only in second place: an ordinary content list.
+    expect(
+      within(screen.getByTestId('home.list.5')).getByTestId('home.list.5.card.510'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.list.2.more'));
+    expect(screen.getByTestId('screen.live')).toBeTruthy();
+  });
+
+  test("a content list's more button opens the whole list", async () => {
+    show();
+    fireEvent.press(await screen.findByTestId('home.list.1.more'));
+    expect(JSON.parse(screen.getByTestId('screen.listDetail').props.children)).toEqual({
+      list: { ID: 1, Title: 'الأخبار', Tags: [] },
+    });
+  });
+
+  test('a failed group request leaves the list area empty; a group without lists ends at once', async () => {
+    groups['g-home'] = [];
+    show();
+    await waitFor(() => expect(screen.queryByTestId('loadingIndicator')).toBeNull());
+    expect(listIds()).toEqual([]);
+    expect(api.getListAndItemsByListId).not.toHaveBeenCalled();
+  });
+
+  test('a failed slider request keeps the empty frame of the carousel', async () => {
+    api.getListItemsByListId.mockImplementation(() => Promise.reject(new Error('500')));
+    show();
+    await screen.findByTestId('home.list.1');
+    expect(screen.getByTestId('home.carousel')).toBeTruthy();
+    expect(screen.queryByTestId('home.carousel.item.0')).toBeNull();
+  });
+
+  test('without a "home" page the view shows a note and loads nothing', () => {
+    show(undefined, [sports]);
+    expect(screen.getByText('لا توجد صفحة لعرضها')).toBeTruthy();
+    expect(api.getListsByGroupId).not.toHaveBeenCalled();
+    expect(api.getListItemsByListId).not.toHaveBeenCalled();
+  });
+});
+
+describe('layout', () => {
+  test.each([
+    [false, 2],
+    [true, 3],
+  ])('a "CardPage" page on tablet=%s shows grids of %i columns', async (tablet, columns) => {
+    globalValues.isTablet = tablet;
+    show({ config: { ...football, DisplayType: 'CardPage' } });
+    const block = await screen.findByTestId('home.list.30');
+    expect(within(block).UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
+  });
+
+  test.each([
+    ['without a bar', { config: football }, 60],
+    ['with the sub-page bar', { config: sports }, 100],
+  ])('a page without slider has a spacer %s', async (_, params, height) => {
+    show(params);
+    await screen.findByTestId(`home.list.${params.config === sports ? 20 : 30}`);
+    expect(screen.getByTestId('home.spacer')).toHaveStyle({ height });
+    expect(api.getListItemsByListId).not.toHaveBeenCalled();
+  });
+});
+
+describe('sub-pages', () => {
+  test('choosing a sub-page opens it with the same bar and that option active; "main" goes back', async () => {
+    const { navigationRef } = show({ config: sports });
+    await screen.findByTestId('home.list.20');
+    expect(screen.getByTestId('home.subpages.main')).toBeSelected();
+
+    fireEvent.press(screen.getByTestId('home.subpages.tennis'));
+    await screen.findByTestId('home.list.40');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ config: tennis, parentPage: sports });
+    expect(screen.getByTestId('home.subpages.tennis')).toBeSelected();
+    expect(screen.getByTestId('home.subpages.main')).not.toBeSelected();
+
+    fireEvent.press(screen.getByTestId('home.subpages.main'));
+    await screen.findByTestId('home.list.20');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ config: sports, parentPage: sports });
+    expect(screen.queryByTestId('home.list.40')).toBeNull();
+  });
+
+  test('pressing the active option does nothing and sends no request', async () => {
+    const { navigationRef } = show({ config: football, parentPage: sports });
+    await screen.findByTestId('home.list.30');
+    const calls = api.getListsByGroupId.mock.calls.length;
+    fireEvent.press(screen.getByTestId('home.subpages.football'));
+    expect(api.getListsByGroupId).toHaveBeenCalledTimes(calls);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      config: football,
+      parentPage: sports,
+    });
+  });
+});
+
+describe('page changes', () => {
+  test('answers of a page the viewer has left never reach the new page', async () => {
+    const oldGroup = deferred<ContentList[]>();
+    const oldSlider = deferred<ListItem[]>();
+    api.getListsByGroupId.mockImplementationOnce(() => oldGroup.promise as never);
+    api.getListItemsByListId.mockImplementationOnce(() => oldSlider.promise as never);
+    const { navigationRef } = show();
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+
+    act(() =>
+      navigationRef.navigate('homeView', { config: { ...football, ContentsliderId: 's-f' } }),
+    );
+    await screen.findByTestId('home.list.30');
+    const before = screen.getByTestId('home.carousel.item.0');
+
+    await act(async () => {
+      oldGroup.resolve(groups['g-home']);
+      oldSlider.resolve([entry(1), entry(2), entry(3)]);
+    });
+    expect(listIds()).toEqual(['home.list.30']);
+    expect(screen.queryByTestId('home.carousel.item.1')).toBeNull();
+    expect(screen.getByTestId('home.carousel.item.0')).toBe(before);
+  });
+
+  test('a new parent alone reloads nothing', async () => {
+    const { navigationRef } = show({ config: football });
+    await screen.findByTestId('home.list.30');
+    const calls = api.getListsByGroupId.mock.calls.length;
+    act(() => navigationRef.setParams({ parentPage: sports }));
+    expect(api.getListsByGroupId).toHaveBeenCalledTimes(calls);
+  });
+
+  test("the home tab's empty parameters bring the home page back", async () => {
+    const { navigationRef } = show({ config: football });
+    await screen.findByTestId('home.list.30');
+    act(() => navigationRef.navigate('homeView', { config: undefined, parentPage: undefined }));
+    await screen.findByTestId('home.list.1');
+    expect(screen.queryByTestId('home.list.30')).toBeNull();
+  });
+});

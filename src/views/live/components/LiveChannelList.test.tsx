@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { epgApi } from '../../../services/epgApi';
+import type { EpgEvent } from '../../../services/epgTypes';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { LiveChannelList } from './LiveChannelList';
+
+jest.mock('../../../services/epgApi', () => ({
+  epgApi: { getInstantEpgByTimezone: jest.fn() },
+}));
+jest.mock('../../../services/imageUrlHelper', () => ({
+  imageUrlHelper: {
+    createUrl: jest.fn(),
+    getContentImage: (
+      item: { Images?: { ImageType?: string; ImageUrl?: string }[] },
+      type: string,
+      width: number,
+    ) => {
+      const image = item?.Images?.find((i) => i.ImageType?.toLowerCase() === type);
+      return image ? `img/${width}/${image.ImageUrl}` : undefined;
+    },
+  },
+}));
+
+const channel = (id: number, typeId: number) => ({
+  ID: id + 100,
+  Item: {
+    Id: id,
+    Name: `قناة ${id}`,
+    ContentType: [{ Id: typeId }],
+    Images: [{ ImageType: 'POSTER', ImageUrl: `logo${id}.png` }],
+  },
+});
+const channels = [channel(1, 1), channel(2, 2), channel(12, 1)];
+const schedule: EpgEvent[] = [
+  {
+    IDChannel: '1',
+    Date: '01.01.2030',
+    StartTime: '10:00:00',
+    Duration: '01:30:00',
+    EventMetadata: { Title: 'نشرة الأخبار', Thumbnail: 'http://pics/news.jpg' },
+  },
+  // Never taken by channel 12.
+  {
+    IDChannel: '012',
+    Date: '01.01.2030',
+    StartTime: '12:00:00',
+    Duration: '01:00:00',
+    EventMetadata: { Title: 'خطأ' },
+  },
+];
+const api = jest.mocked(epgApi);
+
+beforeEach(() => jest.clearAllMocks());
+
+// Image addresses drawn inside a card.
+function pictures(id: number): string[] {
+  const nodes = screen
+    .getByTestId(`home.live.channel.${id}`)
+    .findAll((node) => typeof node.props.source?.uri === 'string');
+  return [...new Set(nodes.map((node) => node.props.source.uri as string))];
+}
+
+function card(id: number) {
+  return within(screen.getByTestId(`home.live.channel.${id}`));
+}
+
+test("before the schedule: the channel's own name and poster, no time line", () => {
+  api.getInstantEpgByTimezone.mockReturnValue(new Promise(() => undefined));
+  renderWithProviders(<LiveChannelList data={channels} />);
+  expect(card(1).getByText('قناة 1')).toBeTruthy();
+  expect(pictures(1)).toEqual(['img/300/logo1.png', 'img/200/logo1.png']);
+  expect(screen.queryByText(/ -/)).toBeNull();
+});
+
+test("with the schedule: the programme's title, picture over HTTPS and time line", async () => {
+  api.getInstantEpgByTimezone.mockResolvedValue({ data: schedule } as never);
+  renderWithProviders(<LiveChannelList data={channels} />);
+  await act(async () => undefined);
+  expect(api.getInstantEpgByTimezone).toHaveBeenCalledTimes(1);
+  expect(card(1).getByText('نشرة الأخبار')).toBeTruthy();
+  expect(card(1).getByText('10:00 -11:30')).toBeTruthy();
+  expect(pictures(1)).toEqual(['https://pics/news.jpg', 'img/200/logo1.png']);
+  // No event of its own: its own name, with " -" alone.
+  expect(card(12).getByText('قناة 12')).toBeTruthy();
+  expect(card(12).getByText(' -')).toBeTruthy();
+});
+
+test('a failed schedule leaves the cards without programme data', async () => {
+  api.getInstantEpgByTimezone.mockRejectedValue(new Error('offline'));
+  renderWithProviders(<LiveChannelList data={channels} />);
+  await act(async () => undefined);
+  expect(card(1).getByText('قناة 1')).toBeTruthy();
+  expect(screen.queryByText(/ -/)).toBeNull();
+});
+
+test('tapping a radio channel opens the player sheet with its Id', () => {
+  api.getInstantEpgByTimezone.mockReturnValue(new Promise(() => undefined));
+  const { store } = renderWithProviders(<LiveChannelList data={channels} />);
+  fireEvent.press(screen.getByTestId('home.live.channel.2'));
+  expect(store.getState().playerConfig).toMatchObject({ show: true, params: { channelId: 2 } });
+});
