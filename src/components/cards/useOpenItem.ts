@@ -1,9 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { navigationHelper } from '../../app/links/navigationHelper';
-import { routes } from '../../app/navigation/routes';
-import { openPlayer } from '../../app/store/actions';
+import { navigationHelper, openRoute } from '../../app/links/navigationHelper';
 import { useAppDispatch } from '../../app/store';
 import type { ContentItem } from '../../services/ContentItem';
 
@@ -16,13 +14,7 @@ export function useOpenItem(): (item: ContentItem | undefined) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useCallback(
     (item: ContentItem | undefined) => {
-      const route = navigationHelper.getRouteByItem(item);
-      if (!route) return;
-      if (route.path === routes.player) {
-        dispatch(openPlayer(route.params));
-        return;
-      }
-      navigation.navigate(route.path, route.params);
+      openRoute(navigationHelper.getRouteByItem(item), { navigation, dispatch });
     },
     [dispatch, navigation],
   );

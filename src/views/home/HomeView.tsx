@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { useAppSelector } from '../../app/store';
 import { HorizontalSelectList } from '../../components/HorizontalSelectList';
@@ -38,7 +39,7 @@ export function HomeView({ params }: HomeViewProps) {
   const grid = page?.DisplayType === CARD_PAGE;
 
   const go = useCallback(
-    (name: string, routeParams?: object) => navigation.navigate(name, routeParams),
+    (name: string, routeParams?: object) => navigateTo(navigation, name, routeParams),
     [navigation],
   );
 
