@@ -1,0 +1,387 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { AppStateListener } from '../platform/appState';
+import type { VideoViewProps } from '../platform/video';
+import { NubraPlayer, type CastLink, type NubraPlayerProps } from './NubraPlayer';
+
+const mockVideo: { props: VideoViewProps | null; mounts: number; seek: jest.Mock } = {
+  props: null,
+  mounts: 0,
+  seek: jest.fn(),
+};
+
+jest.mock('../platform/video', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function FakeVideoView(props: VideoViewProps) {
+    React.useImperativeHandle(props.ref, () => ({ seek: mockVideo.seek }));
+    React.useEffect(() => {
+      mockVideo.mounts += 1;
+    }, []);
+    mockVideo.props = props;
+    return React.createElement(View, { testID: props.testID });
+  }
+  return { VideoView: FakeVideoView };
+});
+
+const mockOs = { current: 'android' as 'android' | 'ios' | 'web' };
+jest.mock('../platform/device', () => ({ getOperatingSystem: () => mockOs.current }));
+
+const mockAppState: { listener: AppStateListener | null; unsubscribe: jest.Mock } = {
+  listener: null,
+  unsubscribe: jest.fn(),
+};
+jest.mock('../platform/appState', () => ({
+  subscribeAppState: (listener: AppStateListener) => {
+    mockAppState.listener = listener;
+    return mockAppState.unsubscribe;
+  },
+}));
+
+jest.mock('../platform/keepAwake', () => ({
+  activateKeepAwake: jest.fn(),
+  deactivateKeepAwake: jest.fn(),
+}));
+
+jest.mock('./PlayerHelpers', () => ({
+  PlayerHelpers: { presentFullScreen: jest.fn(), dismissFullScreen: jest.fn() },
+}));
+
+const keepAwake = jest.requireMock<{
+  activateKeepAwake: jest.Mock;
+  deactivateKeepAwake: jest.Mock;
+}>('../platform/keepAwake');
+const { PlayerHelpers } = jest.requireMock<{
+  PlayerHelpers: { presentFullScreen: jest.Mock };
+}>('./PlayerHelpers');
+
+function video(): VideoViewProps {
+  if (!mockVideo.props) throw new Error('no video component');
+  return mockVideo.props;
+}
+
+function renderPlayer(props: Partial<NubraPlayerProps> = {}) {
+  const ref = createRef<NubraPlayer>();
+  const all: NubraPlayerProps = { source: { uri: 'https://cdn/a.m3u8' }, autoPlay: true, ...props };
+  const view = render(<NubraPlayer ref={ref} {...all} />);
+  const engine = () => {
+    if (!ref.current) throw new Error('engine not mounted');
+    return ref.current;
+  };
+  const rerender = (next: Partial<NubraPlayerProps>) =>
+    view.rerender(<NubraPlayer ref={ref} {...all} {...next} />);
+  return { engine, rerender, unmount: view.unmount };
+}
+
+function load(duration: number, currentTime = 0) {
+  act(() => video().onLoad?.({ duration }));
+  act(() => video().onProgress?.({ currentTime, seekableDuration: duration }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockVideo.props = null;
+  mockVideo.mounts = 0;
+  mockVideo.seek.mockClear();
+  mockOs.current = 'android';
+  mockAppState.listener = null;
+  mockAppState.unsubscribe.mockClear();
+  keepAwake.activateKeepAwake.mockClear();
+  keepAwake.deactivateKeepAwake.mockClear();
+  PlayerHelpers.presentFullScreen.mockClear();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('seek, rewind and forward', () => {
+  test.each([
+    ['exactly the duration', 100, 100, 97],
+    ['past the duration', 100, 250, 97],
+    ['below the start', 100, -4, 0],
+    ['inside the stream', 100, 40, 40],
+    ['a stream shorter than the end margin', 2, 5, 0],
+  ])('seek to %s', (_case, duration, target, expected) => {
+    const { engine } = renderPlayer();
+    load(duration, 10);
+    act(() => video().onEnd?.());
+    expect(engine().state.ended).toBe(true);
+
+    act(() => engine().seek(target));
+
+    expect(mockVideo.seek).toHaveBeenLastCalledWith(expected);
+    expect(engine().state.currentTime).toBe(expected);
+    expect(engine().state.ended).toBe(false);
+  });
+
+  test.each([
+    ['forward inside the stream', 'forward', 50, 30, 80],
+    ['forward past the end lands 10 seconds before it', 'forward', 80, 30, 90],
+    ['forward to exactly the end keeps the end margin of seek', 'forward', 70, 30, 97],
+    ['rewind inside the stream', 'rewind', 50, 30, 20],
+    ['rewind past the start', 'rewind', 20, 30, 0],
+  ] as const)('%s', (_case, command, from, seconds, expected) => {
+    const { engine } = renderPlayer();
+    load(100, from);
+
+    act(() => engine()[command](seconds));
+
+    expect(mockVideo.seek).toHaveBeenLastCalledWith(expected);
+    expect(engine().state.currentTime).toBe(expected);
+  });
+});
+
+describe('casting', () => {
+  function castLink(): CastLink & Record<'play' | 'pause' | 'seek', jest.Mock> {
+    return { play: jest.fn(), pause: jest.fn(), seek: jest.fn() };
+  }
+
+  test('goToLive lands 5 seconds before the end locally and on the end on a receiver', () => {
+    const { engine } = renderPlayer({ isLive: true });
+    load(600, 590);
+    act(() => engine().goToLive());
+    expect(mockVideo.seek).toHaveBeenLastCalledWith(595);
+    // The position is left to the next progress report.
+    expect(engine().state.currentTime).toBe(590);
+
+    const link = castLink();
+    engine().googleCastHelper = link;
+    act(() => engine().toggleCasting(true));
+    mockVideo.seek.mockClear();
+    act(() => engine().goToLive());
+    expect(link.seek).toHaveBeenLastCalledWith(600);
+    expect(mockVideo.seek).not.toHaveBeenCalled();
+  });
+
+  test('commands go to the receiver, the local video goes and its progress is ignored', () => {
+    const { engine } = renderPlayer({
+      castProps: { contentPoster: 'https://img/poster.jpg' },
+    });
+    load(100, 10);
+    const link = castLink();
+    engine().googleCastHelper = link;
+    const lastVideo = video();
+
+    act(() => engine().toggleCasting(true));
+    expect(screen.queryByTestId('player.video')).toBeNull();
+    expect(screen.getByTestId('player.poster')).toBeTruthy();
+
+    act(() => engine().pause());
+    act(() => engine().play());
+    act(() => engine().seek(30));
+    expect(link.pause).toHaveBeenCalledTimes(1);
+    expect(link.play).toHaveBeenCalledTimes(1);
+    expect(link.seek).toHaveBeenCalledWith(30);
+
+    act(() => lastVideo.onProgress?.({ currentTime: 70, seekableDuration: 100 }));
+    expect(engine().state.currentTime).toBe(30);
+
+    act(() =>
+      engine().handleCastProgress({
+        mediaProgress: { progress: 42, duration: 120, liveDuration: 9 },
+      }),
+    );
+    expect(engine().state).toMatchObject({ currentTime: 42, duration: 120 });
+    act(() => engine().handleCastProgress({ mediaProgress: { progress: 0, duration: 1 } }));
+    expect(engine().state).toMatchObject({ currentTime: 42, duration: 120 });
+
+    act(() => engine().toggleCasting(false));
+    expect(screen.getByTestId('player.video')).toBeTruthy();
+  });
+
+  test('a live stream takes the receiver’s live duration', () => {
+    const { engine } = renderPlayer({ isLive: true });
+    act(() => engine().toggleCasting(true));
+    act(() =>
+      engine().handleCastProgress({
+        mediaProgress: { progress: 300, duration: 0, liveDuration: 650 },
+      }),
+    );
+    expect(engine().state).toMatchObject({ currentTime: 300, duration: 650 });
+  });
+});
+
+describe('end of the item', () => {
+  test('pauses, calls the host, then the listeners in the order added, then marks the end', () => {
+    const calls: string[] = [];
+    const { engine } = renderPlayer({
+      onEnd: () => calls.push(`host ended=${engine().state.ended}`),
+    });
+    load(100, 99);
+    engine().addEventListener('onEnd', () => calls.push(`first ended=${engine().state.ended}`));
+    engine().addEventListener('onEnd', () => calls.push(`second ended=${engine().state.ended}`));
+    engine().addEventListener('', () => calls.push('nameless'));
+
+    act(() => video().onEnd?.());
+
+    expect(calls).toEqual(['host ended=false', 'first ended=false', 'second ended=false']);
+    expect(engine().state).toMatchObject({ ended: true, paused: true });
+  });
+
+  test('a removed listener is not called; an event without a list is skipped', () => {
+    const { engine } = renderPlayer();
+    const listener = jest.fn();
+    engine().addEventListener('onEnd', listener);
+    engine().removeEventListener('onEnd', listener);
+    act(() => video().onEnd?.());
+    expect(listener).not.toHaveBeenCalled();
+    expect(() => engine().callEventListenerActions('onSomethingElse')).not.toThrow();
+  });
+});
+
+describe('ready', () => {
+  test('called once, after the load event applied its duration (not iOS)', () => {
+    const seen: number[] = [];
+    const { engine } = renderPlayer({ onReady: () => seen.push(engine().state.duration) });
+    act(() => video().onLoad?.({ duration: 321 }));
+    act(() => video().onLoad?.({ duration: 400 }));
+    expect(seen).toEqual([321]);
+  });
+
+  test('on iOS it waits for the first progress report with a seekable duration', () => {
+    mockOs.current = 'ios';
+    const onReady = jest.fn();
+    const { engine } = renderPlayer({ onReady });
+    act(() => video().onLoad?.({ duration: 0 }));
+    act(() => video().onProgress?.({ currentTime: 1, seekableDuration: 0 }));
+    expect(onReady).not.toHaveBeenCalled();
+
+    act(() => video().onProgress?.({ currentTime: 2, seekableDuration: 600 }));
+    act(() => video().onProgress?.({ currentTime: 3, seekableDuration: 610 }));
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(engine().state.duration).toBe(600);
+  });
+});
+
+describe('iOS live duration', () => {
+  test('a live stream grows its window by 7 seconds every 7000 ms until the engine goes', () => {
+    mockOs.current = 'ios';
+    const { engine, unmount } = renderPlayer({ isLive: true });
+    const setIntervalSpy = jest.spyOn(global, 'setInterval');
+    const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
+    act(() => video().onProgress?.({ currentTime: 590, seekableDuration: 600 }));
+    act(() => video().onProgress?.({ currentTime: 591, seekableDuration: 601 }));
+    expect(engine().state.duration).toBe(600);
+    expect(setIntervalSpy).toHaveBeenCalledTimes(1);
+    const timer = setIntervalSpy.mock.results[0].value;
+
+    act(() => jest.advanceTimersByTime(7000));
+    expect(engine().state.duration).toBe(607);
+    act(() => jest.advanceTimersByTime(7000));
+    expect(engine().state.duration).toBe(614);
+
+    unmount();
+    expect(clearIntervalSpy).toHaveBeenCalledWith(timer);
+    setIntervalSpy.mockRestore();
+    clearIntervalSpy.mockRestore();
+  });
+
+  test('a video on demand takes the seekable duration once and starts no timer', () => {
+    mockOs.current = 'ios';
+    const { engine } = renderPlayer({ isLive: false });
+    act(() => video().onProgress?.({ currentTime: 1, seekableDuration: 600 }));
+    act(() => jest.advanceTimersByTime(14000));
+    expect(engine().state.duration).toBe(600);
+  });
+
+  test('other platforms keep the duration of the load event', () => {
+    const { engine } = renderPlayer({ isLive: true });
+    act(() => video().onLoad?.({ duration: 120 }));
+    act(() => video().onProgress?.({ currentTime: 1, seekableDuration: 600 }));
+    act(() => jest.advanceTimersByTime(14000));
+    expect(engine().state.duration).toBe(120);
+  });
+});
+
+describe('application state', () => {
+  test.each([
+    ['a TV channel pauses in the background', false, true],
+    ['a radio channel keeps playing', true, false],
+  ])('%s', (_case, canPlayInBackground, pausedInBackground) => {
+    const { engine } = renderPlayer({ isLive: true, canPlayInBackground });
+    load(600, 590);
+    act(() => mockAppState.listener?.('background'));
+    expect(engine().state.paused).toBe(pausedInBackground);
+    act(() => mockAppState.listener?.('active'));
+    expect(engine().state.paused).toBe(false);
+  });
+
+  test('playback paused by the user resumes on return, and full screen is presented again', () => {
+    const { engine } = renderPlayer({ fullScreen: true });
+    expect(PlayerHelpers.presentFullScreen).toHaveBeenCalledTimes(1);
+    load(100, 5);
+    act(() => engine().pause());
+    act(() => mockAppState.listener?.('inactive'));
+    act(() => mockAppState.listener?.('active'));
+    expect(engine().state.paused).toBe(false);
+    expect(PlayerHelpers.presentFullScreen).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lifecycle', () => {
+  test('another address resets position, duration and the end mark with a fresh video component', () => {
+    const { engine, rerender } = renderPlayer();
+    load(100, 60);
+    act(() => video().onEnd?.());
+    expect(mockVideo.mounts).toBe(1);
+
+    rerender({ source: { uri: 'https://cdn/a.m3u8' } });
+    expect(engine().state).toMatchObject({ currentTime: 60, duration: 100, ended: true });
+    expect(mockVideo.mounts).toBe(1);
+
+    rerender({ source: { uri: 'https://cdn/b.m3u8' } });
+    expect(engine().state).toMatchObject({
+      currentTime: 0,
+      duration: 0,
+      ended: false,
+      buffering: false,
+    });
+    expect(mockVideo.mounts).toBe(2);
+    expect(video().source.uri).toBe('https://cdn/b.m3u8');
+  });
+
+  test('keeps the screen awake while it exists and lets go of everything when destroyed', () => {
+    const { engine, unmount } = renderPlayer();
+    expect(keepAwake.activateKeepAwake).toHaveBeenCalledTimes(1);
+    const tag = keepAwake.activateKeepAwake.mock.calls[0][0];
+    const listener = jest.fn();
+    engine().addEventListener('onEnd', listener);
+    const instance = engine();
+
+    unmount();
+
+    expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledWith(tag);
+    expect(mockAppState.unsubscribe).toHaveBeenCalledTimes(1);
+    instance.callEventListenerActions('onEnd');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('loading shows as buffering until the load event; autoPlay plays at load', () => {
+    const { engine } = renderPlayer({ autoPlay: false });
+    expect(engine().state.paused).toBe(true);
+    act(() => video().onLoadStart?.());
+    expect(engine().state.buffering).toBe(true);
+    act(() => video().onLoad?.({ duration: 50 }));
+    expect(engine().state).toMatchObject({ buffering: false, duration: 50, paused: true });
+  });
+});
+
+describe('external playback', () => {
+  test('follows the rate of the external device only while it plays there', () => {
+    const { engine } = renderPlayer();
+    load(100, 5);
+    act(() => video().onPlaybackRateChange?.({ playbackRate: 0 }));
+    expect(engine().state.paused).toBe(false);
+
+    act(() => video().onExternalPlaybackChange?.({ isExternalPlaybackActive: true }));
+    act(() => video().onPlaybackRateChange?.({ playbackRate: 0 }));
+    expect(engine().state.paused).toBe(true);
+    act(() => video().onPlaybackRateChange?.({ playbackRate: 0.5 }));
+    expect(engine().state.paused).toBe(true);
+    act(() => video().onPlaybackRateChange?.({ playbackRate: 1 }));
+    expect(engine().state.paused).toBe(false);
+  });
+});

@@ -1,0 +1,391 @@
+import { Component, createRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CachedImage } from '../components/CachedImage';
+import { colors } from '../components/theme';
+import { subscribeAppState, type AppStateStatus } from '../platform/appState';
+import { getOperatingSystem } from '../platform/device';
+import { activateKeepAwake, deactivateKeepAwake } from '../platform/keepAwake';
+import {
+  VideoView,
+  type VideoBufferEvent,
+  type VideoExternalPlaybackEvent,
+  type VideoLoadEvent,
+  type VideoPlaybackRateEvent,
+  type VideoProgressEvent,
+  type VideoSource,
+  type VideoViewHandle,
+} from '../platform/video';
+import { PlayerControls } from './controls/PlayerControls';
+import type {
+  PlayerCommands,
+  PlayerControlsHostProps,
+  PlayerEventListener,
+} from './controls/types';
+import { PlayerHelpers } from './PlayerHelpers';
+
+export const IOS_LIVE_DURATION_STEP_MS = 7000;
+const IOS_LIVE_DURATION_STEP_SECONDS = 7;
+
+/** What the cast link and the media notification show. */
+export interface CastProps {
+  contentTitle?: string;
+  contentDescription?: string;
+  contentPoster?: string;
+}
+
+/** The link to a cast receiver; while casting, the playback commands go to it. */
+export interface CastLink {
+  play(): void;
+  pause(): void;
+  seek(seconds: number): void;
+}
+
+/** A progress report of the cast receiver. */
+export interface CastProgressReport {
+  mediaProgress?: {
+    progress?: number;
+    duration?: number;
+    liveDuration?: number;
+  };
+}
+
+export interface NubraPlayerProps {
+  source?: VideoSource | null;
+  autoPlay: boolean;
+  isLive?: boolean;
+  fullScreen?: boolean;
+  onReady?: () => void;
+  onEnd?: () => void;
+  poster?: string | null;
+  canPlayInBackground?: boolean;
+  castProps?: CastProps;
+  controlsProps?: PlayerControlsHostProps;
+}
+
+export interface NubraPlayerState {
+  paused: boolean;
+  currentTime: number;
+  duration: number;
+  buffering: boolean;
+  ended: boolean;
+  pKey: string;
+  isCasting: boolean;
+  isCastAvailable: boolean;
+  /** The platform refused sound at the start; playback runs muted until the user's next touch. */
+  muted: boolean;
+}
+
+export const PLAYER_EVENT_TYPES = ['onEnd'] as const;
+
+let instanceCount = 0;
+
+function newPlayerKey(): string {
+  instanceCount += 1;
+  return `${new Date().toISOString()}#${instanceCount}`;
+}
+
+/**
+ * The playback engine: wraps the platform's video component, keeps the playback state and offers
+ * the playback commands. Hosts reach the commands through a ref to this component.
+ */
+export class NubraPlayer
+  extends Component<NubraPlayerProps, NubraPlayerState>
+  implements PlayerCommands
+{
+  state: NubraPlayerState = {
+    paused: !this.props.autoPlay,
+    currentTime: 0,
+    duration: 0,
+    buffering: false,
+    ended: false,
+    pKey: newPlayerKey(),
+    isCasting: false,
+    isCastAvailable: false,
+    muted: false,
+  };
+
+  readonly eventListenerTypes: readonly string[] = PLAYER_EVENT_TYPES;
+  eventListeners: Record<string, PlayerEventListener[]> = { onEnd: [] };
+
+  /** The controls laid over the video; hosts show and hide them through it. */
+  controls: PlayerControls | null = null;
+  /** Set by the cast link while it exists. */
+  googleCastHelper: CastLink | null = null;
+
+  private readonly video = createRef<VideoViewHandle>();
+  private readonly keepAwakeTag = `nubra-player-${++instanceCount}`;
+  private iosDurationSet = false;
+  private isOnReadyCalledOnce = false;
+  private isPlayingOnExternalDevice = false;
+  private iosLiveDurationFixInterval: ReturnType<typeof setInterval> | null = null;
+  private unsubscribeAppState: (() => void) | null = null;
+
+  componentDidMount(): void {
+    if (this.props.fullScreen) PlayerHelpers.presentFullScreen();
+    activateKeepAwake(this.keepAwakeTag);
+    this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
+  }
+
+  componentDidUpdate(prevProps: NubraPlayerProps): void {
+    const before = prevProps.source;
+    const now = this.props.source;
+    if (before && now && before.uri !== now.uri) this.resetPlayerState();
+  }
+
+  componentWillUnmount(): void {
+    if (this.iosLiveDurationFixInterval) clearInterval(this.iosLiveDurationFixInterval);
+    this.iosLiveDurationFixInterval = null;
+    deactivateKeepAwake(this.keepAwakeTag);
+    this.removeAllEventListeners();
+    this.unsubscribeAppState?.();
+    this.unsubscribeAppState = null;
+  }
+
+  // Commands
+
+  play = (): void => {
+    if (this.state.isCasting) this.googleCastHelper?.play();
+    if (this.state.paused) this.setState({ paused: false });
+  };
+
+  pause = (): void => {
+    if (this.state.isCasting) this.googleCastHelper?.pause();
+    if (!this.state.paused) this.setState({ paused: true });
+  };
+
+  seek = (seconds: number): void => {
+    const { duration } = this.state;
+    let target = seconds;
+    if (target >= duration) target = duration - 3;
+    // Never before the start, also for streams shorter than the margin kept before the end.
+    if (!(target >= 0)) target = 0;
+    if (this.state.isCasting) this.googleCastHelper?.seek(target);
+    else this.video.current?.seek(target);
+    this.setState({ currentTime: target, ended: false });
+  };
+
+  goToLive = (): void => {
+    const { duration } = this.state;
+    if (this.state.isCasting) this.googleCastHelper?.seek(duration);
+    else this.video.current?.seek(Math.max(0, duration - 5));
+  };
+
+  rewind = (seconds: number): void => {
+    const target = this.state.currentTime - seconds;
+    this.seek(target >= 0 ? target : 0);
+  };
+
+  forward = (seconds: number): void => {
+    const target = this.state.currentTime + seconds;
+    this.seek(target <= this.state.duration ? target : this.state.duration - 10);
+  };
+
+  getDuration = (): number => this.state.duration;
+
+  setPaused = (paused: boolean): void => {
+    this.setState({ paused });
+  };
+
+  toggleCasting = (isCasting: boolean): void => {
+    if (this.state.isCasting !== isCasting) this.setState({ isCasting });
+  };
+
+  setCastAvailable = (isCastAvailable: boolean): void => {
+    this.setState({ isCastAvailable });
+  };
+
+  unmute = (): void => {
+    if (this.state.muted) this.setState({ muted: false });
+  };
+
+  resetPlayerState = (): void => {
+    this.setState({
+      currentTime: 0,
+      duration: 0,
+      ended: false,
+      buffering: false,
+      pKey: newPlayerKey(),
+    });
+  };
+
+  handleCastProgress = (report: CastProgressReport): void => {
+    const progress = report?.mediaProgress;
+    if (!progress || !progress.progress) return;
+    const currentTime = progress.progress;
+    const duration = this.props.isLive ? progress.liveDuration : progress.duration;
+    this.setState((state) => ({
+      buffering: false,
+      currentTime,
+      duration: duration ?? state.duration,
+    }));
+  };
+
+  // Event registry
+
+  addEventListener = (name: string, listener: PlayerEventListener): void => {
+    if (!name || typeof listener !== 'function') return;
+    (this.eventListeners[name] ??= []).push(listener);
+  };
+
+  removeEventListener = (name: string, listener: PlayerEventListener): void => {
+    const list = this.eventListeners[name];
+    if (!list) return;
+    const index = list.indexOf(listener);
+    if (index >= 0) list.splice(index, 1);
+  };
+
+  removeAllEventListeners = (): void => {
+    this.eventListeners = {};
+  };
+
+  callEventListenerActions = (name: string): void => {
+    if (!name) return;
+    const list = this.eventListeners[name];
+    if (!list) return;
+    // A listener that unsubscribes while being called must not make the next one be skipped.
+    for (const listener of [...list]) listener();
+  };
+
+  // Events of the video component
+
+  handleOnLoadStart = (): void => {
+    this.setState({ buffering: true });
+  };
+
+  handleOnLoad = (event: VideoLoadEvent): void => {
+    this.setState({ duration: event.duration, buffering: false }, () => {
+      if (getOperatingSystem() !== 'ios') this.handleOnReady();
+      if (this.props.autoPlay) this.play();
+    });
+  };
+
+  handleOnProgress = (event: VideoProgressEvent): void => {
+    if (this.state.isCasting) return;
+    if (getOperatingSystem() === 'ios' && !this.iosDurationSet && event.seekableDuration) {
+      // iOS reports a live stream's window only in progress events.
+      this.iosDurationSet = true;
+      this.setState({ duration: event.seekableDuration }, this.handleOnReady);
+      if (this.props.isLive && !this.iosLiveDurationFixInterval) {
+        this.iosLiveDurationFixInterval = setInterval(() => {
+          this.setState((state) => ({ duration: state.duration + IOS_LIVE_DURATION_STEP_SECONDS }));
+        }, IOS_LIVE_DURATION_STEP_MS);
+      }
+    }
+    const { currentTime } = event;
+    this.setState({ buffering: false, currentTime });
+  };
+
+  handleBuffer = (event: VideoBufferEvent): void => {
+    this.setState({ buffering: event.isBuffering });
+  };
+
+  handleSeek = (): void => {
+    if (!this.state.paused) this.play();
+  };
+
+  handleEnd = (): void => {
+    this.pause();
+    this.props.onEnd?.();
+    this.callEventListenerActions('onEnd');
+    this.setState({ ended: true });
+  };
+
+  handleOnReady = (): void => {
+    if (this.isOnReadyCalledOnce) return;
+    this.isOnReadyCalledOnce = true;
+    this.props.onReady?.();
+  };
+
+  handlePlaybackRateChange = (event: VideoPlaybackRateEvent): void => {
+    if (!this.isPlayingOnExternalDevice) return;
+    if (event.playbackRate === 1 && this.state.paused) this.play();
+    else if (event.playbackRate === 0 && !this.state.paused) this.pause();
+  };
+
+  handleExternalPlaybackChange = (event: VideoExternalPlaybackEvent): void => {
+    this.isPlayingOnExternalDevice = event.isExternalPlaybackActive;
+  };
+
+  handleAutoplayMuted = (): void => {
+    this.setState({ muted: true });
+  };
+
+  handleAppStateChange = (status: AppStateStatus): void => {
+    if (status === 'active') {
+      this.play();
+      // The system may have shown the bars again while the application was away.
+      if (this.props.fullScreen) PlayerHelpers.presentFullScreen();
+    } else if (!this.props.canPlayInBackground) {
+      this.pause();
+    }
+  };
+
+  private setControls = (controls: PlayerControls | null): void => {
+    this.controls = controls;
+  };
+
+  render(): ReactNode {
+    const { source, poster, castProps, canPlayInBackground, controlsProps } = this.props;
+    const { paused, currentTime, duration, buffering, ended, isCasting, isCastAvailable } =
+      this.state;
+    const picture = poster || (isCasting ? castProps?.contentPoster : undefined);
+    return (
+      <View style={styles.container}>
+        {source && !isCasting ? (
+          <VideoView
+            key={this.state.pKey}
+            ref={this.video}
+            testID="player.video"
+            source={source}
+            paused={paused}
+            muted={this.state.muted}
+            resizeMode="contain"
+            style={StyleSheet.absoluteFill}
+            ignoreSilentSwitch="ignore"
+            playInBackground={!!canPlayInBackground}
+            mixWithOthers={false}
+            onLoadStart={this.handleOnLoadStart}
+            onLoad={this.handleOnLoad}
+            onProgress={this.handleOnProgress}
+            onBuffer={this.handleBuffer}
+            onSeek={this.handleSeek}
+            onEnd={this.handleEnd}
+            onPlaybackRateChange={this.handlePlaybackRateChange}
+            onExternalPlaybackChange={this.handleExternalPlaybackChange}
+            onAutoplayMuted={this.handleAutoplayMuted}
+          />
+        ) : null}
+        {picture ? (
+          <CachedImage
+            source={picture}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            testID="player.poster"
+          />
+        ) : null}
+        <PlayerControls
+          ref={this.setControls}
+          {...controlsProps}
+          player={this}
+          paused={paused}
+          currentTime={currentTime}
+          duration={duration}
+          buffering={buffering}
+          ended={ended}
+          isCastAvailable={isCastAvailable}
+          muted={this.state.muted}
+        />
+        {/* The cast link and the media notification join here; both draw nothing. */}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: colors.pureBlack,
+    overflow: 'hidden',
+  },
+});

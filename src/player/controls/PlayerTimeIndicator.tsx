@@ -1,0 +1,34 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { globalValues } from '../../app/globalValues';
+import { colors, fonts } from '../../components/theme';
+
+export interface PlayerTimeIndicatorProps {
+  text: string;
+  testID?: string;
+}
+
+export function PlayerTimeIndicator({ text, testID }: PlayerTimeIndicatorProps) {
+  return (
+    <Text
+      style={[styles.label, globalValues.isTablet && styles.tablet]}
+      numberOfLines={1}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    color: colors.white,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 15,
+    lineHeight: 22,
+  },
+  tablet: {
+    fontSize: 21,
+    lineHeight: 30,
+  },
+});

@@ -1,0 +1,64 @@
+import type { ContentItem } from '../../services/ContentItem';
+
+export type PlayerEventListener = () => void;
+
+/** What the controls and the detail panels ask of the player engine. */
+export interface PlayerCommands {
+  play(): void;
+  pause(): void;
+  seek(seconds: number): void;
+  rewind(seconds: number): void;
+  forward(seconds: number): void;
+  goToLive(): void;
+  /** Gives the sound back after the platform started playback muted. */
+  unmute(): void;
+  addEventListener(name: string, listener: PlayerEventListener): void;
+  removeEventListener(name: string, listener: PlayerEventListener): void;
+}
+
+/** The host's offer of a next item, shown as the next-video countdown. */
+export interface NextVideoViewProps {
+  show?: boolean;
+  content?: ContentItem | null;
+  onNext?: () => void;
+  onCancel?: () => void;
+}
+
+/** What a host passes to the controls through the engine's `controlsProps`. */
+export interface PlayerControlsHostProps {
+  onBackPress?: () => void;
+  minified?: boolean;
+  onFullScreenPress?: () => void;
+  isFullScreen?: boolean;
+  isLive?: boolean;
+  contentTitle?: string;
+  onSharePress?: () => void;
+  nextVideoView?: NextVideoViewProps;
+  playerUI?: 'seriesPlayer';
+  showNextButton?: boolean;
+  onNextPress?: () => void;
+}
+
+/** What the engine passes to the controls. */
+export interface PlayerControlsEngineProps {
+  player: PlayerCommands;
+  paused: boolean;
+  currentTime: number;
+  duration: number;
+  buffering: boolean;
+  ended: boolean;
+  isCastAvailable: boolean;
+  /** Playback runs without sound because the platform refused it; the next touch gives it back. */
+  muted?: boolean;
+}
+
+export type PlayerControlsProps = PlayerControlsEngineProps & PlayerControlsHostProps;
+
+/** Operations the hosts call on the controls (through the engine's `controls`). */
+export interface PlayerControlsHandle {
+  showControls(): void;
+  hideControls(): void;
+}
+
+export type PlayerControlsLayout =
+  'nextVideo' | 'seriesPlayer' | 'minimized' | 'fullScreen' | 'sheet';
