@@ -15,14 +15,11 @@ import {
   type FakeStaticHost,
 } from './testing/fakeStaticHost';
 
-jest.mock(
-  './navigation/Navigation',
-  () => {
-    const { Text: MockText } = require('react-native');
-    return { Navigation: () => <MockText testID="navigation">navigation</MockText> };
-  },
-  { virtual: true },
-);
+// The gate alone is under test; the navigation tree has tests of its own.
+jest.mock('./navigation/Navigation', () => {
+  const { Text: MockText } = require('react-native');
+  return { Navigation: () => <MockText testID="navigation">navigation</MockText> };
+});
 
 // The loading screen is the first thing drawn; it shows the tablet flag as it was at that moment.
 jest.mock('../components/LoadingIndicator', () => {
