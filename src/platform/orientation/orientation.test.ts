@@ -1,7 +1,18 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import * as nativeLayer from './index';
-import * as webLayer from './index.web';
+import * as native from './index';
+import * as web from './index.web';
+
+const nativeLayer = {
+  lockPortrait: native.lockPortrait,
+  lockLandscape: native.lockLandscape,
+  unlockOrientation: native.unlockOrientation,
+};
+const webLayer = {
+  lockPortrait: web.lockPortrait,
+  lockLandscape: web.lockLandscape,
+  unlockOrientation: web.unlockOrientation,
+};
 
 const calls = ['lockPortrait', 'lockLandscape', 'unlockOrientation'] as const;
 
