@@ -69,7 +69,7 @@ export const appSources = ['src', 'index.ts', 'app.json', 'package.json', 'asset
 
 /** Builds the web app into `outDir`, with the given build settings in the environment. */
 export async function exportWeb(outDir, env = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
   });
 }
