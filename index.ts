@@ -9,6 +9,9 @@ import { registerRootView } from './src/platform/appRegistry';
 import { lockPortrait } from './src/platform/orientation';
 import { setUpRightToLeft } from './src/platform/rtl';
 
+// Every module has been evaluated once this line runs; the benchmark measures from here.
+globalThis.performance?.mark?.('orvelo-bundle-evaluated');
+
 enableScreens();
 void lockPortrait();
 setUpRightToLeft();
