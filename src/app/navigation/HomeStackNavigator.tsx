@@ -1,0 +1,68 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderButton } from '../../components/header/HeaderButton';
+import { headerLabels } from '../../components/header/Header';
+import { stackOptions } from '../../components/header/headerNavSettingsWrapper';
+import { Menu } from '../../components/icons';
+import { colors } from '../../components/theme';
+import { navigateTo } from './navigate';
+import { routes } from './routes';
+import { screenComponents } from './screens';
+import { tabStackScreenOptions } from './stackScreenOptions';
+import type { HomeStackParamList } from './types';
+
+const Stack = createStackNavigator<HomeStackParamList>();
+
+const detailOptions = stackOptions({
+  headerTransparent: true,
+  headerStyle: { backgroundColor: colors.transparent },
+  title: null,
+});
+
+export function HomeStackNavigator() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.area, { paddingTop: insets.top }]}>
+      <Stack.Navigator initialRouteName={routes.homeView} screenOptions={tabStackScreenOptions}>
+        <Stack.Screen
+          name={routes.homeView}
+          component={screenComponents.homeView}
+          options={({ navigation }) =>
+            stackOptions({
+              headerTransparent: true,
+              headerLeft: (
+                <HeaderButton
+                  onPress={() => navigateTo(navigation, routes.menu)}
+                  accessibilityLabel={headerLabels.menu}
+                  testID="header.menu"
+                >
+                  <Menu stroke={colors.white} />
+                </HeaderButton>
+              ),
+            })
+          }
+        />
+        <Stack.Screen
+          name={routes.contentDetail}
+          component={screenComponents.contentDetail}
+          options={detailOptions}
+        />
+        <Stack.Screen
+          name={routes.movieDetail}
+          component={screenComponents.movieDetail}
+          options={detailOptions}
+        />
+        <Stack.Screen name={routes.listDetail} component={screenComponents.listDetail} />
+      </Stack.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    backgroundColor: colors.black,
+  },
+});

@@ -1,0 +1,36 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { stackOptions } from '../../components/header/headerNavSettingsWrapper';
+import { colors } from '../../components/theme';
+import { routes } from './routes';
+import { screenComponents } from './screens';
+import { tabStackScreenOptions } from './stackScreenOptions';
+import type { LiveStackParamList } from './types';
+
+const Stack = createStackNavigator<LiveStackParamList>();
+
+const liveOptions = {
+  ...tabStackScreenOptions,
+  ...stackOptions({ headerStyle: { backgroundColor: colors.darkBlue } }),
+};
+
+export function LiveStackNavigator() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.area, { paddingTop: insets.top }]}>
+      <Stack.Navigator initialRouteName={routes.live} screenOptions={liveOptions}>
+        <Stack.Screen name={routes.live} component={screenComponents.live} />
+        <Stack.Screen name={routes.guide} component={screenComponents.guide} />
+      </Stack.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    backgroundColor: colors.black,
+  },
+});

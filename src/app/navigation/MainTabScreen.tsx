@@ -1,0 +1,91 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { Home, Search, Tv } from '../../components/icons';
+import { TabBar } from '../../components/tabBar/TabBar';
+import { colors } from '../../components/theme';
+import { useIncomingLinks } from '../links/useIncomingLinks';
+import { useAppSelector } from '../store';
+import { arabic } from '../texts/arabic';
+import { HomeStackNavigator } from './HomeStackNavigator';
+import { LiveStackNavigator } from './LiveStackNavigator';
+import { routes } from './routes';
+import { screenComponents } from './screens';
+import { SearchStackNavigator } from './SearchStackNavigator';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+export const tabAccessibilityLabels = {
+  home: arabic.main,
+  live: 'مباشر',
+  search: arabic.search,
+};
+
+function renderTabBar(props: BottomTabBarProps) {
+  return <TabBar {...props} />;
+}
+
+export function MainTabScreen() {
+  const navigation = useNavigation();
+  useIncomingLinks(navigation);
+  const showPlayer = useAppSelector((state) => state.playerConfig.show);
+  const PlayerContainer = screenComponents.playerContainer;
+
+  return (
+    <View style={styles.screen}>
+      <Tab.Navigator
+        initialRouteName={routes.home}
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false, lazy: false, sceneStyle: styles.scene }}
+      >
+        <Tab.Screen
+          name={routes.home}
+          component={HomeStackNavigator}
+          options={{
+            tabBarLabel: 'Home',
+            tabBarIcon: ({ color, size }) => <Home stroke={color} width={size} height={size} />,
+            tabBarAccessibilityLabel: tabAccessibilityLabels.home,
+            tabBarButtonTestID: 'tabbar.tab.home',
+          }}
+        />
+        <Tab.Screen
+          name={routes.live}
+          component={LiveStackNavigator}
+          options={{
+            tabBarLabel: 'Live',
+            tabBarIcon: ({ color, size }) => <Tv stroke={color} width={size} height={size} />,
+            tabBarAccessibilityLabel: tabAccessibilityLabels.live,
+            tabBarButtonTestID: 'tabbar.tab.live',
+          }}
+        />
+        <Tab.Screen
+          name={routes.search}
+          component={SearchStackNavigator}
+          options={{
+            tabBarLabel: 'Search',
+            tabBarIcon: ({ color, size }) => <Search stroke={color} width={size} height={size} />,
+            tabBarAccessibilityLabel: tabAccessibilityLabels.search,
+            tabBarButtonTestID: 'tabbar.tab.search',
+          }}
+        />
+      </Tab.Navigator>
+      {showPlayer ? (
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <PlayerContainer />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.darkerBlue,
+  },
+  scene: {
+    backgroundColor: colors.darkerBlue,
+  },
+});

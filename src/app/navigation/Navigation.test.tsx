@@ -1,0 +1,147 @@
+import type { StackCardInterpolationProps } from '@react-navigation/stack';
+import { CardStyleInterpolators } from '@react-navigation/stack';
+import { act, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { createAppStore, type AppStore } from '../store';
+import { closePlayer, openPlayer } from '../store/actions';
+import { navigateTo } from './navigate';
+import { navigationRef } from './navigationRef';
+import { forRootFade } from './RootStackNavigator';
+import { probes } from './testScreens';
+import { focusedPath, renderNavigation, settle } from './testing';
+
+jest.mock('./screens', () => ({
+  screenComponents:
+    jest.requireActual<typeof import('./testScreens')>('./testScreens').probeScreenComponents,
+}));
+jest.mock('../links/useIncomingLinks', () => ({ useIncomingLinks: jest.fn() }));
+jest.mock('@react-navigation/stack', () => {
+  const actual = jest.requireActual('@react-navigation/stack');
+  return {
+    ...actual,
+    CardStyleInterpolators: {
+      ...actual.CardStyleInterpolators,
+      forHorizontalIOS: jest.fn(actual.CardStyleInterpolators.forHorizontalIOS),
+    },
+  };
+});
+
+function valueOf(node: unknown): number {
+  return (node as { __getValue(): number }).__getValue();
+}
+
+function playingStore(minified: boolean): AppStore {
+  return createAppStore({
+    playerConfig: { show: true, minified, params: { channelId: 1 } },
+  });
+}
+
+const navigations: [string, () => void][] = [
+  [
+    'a push on the home stack',
+    () => navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 2 }),
+  ],
+  ['a tab switch', () => navigateTo(probes.homeView.navigation, 'live')],
+  ['opening the menu', () => navigateTo(probes.homeView.navigation, 'menu')],
+  [
+    'going back',
+    () => {
+      navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 2 });
+      navigationRef.goBack();
+    },
+  ],
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the player shrinks when the viewer navigates', () => {
+  test.each(navigations)('%s while the player is full size minifies it', (_, navigate) => {
+    const store = playingStore(false);
+    renderNavigation(store);
+
+    settle(navigate);
+
+    expect(store.getState().playerConfig).toMatchObject({ show: true, minified: true });
+  });
+
+  test.each([
+    ['already minified', playingStore(true)],
+    ['closed', createAppStore()],
+  ])('a player that is %s is left alone', (_, store) => {
+    renderNavigation(store);
+    const dispatch = jest.spyOn(store, 'dispatch');
+
+    settle(() => navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 2 }));
+
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+test('the player container is drawn over the tabs only while the player is shown', () => {
+  const store = createAppStore();
+  renderNavigation(store);
+  expect(screen.queryByTestId('probe.playerContainer')).toBeNull();
+
+  act(() => {
+    store.dispatch(openPlayer({ channelId: 3 }));
+  });
+  expect(screen.getByTestId('probe.playerContainer')).toBeTruthy();
+
+  act(() => {
+    store.dispatch(closePlayer());
+  });
+  expect(screen.queryByTestId('probe.playerContainer')).toBeNull();
+});
+
+test('all three tabs are built at start, each with its first page', () => {
+  renderNavigation();
+  expect(focusedPath()).toEqual(['main', 'home', 'homeView']);
+  for (const name of ['homeView', 'live', 'search']) {
+    expect(screen.getByTestId(`screen.${name}`, { includeHiddenElements: true })).toBeTruthy();
+  }
+});
+
+test('pages of the tab stacks slide in mirrored, and the back swipe with them', () => {
+  renderNavigation();
+  const interpolator = jest.mocked(CardStyleInterpolators.forHorizontalIOS);
+  interpolator.mockClear();
+
+  settle(() => navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 2 }));
+
+  const calls = interpolator.mock.calls.map(([props]) => props as StackCardInterpolationProps);
+  expect(calls.length).toBeGreaterThan(0);
+  // The card's slide and its gesture share this multiplier: -1 brings the page in from the left
+  // and takes the back swipe from the right edge.
+  for (const props of calls) expect(valueOf(props.inverted)).toBe(-1);
+});
+
+describe('overlays of the root stack fade', () => {
+  test.each([
+    [0, 0, 0],
+    [0.25, 0.125, 0.125],
+    [0.5, 0.25, 0.25],
+    [0.7, 0.475, 0.35],
+    [0.9, 0.7, 0.45],
+    [1, 1, 0.5],
+    [1.2, 1, 0.5],
+    [-0.1, 0, 0],
+  ])('at progress %p the card is at %p and the dimming layer at %p', (p, card, dimming) => {
+    const progress = new Animated.Value(p);
+    const style = forRootFade({
+      current: { progress },
+    } as unknown as StackCardInterpolationProps);
+
+    const cardStyle = style.cardStyle as { opacity: unknown; transform?: unknown };
+    const overlayStyle = style.overlayStyle as { opacity: unknown };
+    expect(valueOf(cardStyle.opacity)).toBeCloseTo(card);
+    expect(valueOf(overlayStyle.opacity)).toBeCloseTo(dimming);
+    expect(cardStyle.transform).toBeUndefined();
+  });
+});

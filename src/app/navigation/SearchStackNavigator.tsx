@@ -1,0 +1,19 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { routes } from './routes';
+import { screenComponents } from './screens';
+import { tabStackScreenOptions } from './stackScreenOptions';
+import type { SearchStackParamList } from './types';
+
+const Stack = createStackNavigator<SearchStackParamList>();
+
+// No top-inset area here: the search view keeps clear of the status bar itself.
+const searchOptions = { ...tabStackScreenOptions, headerShown: false };
+
+export function SearchStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={routes.search} screenOptions={searchOptions}>
+      <Stack.Screen name={routes.search} component={screenComponents.search} />
+    </Stack.Navigator>
+  );
+}

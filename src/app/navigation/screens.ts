@@ -1,0 +1,46 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import HomeViewScreen from '../../views/home';
+import { PlaceholderPlayerContainer, placeholderScreen } from './PlaceholderScreen';
+import type {
+  HomeStackParamList,
+  LiveStackParamList,
+  RootStackParamList,
+  SearchStackParamList,
+} from './types';
+
+type Screen<ParamList extends ParamListBase, Name extends keyof ParamList & string> = ComponentType<
+  StackScreenProps<ParamList, Name>
+>;
+
+export interface ScreenComponents {
+  homeView: Screen<HomeStackParamList, 'homeView'>;
+  contentDetail: Screen<HomeStackParamList, 'contentDetail'>;
+  movieDetail: Screen<HomeStackParamList, 'movieDetail'>;
+  listDetail: Screen<HomeStackParamList, 'listDetail'>;
+  live: Screen<LiveStackParamList, 'live'>;
+  guide: Screen<LiveStackParamList, 'guideView'>;
+  search: Screen<SearchStackParamList, 'search'>;
+  menu: Screen<RootStackParamList, 'menu'>;
+  listDetailModal: Screen<RootStackParamList, 'listDetailModal'>;
+  seriesPlayer: Screen<RootStackParamList, 'seriesPlayer'>;
+  /** Drawn above the tabs while the player sheet is shown; takes no props. */
+  playerContainer: ComponentType;
+}
+
+// A screen registers itself by importing its component here and replacing its placeholder.
+export const screenComponents: ScreenComponents = {
+  homeView: HomeViewScreen,
+  contentDetail: placeholderScreen('contentDetail'),
+  movieDetail: placeholderScreen('movieDetail'),
+  listDetail: placeholderScreen('listDetail'),
+  live: placeholderScreen('live'),
+  guide: placeholderScreen('guide'),
+  search: placeholderScreen('search'),
+  menu: placeholderScreen('menu'),
+  listDetailModal: placeholderScreen('listDetailModal'),
+  seriesPlayer: placeholderScreen('seriesPlayer'),
+  playerContainer: PlaceholderPlayerContainer,
+};

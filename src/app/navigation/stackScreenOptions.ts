@@ -1,0 +1,21 @@
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { headerNavSettingsWrapper } from '../../components/header/headerNavSettingsWrapper';
+import { colors } from '../../components/theme';
+
+/**
+ * Common options of the three tab stacks. The container's explicit 'rtl' direction is what
+ * mirrors the slide: under it the stack's 'horizontal' gesture brings pages in from the left and
+ * takes the back swipe from the right edge, and the interpolator follows the same multiplier, so
+ * card and finger always move together. 'horizontal-inverted' would undo the mirroring.
+ */
+export const tabStackScreenOptions: StackNavigationOptions = {
+  header: headerNavSettingsWrapper,
+  headerMode: 'screen',
+  cardStyle: { backgroundColor: colors.darkerBlue },
+  // Stacks do not animate on the web unless an animation is named.
+  animation: 'slide_from_right',
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};

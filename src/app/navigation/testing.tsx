@@ -1,0 +1,55 @@
+// Test helpers: the whole navigation tree drawn with a store and fixed screen insets, and
+// readers of its state.
+import type { NavigationState } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppStore, type AppStore } from '../store';
+import { Navigation } from './Navigation';
+import { navigationRef } from './navigationRef';
+
+export const testInsets = { top: 24, right: 0, bottom: 34, left: 0 };
+
+export function renderNavigation(store: AppStore = createAppStore(), insets = testInsets) {
+  const utils = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+        <Navigation />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...utils, store };
+}
+
+/**
+ * Runs a step and lets the page transitions it starts finish inside act, so that none ends after
+ * its test. Needs jest's fake timers.
+ */
+export function settle(step: () => void): void {
+  act(step);
+  act(() => {
+    jest.runAllTimers();
+  });
+}
+
+/** Route names from the root down to the focused page, e.g. ['main', 'home', 'homeView']. */
+export function focusedPath(state: NavigationState | undefined = navigationRef.getRootState()) {
+  const path: string[] = [];
+  let current: NavigationState | undefined = state;
+  while (current) {
+    const route = current.routes[current.index];
+    path.push(route.name);
+    current = route.state as NavigationState | undefined;
+  }
+  return path;
+}
+
+/** The route names of the stack held by the given tab, bottom first. */
+export function tabStack(tab: string): string[] {
+  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'main');
+  const tabs = main?.state as NavigationState | undefined;
+  const stack = tabs?.routes.find((route) => route.name === tab)?.state as
+    NavigationState | undefined;
+  return stack?.routes.map((route) => route.name) ?? [];
+}
