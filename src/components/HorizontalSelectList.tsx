@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { animations, colors, fonts, margins } from './theme';
+import { leftToRight } from './cards/leftToRight';
 
 export interface SelectEntry {
   /** Shown text, also the entry's key: titles must be distinct. */
@@ -78,7 +79,7 @@ export function HorizontalSelectList<T extends SelectEntry>({
     [Item, value, onValueChange, itemTestID],
   );
   return (
-    <View style={[styles.bar, style]} testID={testID}>
+    <View style={[styles.bar, leftToRight, style]} testID={testID}>
       <FlatList
         data={data}
         renderItem={renderItem}

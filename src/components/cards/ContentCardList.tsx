@@ -20,6 +20,7 @@ import {
   type CardEntry,
 } from './contentEntry';
 import { ListLoadingIndicator } from './ListLoadingIndicator';
+import { leftToRight } from './leftToRight';
 import { useOpenItem } from './useOpenItem';
 
 /** Options handed on to the scrolling list, for paging: `onEndReached`, `onEndReachedThreshold`… */
@@ -136,6 +137,7 @@ export function ContentCardList({
         numColumns={columns}
         // Rows fill from the right: the first entry stands at the top right.
         columnWrapperStyle={styles.gridRow}
+        style={leftToRight}
         contentContainerStyle={styles.grid}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={headerComponent}
@@ -165,6 +167,7 @@ export function ContentCardList({
       // Mirrored explicitly (the web never flips layouts): the first card at the right edge and
       // the row scrolling leftwards.
       inverted
+      style={leftToRight}
       contentContainerStyle={styles.row}
       showsHorizontalScrollIndicator={false}
       ListHeaderComponent={headerComponent}
@@ -187,11 +190,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   grid: {
-    padding: EDGE_SPACE,
+    paddingVertical: EDGE_SPACE,
   },
+  // The side space sits on the rows: a grid nested in a page list draws no content container.
   gridRow: {
     flexDirection: 'row-reverse',
     justifyContent: 'space-between',
+    paddingHorizontal: EDGE_SPACE,
   },
   // The row's free space lies between the cards, so grid cards keep only their vertical margin.
   gridCard: {

@@ -10,6 +10,7 @@ import {
 
 import { applyToTablets } from '../styleHelper';
 import { animations, colors, fonts, margins } from '../theme';
+import { leftToRight } from './leftToRight';
 
 export function ListContainer({
   children,
@@ -28,7 +29,7 @@ export function ListContainer({
 }
 
 export function ListTitleContainer({ children }: { children?: ReactNode }) {
-  return <View style={styles.titleContainer}>{children}</View>;
+  return <View style={[leftToRight, styles.titleContainer]}>{children}</View>;
 }
 
 export function ListTitle({ children }: { children?: ReactNode }) {

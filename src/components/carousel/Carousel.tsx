@@ -3,6 +3,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useRef,
+  useState,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -10,12 +11,16 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
   type DimensionValue,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { leftToRight } from '../cards/leftToRight';
 
 /** What the owner of a carousel can do through its ref. */
 export interface CarouselHandle {
@@ -80,6 +85,11 @@ export function Carousel<T>({
 }: CarouselProps<T>) {
   const entries = Array.isArray(items) ? items : [];
   const scrollRef = useRef<ScrollView>(null);
+  // Pages get their width in units: on the web each page sits in a snap wrapper that would
+  // shrink a percentage to nothing. The window's width stands in until the frame is measured.
+  const windowSize = useWindowDimensions();
+  const [frameWidth, setFrameWidth] = useState(0);
+  const pageWidth = frameWidth > 0 ? frameWidth : windowSize.width;
   const intervals = intervalsOf(entries.length, itemsPerInterval);
   // Kept in refs as well: scroll notices and the owner's calls must see the latest values
   // without waiting for a render.
@@ -140,12 +150,16 @@ export function Carousel<T>({
     [getActiveIndex],
   );
 
-  const itemWidth: DimensionValue = `${100 / (intervals * itemsPerInterval)}%`;
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setFrameWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  const itemWidth = pageWidth / (itemsPerInterval > 0 ? itemsPerInterval : 1);
   return (
     <ScrollView
       ref={scrollRef}
       testID={testID}
-      style={style}
+      style={[leftToRight, style]}
       horizontal
       pagingEnabled
       decelerationRate="fast"
@@ -155,7 +169,8 @@ export function Carousel<T>({
       // The throttle can drop the last notice of a swipe; the end of the movement settles it.
       onMomentumScrollEnd={handleScroll}
       onContentSizeChange={init}
-      contentContainerStyle={[styles.strip, { width: `${intervals * 100}%` }]}
+      onLayout={onLayout}
+      contentContainerStyle={[styles.strip, { width: intervals * pageWidth }]}
     >
       {entries.map((entry, index) => (
         <CarouselItem key={index} width={itemWidth}>
