@@ -166,18 +166,17 @@ export function VideoView(props: VideoViewProps) {
       if (!latest.current.paused) startPlayback(video, latest);
     };
 
-    if (!uri) {
-      video.removeAttribute('src');
-    } else if (video.canPlayType(HLS_MIME_TYPE) !== '' || PROGRESSIVE_FILE.test(uri)) {
+    const playDirectly = () => {
       video.src = uri;
       playIfWanted();
-    } else {
+    };
+
+    const playWithHlsJs = (fallback: () => void) => {
       import('hls.js')
         .then(({ default: HlsPlayer }) => {
           if (cancelled) return;
           if (!HlsPlayer.isSupported()) {
-            video.src = uri;
-            playIfWanted();
+            fallback();
             return;
           }
           const player = new HlsPlayer({ liveDurationInfinity: true });
@@ -195,14 +194,34 @@ export function VideoView(props: VideoViewProps) {
           playIfWanted();
         })
         .catch(() => {
-          if (cancelled) return;
-          video.src = uri;
-          playIfWanted();
+          if (!cancelled) fallback();
         });
+    };
+
+    // Some browsers play live HLS themselves but give no seekable window, which the player needs
+    // for its duration, "go to live" and start positions; hls.js gives one.
+    const checkLiveWindow = () => {
+      video.removeEventListener('canplay', checkLiveWindow);
+      if (cancelled || Number.isFinite(video.duration) || video.seekable.length > 0) return;
+      video.removeAttribute('src');
+      video.load();
+      playWithHlsJs(playDirectly);
+    };
+
+    if (!uri) {
+      video.removeAttribute('src');
+    } else if (PROGRESSIVE_FILE.test(uri)) {
+      playDirectly();
+    } else if (video.canPlayType(HLS_MIME_TYPE) !== '') {
+      video.addEventListener('canplay', checkLiveWindow);
+      playDirectly();
+    } else {
+      playWithHlsJs(playDirectly);
     }
 
     return () => {
       cancelled = true;
+      video.removeEventListener('canplay', checkLiveWindow);
       hls?.destroy();
       video.pause();
       // Dropping the address stops the download of the old stream.
