@@ -5,6 +5,7 @@ import 'expo';
 import { enableScreens } from 'react-native-screens';
 
 import { Root } from './src/app/Root';
+import { installTestHooks } from './src/app/testHooks';
 import { registerRootView } from './src/platform/appRegistry';
 import { lockPortrait } from './src/platform/orientation';
 import { setUpRightToLeft } from './src/platform/rtl';
@@ -12,6 +13,7 @@ import { setUpRightToLeft } from './src/platform/rtl';
 // Every module has been evaluated once this line runs; the benchmark measures from here.
 globalThis.performance?.mark?.('orvelo-bundle-evaluated');
 
+installTestHooks();
 enableScreens();
 void lockPortrait();
 setUpRightToLeft();

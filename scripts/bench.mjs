@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { demoSettings, ensureChromium, exportWeb, root } from './lib.mjs';
+import { testBuildSettings, ensureChromium, exportWeb, root } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
 const port = Number(process.env.BENCH_PORT) || 8720;
@@ -97,7 +97,7 @@ async function measureShell(browser) {
 
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
-if ((await exportWeb('.bench-dist', demoSettings(origin))) !== 0) process.exit(1);
+if ((await exportWeb('.bench-dist', testBuildSettings(origin))) !== 0) process.exit(1);
 
 const sizes = bundleSizes();
 console.log('Web bundle');

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { demoSettings, ensureChromium, exportWeb, root, run } from './lib.mjs';
+import { testBuildSettings, ensureChromium, exportWeb, root, run } from './lib.mjs';
 
 const port = Number(process.env.E2E_PORT) || 8710;
 const origin = `http://127.0.0.1:${port}`;
@@ -14,7 +14,7 @@ const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-  const code = await exportWeb('.e2e-dist', demoSettings(origin));
+  const code = await exportWeb('.e2e-dist', testBuildSettings(origin));
   if (code !== 0) process.exit(code);
 }
 

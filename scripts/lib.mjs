@@ -88,3 +88,8 @@ export function demoSettings(origin) {
     EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: `${origin}/links`,
   };
 }
+
+/** Settings of the end-to-end and benchmark builds: the demo backend plus the test hooks. */
+export function testBuildSettings(origin) {
+  return { ...demoSettings(origin), EXPO_PUBLIC_TEST_HOOKS: '1' };
+}
