@@ -29,6 +29,7 @@ export function PlayerTimeoutView({
 }: PlayerTimeoutViewProps) {
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
   const fired = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const onNextRef = useRef(onNext);
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -37,15 +38,19 @@ export function PlayerTimeoutView({
   }, [onNext]);
 
   useEffect(() => {
-    if (seconds > 0) {
-      const timer = setTimeout(() => setSeconds((left) => left - 1), STEP_MS);
-      return () => clearTimeout(timer);
-    }
-    if (!fired.current) {
-      fired.current = true;
-      onNextRef.current?.();
-    }
-    return undefined;
+    timer.current = setInterval(() => setSeconds((left) => Math.max(0, left - 1)), STEP_MS);
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (seconds > 0 || fired.current) return;
+    fired.current = true;
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+    onNextRef.current?.();
   }, [seconds]);
 
   const offer = useMemo(() => {

@@ -29,7 +29,8 @@ export function VideoView({
 
   useImperativeHandle(ref, () => ({
     seek(seconds: number) {
-      video.current?.seek(seconds);
+      // Stand-ins of the native component (tests, a build without the module) have no seek.
+      video.current?.seek?.(seconds);
     },
   }));
 

@@ -1,0 +1,308 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { formatSeconds, renderLiveCurrentTime } from './formatSeconds';
+import { choosePlayerControlsLayout, PlayerControls } from './PlayerControls';
+import { PlayerSeekBar, seekValueAt } from './PlayerSeekBar';
+import type { PlayerCommands, PlayerControlsProps, PlayerEventListener } from './types';
+
+function fakePlayer() {
+  const listeners: Record<string, PlayerEventListener[]> = {};
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    (...args: number[]) =>
+      calls.push(args.length ? `${name}(${args.join(',')})` : name);
+  const player: PlayerCommands = {
+    play: jest.fn(record('play')),
+    pause: jest.fn(record('pause')),
+    seek: jest.fn(record('seek')),
+    rewind: jest.fn(record('rewind')),
+    forward: jest.fn(record('forward')),
+    goToLive: jest.fn(record('goToLive')),
+    unmute: jest.fn(record('unmute')),
+    addEventListener: (name, listener) => {
+      (listeners[name] ??= []).push(listener);
+    },
+    removeEventListener: (name, listener) => {
+      listeners[name] = (listeners[name] ?? []).filter((l) => l !== listener);
+    },
+  };
+  const fire = (name: string) => (listeners[name] ?? []).forEach((l) => l());
+  return { player, calls, fire, listeners };
+}
+
+function renderControls(props: Partial<PlayerControlsProps> = {}) {
+  const fake = fakePlayer();
+  const base: PlayerControlsProps = {
+    player: fake.player,
+    paused: false,
+    currentTime: 0,
+    duration: 100,
+    buffering: false,
+    ended: false,
+    isCastAvailable: false,
+    ...props,
+  };
+  const view = render(<PlayerControls {...base} />);
+  const rerender = (next: Partial<PlayerControlsProps>) =>
+    view.rerender(<PlayerControls {...base} {...next} />);
+  return { ...fake, rerender, unmount: view.unmount };
+}
+
+const layerTakesTouches = () =>
+  screen.getByTestId('player.controls').props.pointerEvents !== 'none';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('layout choice', () => {
+  test.each([
+    [{ nextVideoView: { show: true }, playerUI: 'seriesPlayer' as const }, 'nextVideo'],
+    [{ nextVideoView: { show: true }, minified: true }, 'minimized'],
+    [{ playerUI: 'seriesPlayer' as const, minified: true, isFullScreen: true }, 'seriesPlayer'],
+    [{ minified: true, isFullScreen: true }, 'minimized'],
+    [{ isFullScreen: true, nextVideoView: { show: false } }, 'fullScreen'],
+    [{}, 'sheet'],
+  ])('%j gives %s', (props, layout) => {
+    expect(choosePlayerControlsLayout(props)).toBe(layout);
+  });
+
+  test('the minimized layout has only the centre button', () => {
+    renderControls({ minified: true, isLive: true });
+    expect(screen.getByTestId('player.controls.pause')).toBeTruthy();
+    for (const id of ['rewind', 'forward', 'seekbar', 'time', 'back', 'share', 'backToLive']) {
+      expect(screen.queryByTestId(`player.controls.${id}`)).toBeNull();
+    }
+  });
+
+  test('"Back to Live" sits in the top row of the sheet and replaces the title in full screen', () => {
+    const { rerender, calls } = renderControls({ isLive: true, contentTitle: 'قناة' });
+    expect(screen.getByText('Back to Live')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player.controls.backToLive'));
+    expect(calls).toEqual(['goToLive']);
+
+    rerender({ isLive: true, isFullScreen: true, contentTitle: 'قناة' });
+    expect(screen.getByTestId('player.controls.backToLive')).toBeTruthy();
+    expect(screen.queryByTestId('player.controls.title')).toBeNull();
+    rerender({ isLive: false, isFullScreen: true, contentTitle: 'قناة' });
+    expect(screen.queryByTestId('player.controls.backToLive')).toBeNull();
+    expect(screen.getByText('قناة')).toBeTruthy();
+  });
+
+  test('the countdown replaces the rows and takes no backdrop taps', () => {
+    const onNext = jest.fn();
+    renderControls({
+      paused: true,
+      ended: true,
+      nextVideoView: { show: true, content: { Id: 9, Name: 'التالي' }, onNext },
+    });
+    expect(screen.getByTestId('player.nextVideo')).toBeTruthy();
+    expect(screen.queryByTestId('player.controls.restart')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('player.controls.backdrop'));
+    advance(1000);
+    expect(layerTakesTouches()).toBe(true);
+  });
+});
+
+describe('visibility', () => {
+  test('hides 5 seconds after creation while playing, and a backdrop tap brings it back', () => {
+    renderControls();
+    advance(4999);
+    expect(layerTakesTouches()).toBe(true);
+    advance(1 + 250);
+    expect(layerTakesTouches()).toBe(false);
+    expect(screen.getByTestId('player.controls').props.style).toEqual(
+      expect.objectContaining({ opacity: 0 }),
+    );
+
+    fireEvent.press(screen.getByTestId('player.controls.backdrop'));
+    expect(layerTakesTouches()).toBe(true);
+    advance(250 + 5000 + 250);
+    expect(layerTakesTouches()).toBe(false);
+  });
+
+  test('stays while paused; playing starts the 5-second wait', () => {
+    const { rerender } = renderControls({ paused: true });
+    advance(20000);
+    expect(layerTakesTouches()).toBe(true);
+
+    rerender({ paused: false });
+    advance(4999);
+    expect(layerTakesTouches()).toBe(true);
+    advance(1 + 250);
+    expect(layerTakesTouches()).toBe(false);
+  });
+
+  test('the end of the item shows the controls', () => {
+    const { fire, listeners } = renderControls();
+    advance(5250);
+    expect(layerTakesTouches()).toBe(false);
+    expect(listeners.onEnd).toHaveLength(1);
+    act(() => fire('onEnd'));
+    expect(layerTakesTouches()).toBe(true);
+  });
+
+  test('while buffering there is no centre button and the spinner shows even when hidden', () => {
+    renderControls({ buffering: true });
+    advance(5250);
+    expect(layerTakesTouches()).toBe(false);
+    expect(screen.getByTestId('player.controls.buffering')).toBeTruthy();
+    for (const id of ['play', 'pause', 'restart']) {
+      expect(screen.queryByTestId(`player.controls.${id}`)).toBeNull();
+    }
+  });
+});
+
+describe('play, pause and restart', () => {
+  test.each([
+    [{ paused: true }, 'play', ['play']],
+    [{ paused: false }, 'pause', ['pause']],
+    [{ paused: true, ended: true }, 'restart', ['seek(0)']],
+  ])('%j shows %s', (props, button, expected) => {
+    const { calls } = renderControls(props);
+    fireEvent.press(screen.getByTestId(`player.controls.${button}`));
+    expect(calls).toEqual(expected);
+  });
+
+  test('a touch after a muted start gives the sound back', () => {
+    const { calls } = renderControls({ muted: true, paused: true });
+    fireEvent.press(screen.getByTestId('player.controls.play'));
+    expect(calls).toEqual(['unmute', 'play']);
+  });
+});
+
+describe('collected skipping', () => {
+  test('three quick taps on forward make one forward of 90 seconds', () => {
+    const { calls } = renderControls();
+    const forward = () => fireEvent.press(screen.getByTestId('player.controls.forward'));
+
+    forward();
+    expect(screen.getByText('+ 30')).toBeTruthy();
+    advance(599);
+    forward();
+    expect(screen.getByText('+ 60')).toBeTruthy();
+    advance(599);
+    forward();
+    expect(screen.getByText('+ 90')).toBeTruthy();
+    // Only one direction is pending at a time.
+    expect(screen.queryByTestId('player.controls.rewind')).toBeNull();
+    expect(calls).toEqual([]);
+
+    advance(600);
+    expect(calls).toEqual(['forward(90)']);
+    expect(screen.queryByTestId('player.controls.forward.amount')).toBeNull();
+    expect(screen.getByTestId('player.controls.rewind')).toBeTruthy();
+  });
+
+  test('rewind collects with a minus sign and hides forward', () => {
+    const { calls } = renderControls();
+    fireEvent.press(screen.getByTestId('player.controls.rewind'));
+    fireEvent.press(screen.getByTestId('player.controls.rewind'));
+    expect(screen.getByText('- 60')).toBeTruthy();
+    expect(screen.queryByTestId('player.controls.forward')).toBeNull();
+    advance(600);
+    expect(calls).toEqual(['rewind(60)']);
+  });
+
+  test('a tap while the duration is 0 changes nothing', () => {
+    const { calls } = renderControls({ duration: 0 });
+    fireEvent.press(screen.getByTestId('player.controls.rewind'));
+    expect(screen.queryByTestId('player.controls.rewind.amount')).toBeNull();
+    advance(5000);
+    expect(calls).toEqual([]);
+  });
+
+  test('a skip still being collected is dropped when the controls go', () => {
+    const { calls, unmount } = renderControls();
+    fireEvent.press(screen.getByTestId('player.controls.forward'));
+    unmount();
+    advance(1000);
+    expect(calls).toEqual([]);
+  });
+
+  test('each tap restarts the 5-second wait before hiding', () => {
+    renderControls();
+    advance(4000);
+    fireEvent.press(screen.getByTestId('player.controls.forward'));
+    advance(4000);
+    expect(layerTakesTouches()).toBe(true);
+    advance(1000 + 250);
+    expect(layerTakesTouches()).toBe(false);
+  });
+});
+
+describe('seek bar', () => {
+  const seekBar = () => screen.UNSAFE_getByType(PlayerSeekBar);
+
+  test('a slide while paused leaves the video paused at the new place', () => {
+    const { calls } = renderControls({ paused: true });
+    act(() => seekBar().props.onSlidingStart());
+    act(() => seekBar().props.onSlidingComplete(42));
+    expect(calls).toEqual(['seek(42)']);
+  });
+
+  test('a slide while playing pauses, then resumes before seeking', () => {
+    const { calls } = renderControls({ paused: false });
+    act(() => seekBar().props.onSlidingStart());
+    act(() => seekBar().props.onSlidingComplete(42));
+    expect(calls).toEqual(['pause', 'play', 'seek(42)']);
+  });
+
+  test.each([
+    ['the right edge is the start', 300, 300, 100, 0],
+    ['the left edge is the end', 0, 300, 100, 100],
+    ['a third from the right', 200, 300, 90, 30],
+    ['outside the bar is held inside', -40, 300, 100, 100],
+    ['whole seconds', 150, 300, 59, 30],
+    ['a negative duration is 0', 10, 300, -5, 0],
+  ])('%s', (_case, x, width, max, expected) => {
+    expect(seekValueAt(x, width, max)).toBe(expected);
+  });
+});
+
+describe('time label', () => {
+  test.each([
+    [0, '00:00'],
+    [59, '00:59'],
+    [59.9, '00:59'],
+    [3599, '59:59'],
+    [3600, '01:00:00'],
+    [3725, '01:02:05'],
+    [86405, '00:05'],
+    [-3, '00:00'],
+    [Number.NaN, '00:00'],
+  ])('formatSeconds(%s) is %s', (seconds, text) => {
+    expect(formatSeconds(seconds)).toBe(text);
+  });
+
+  test('video on demand: position and duration', () => {
+    renderControls({ currentTime: 59, duration: 3599 });
+    expect(screen.getByTestId('player.controls.time').props.children).toBe('00:59 / 59:59');
+  });
+
+  test.each([
+    ['45 seconds behind the end', 555, 600, 'Live'],
+    ['exactly 60 seconds behind', 540, 600, 'Live'],
+    ['past the end of the window', 610, 600, 'Live'],
+    ['90 seconds behind', 510, 600, '20:13'],
+  ])('live, %s', (_case, currentTime, duration, text) => {
+    expect(renderLiveCurrentTime(currentTime, duration, new Date(2026, 0, 5, 20, 14, 30))).toBe(
+      text,
+    );
+  });
+
+  test('live label on screen reads the clock', () => {
+    jest.setSystemTime(new Date(2026, 0, 5, 20, 14, 30));
+    renderControls({ isLive: true, currentTime: 510, duration: 600 });
+    expect(screen.getByTestId('player.controls.time').props.children).toBe('20:13');
+  });
+});
