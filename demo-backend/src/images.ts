@@ -1,0 +1,181 @@
+// Pictures of the catalogue, drawn on first request from the item's title and id (so that the
+// repository holds no image files) and kept in memory, as are their resized copies.
+import sharp from 'sharp';
+
+import type { ImageKind, ImageRecipe } from './catalogue';
+
+const sizes: Record<ImageKind, [number, number]> = {
+  thumbnail: [960, 540],
+  poster: [720, 920],
+  background: [1280, 720],
+  logo: [400, 400],
+  programme: [640, 360],
+};
+
+export const MIN_WIDTH = 16;
+export const MAX_WIDTH = 2560;
+const MAX_CACHED = 4000;
+
+function hsl(h: number, s: number, l: number): string {
+  // librsvg reads hex colours everywhere; hsl() support varies by version.
+  const a = (s / 100) * Math.min(l / 100, 1 - l / 100);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    const c = l / 100 - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(255 * c)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${f(0)}${f(8)}${f(4)}`;
+}
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function wrap(text: string, maxChars: number, maxLines: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/)) {
+    if (line && (line + ' ' + word).length > maxChars) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = line ? `${line} ${word}` : word;
+    }
+  }
+  if (line) lines.push(line);
+  if (lines.length > maxLines) {
+    lines.length = maxLines;
+    lines[maxLines - 1] += '…';
+  }
+  return lines;
+}
+
+export function drawSvg(recipe: ImageRecipe): string {
+  const [width, height] = sizes[recipe.kind];
+  const hue = (recipe.seed * 47) % 360;
+  const from = hsl(hue, 55, recipe.kind === 'background' ? 22 : 34);
+  const to = hsl((hue + 40) % 360, 60, 12);
+  const accent = hsl((hue + 180) % 360, 70, 60);
+  const font = 'DejaVu Sans, Noto Sans Arabic, sans-serif';
+  const parts: string[] = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>`,
+    '</linearGradient></defs>',
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
+  ];
+  const r = Math.min(width, height);
+  parts.push(
+    `<circle cx="${width * 0.82}" cy="${height * 0.2}" r="${r * 0.38}" fill="#ffffff" fill-opacity="0.07"/>`,
+    `<circle cx="${width * 0.12}" cy="${height * 0.9}" r="${r * 0.26}" fill="${accent}" fill-opacity="0.18"/>`,
+  );
+  if (recipe.kind === 'logo') {
+    const fontSize = Math.round(
+      Math.min(width * 0.2, (width * 0.66) / (recipe.title.length * 0.55)),
+    );
+    parts.push(
+      `<circle cx="${width / 2}" cy="${height / 2}" r="${width * 0.4}" fill="none" stroke="#ffffff" stroke-width="${width * 0.03}"/>`,
+      `<text x="${width / 2}" y="${height / 2 + fontSize * 0.35}" font-family="${font}" font-size="${fontSize}" font-weight="bold" fill="#ffffff" text-anchor="middle">${escapeXml(recipe.title)}</text>`,
+    );
+  } else {
+    const portrait = recipe.kind === 'poster';
+    const fontSize = Math.round(
+      width * (portrait ? 0.1 : recipe.kind === 'background' ? 0.05 : 0.06),
+    );
+    const lines = wrap(recipe.title, Math.floor((width * 0.8) / (fontSize * 0.55)), 3);
+    const top = portrait ? height * 0.62 : height * 0.5 - ((lines.length - 1) * fontSize * 1.3) / 2;
+    lines.forEach((line, i) => {
+      parts.push(
+        `<text x="${width / 2}" y="${top + i * fontSize * 1.3}" font-family="${font}" font-size="${fontSize}" font-weight="bold" fill="#ffffff" text-anchor="middle">${escapeXml(line)}</text>`,
+      );
+    });
+    if (recipe.label) {
+      const labelSize = Math.round(fontSize * 0.45);
+      parts.push(
+        `<text x="${width - labelSize}" y="${labelSize * 1.8}" font-family="${font}" font-size="${labelSize}" fill="${accent}" text-anchor="end">${escapeXml(recipe.label)}</text>`,
+      );
+    }
+    parts.push(
+      `<text x="${fontSize * 0.4}" y="${height - fontSize * 0.4}" font-family="${font}" font-size="${Math.round(fontSize * 0.35)}" fill="#ffffff" fill-opacity="0.6">ORVELO</text>`,
+    );
+  }
+  parts.push('</svg>');
+  return parts.join('');
+}
+
+/** A width asked in the resize path: a whole number within range, else none. */
+export function parseWidth(raw: string): number | undefined {
+  if (!/^\d{1,5}$/.test(raw)) return undefined;
+  const width = Number(raw);
+  return width >= MIN_WIDTH && width <= MAX_WIDTH ? width : undefined;
+}
+
+export class ImageStore {
+  private originals = new Map<string, Promise<Buffer>>();
+  private resized = new Map<string, Promise<Buffer>>();
+
+  constructor(private recipes: Map<string, ImageRecipe>) {}
+
+  has(imagePath: string): boolean {
+    return this.recipes.has(imagePath);
+  }
+
+  original(imagePath: string): Promise<Buffer> | undefined {
+    const recipe = this.recipes.get(imagePath);
+    if (!recipe) return undefined;
+    let pending = this.originals.get(imagePath);
+    if (!pending) {
+      pending = sharp(Buffer.from(drawSvg(recipe)))
+        .jpeg({ quality: 82 })
+        .toBuffer();
+      this.remember(this.originals, imagePath, pending);
+    }
+    return pending;
+  }
+
+  resize(imagePath: string, width: number): Promise<Buffer> | undefined {
+    const source = this.original(imagePath);
+    if (!source) return undefined;
+    const key = `${width}/${imagePath}`;
+    let pending = this.resized.get(key);
+    if (!pending) {
+      pending = source.then((buffer) =>
+        sharp(buffer).resize({ width }).jpeg({ quality: 80 }).toBuffer(),
+      );
+      this.remember(this.resized, key, pending);
+    }
+    return pending;
+  }
+
+  /**
+   * Draws the given pictures one after another in the background, so that the first screens
+   * find them ready; returns a function that stops it.
+   */
+  warm(wanted: { path: string; width?: number }[]): () => void {
+    let stopped = false;
+    const next = async (index: number) => {
+      if (stopped || index >= wanted.length) return;
+      const { path: imagePath, width } = wanted[index];
+      try {
+        await (width ? this.resize(imagePath, width) : this.original(imagePath));
+      } catch {
+        // Warming is best effort; a real request reports its own failure.
+      }
+      setImmediate(() => void next(index + 1));
+    };
+    void next(0);
+    return () => {
+      stopped = true;
+    };
+  }
+
+  private remember(cache: Map<string, Promise<Buffer>>, key: string, pending: Promise<Buffer>) {
+    if (cache.size >= MAX_CACHED) {
+      const oldest = cache.keys().next().value;
+      if (oldest !== undefined) cache.delete(oldest);
+    }
+    cache.set(key, pending);
+    // A failed drawing must not stay cached.
+    pending.catch(() => cache.delete(key));
+  }
+}

@@ -1,0 +1,208 @@
+// The catalogue holds what the app's screens and tests rely on.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import { loadCatalogue } from '../src/catalogue';
+import { listEntries } from '../src/cms';
+import { parseQuery, runQuery } from '../src/query';
+
+const dataDir = path.join(__dirname, '..', 'data');
+const catalogue = loadCatalogue(dataDir);
+const readDoc = <T>(name: string) =>
+  JSON.parse(fs.readFileSync(path.join(dataDir, name), 'utf8')) as T;
+const item = (id: number) => {
+  const found = catalogue.byId.get(String(id));
+  assert.ok(found, `item ${id}`);
+  return found;
+};
+const values = (id: number, ns: string) => (item(id).metadata.get(ns) ?? []).map((v) => v.value);
+const ofType = (type: number) => catalogue.items.filter((e) => e.typeId === type);
+
+interface Page {
+  Slug: string;
+  SubPages?: Page[];
+  ListGroupsId?: number;
+  ContentsliderId?: number;
+  DisplayType?: string;
+}
+
+describe('configuration', () => {
+  const config = readDoc<{ pages: Page[]; featuredChannels: { ListId: number } }>(
+    'mobile_config.json',
+  );
+
+  test('every page names existing groups and lists, slugs unique among siblings', () => {
+    const visit = (pages: Page[], depth: number): number => {
+      assert.equal(new Set(pages.map((p) => p.Slug)).size, pages.length);
+      let deepest = depth;
+      for (const page of pages) {
+        assert.notEqual(page.Slug, 'main');
+        if (page.ListGroupsId !== undefined)
+          assert.ok(catalogue.groups.has(String(page.ListGroupsId)));
+        if (page.ContentsliderId !== undefined)
+          assert.ok(catalogue.lists.has(String(page.ContentsliderId)));
+        if (page.SubPages) deepest = Math.max(deepest, visit(page.SubPages, depth + 1));
+      }
+      return deepest;
+    };
+    assert.equal(visit(config.pages, 0), 2, 'sub-pages two levels deep');
+    assert.ok(config.pages.some((p) => p.DisplayType === 'CardPage'));
+    assert.ok(config.pages.some((p) => p.ContentsliderId === undefined));
+    assert.ok(config.pages.some((p) => p.ListGroupsId === undefined));
+  });
+
+  test('the featured channels: three TV channels and two radio channels with pictures', () => {
+    const list = catalogue.lists.get(String(config.featuredChannels.ListId));
+    assert.ok(list);
+    const channels = listEntries(catalogue, list).map((e) => item(e.Item.Id));
+    assert.deepEqual(
+      channels.map((c) => c.typeId),
+      [1, 1, 1, 2, 2],
+    );
+    assert.deepEqual(
+      channels.map((c) => c.metadata.get('dvrduration')?.[0]?.value),
+      ['120', '1440', undefined, undefined, undefined],
+    );
+    for (const channel of channels) {
+      const types = (channel.item.Images ?? []).map((i) => i.ImageType.toLowerCase());
+      assert.ok(types.includes('poster') && types.includes('background'));
+      if (channel.typeId === 2) assert.equal(channel.item.ContentType[0].Name, 'Radio');
+    }
+  });
+
+  test('translations are keyed in lower case, but for one key', () => {
+    const doc = readDoc<{ CMS_Metadata: Record<string, Record<string, string>> }>('translate.json');
+    const keys = Object.values(doc.CMS_Metadata).flatMap((map) => Object.keys(map));
+    assert.deepEqual(
+      keys.filter((k) => k !== k.toLowerCase()),
+      ['Thriller'],
+    );
+    assert.ok(doc.CMS_Metadata.genre.news);
+    assert.ok(doc.CMS_Metadata.sport.football);
+  });
+});
+
+describe('lists', () => {
+  test('every entry points at an item and every group at lists', () => {
+    for (const list of catalogue.lists.values()) {
+      for (const entry of list.Entries ?? []) item(entry.ItemId);
+      assert.ok(listEntries(catalogue, list).length > 0, `list ${list.ID} has entries`);
+    }
+    for (const group of catalogue.groups.values()) {
+      for (const id of group.Lists) assert.ok(catalogue.lists.has(String(id)));
+    }
+  });
+
+  test('stored requests in both paging spellings and one broken', () => {
+    const requests = [...catalogue.lists.values()].map((l) => l.Request).filter((r) => r);
+    assert.ok(requests.some((r) => r?.includes('"PageSize"')));
+    assert.ok(requests.some((r) => r?.includes('"pageSize"')));
+    assert.ok(
+      requests.some((r) => {
+        try {
+          JSON.parse(r ?? '');
+          return false;
+        } catch {
+          return true;
+        }
+      }),
+    );
+  });
+
+  test('one list pages several times (at least 45 items)', () => {
+    const list = catalogue.lists.get('130');
+    const body = JSON.parse(list?.Request ?? '{}') as Record<string, unknown>;
+    assert.ok(runQuery(catalogue, parseQuery(body)).total >= 45);
+  });
+});
+
+describe('items', () => {
+  test('the series: sub types, people, three seasons of 25, 20 and more episodes', () => {
+    assert.equal(item(100).typeId, 5);
+    assert.deepEqual(values(100, 'sub_contenttype'), ['Episode', 'Summary']);
+    for (const ns of ['genre', 'made_year', 'director', 'actors', 'presenter']) {
+      assert.ok(values(100, ns).length > 0, ns);
+    }
+    const episodes = catalogue.items.filter((e) => e.categoryIds.has('110') && e.typeId === 4);
+    const bySeason = new Map<string, number>();
+    for (const e of episodes) {
+      const season = e.metadata.get('season')?.[0]?.encoded ?? '';
+      bySeason.set(season, (bySeason.get(season) ?? 0) + 1);
+      assert.ok(e.metadata.get('episode')?.[0]?.value.match(/^\d+$/));
+      assert.ok((e.item.Duration ?? 0) > 60);
+      assert.ok(e.item.Images?.some((i) => i.ImageType === 'Thumbnail'));
+    }
+    assert.deepEqual(Object.fromEntries(bySeason), {
+      'season-1': 25,
+      'season-2': 20,
+      'season-3': 8,
+    });
+  });
+
+  test('the radio programme: twelve dated episodes pointing at it', () => {
+    assert.equal(item(200).metadata.get('container_type')?.[0]?.encoded, 'radio');
+    const episodes = catalogue.items.filter((e) =>
+      e.item.Metadata?.some((m) => m.NameSpace === 'parent_container' && m.Id === 200),
+    );
+    assert.equal(episodes.length, 12);
+    assert.ok(
+      episodes.every((e) => /^\d{8}$/.test(e.metadata.get('broadcast_date')?.[0]?.value ?? '')),
+    );
+  });
+
+  test('the course groups lessons by another field', () => {
+    const field = values(300, 'subgroups')[0];
+    assert.ok(field && field !== 'season');
+    const lessons = ofType(14);
+    assert.ok(lessons.length >= 6);
+    assert.ok(lessons.every((l) => l.metadata.has('learning_class') && l.metadata.has(field)));
+  });
+
+  test('films, one without genre', () => {
+    const films = ofType(12);
+    assert.ok(films.length >= 8);
+    assert.ok(films.every((f) => f.categoryIds.has('17')));
+    assert.equal(films.filter((f) => !f.metadata.has('genre')).length, 1);
+    assert.ok(films.some((f) => (f.metadata.get('genre') ?? []).length === 3));
+    assert.equal(item(55).item.EncodedURL, 'the-king');
+  });
+
+  test('news, short news, sport and music carry the fields their panels read', () => {
+    const news = ofType(3);
+    assert.ok(
+      news.some((n) => n.metadata.has('parent_video')) &&
+        news.some((n) => !n.metadata.has('parent_video')),
+    );
+    assert.ok(news.some((n) => !n.metadata.has('broadcast_date')));
+    const short = ofType(6);
+    assert.ok(short.every((s) => s.metadata.has('genre') && s.item.ParentCategories?.length));
+    assert.ok(
+      short.some((s) =>
+        s.item.ParentCategories?.some((c) => c.Tags?.some((t) => t.Name === 'main')),
+      ),
+    );
+    for (const s of ofType(7)) {
+      assert.ok(s.categoryIds.has('4'));
+      assert.equal(s.metadata.get('team')?.length, 2);
+      assert.ok(s.metadata.has('season') && s.metadata.has('sport') && s.metadata.has('round'));
+    }
+    assert.ok(ofType(7).some((s) => s.metadata.get('week')?.[0]?.value === '05'));
+    for (const m of ofType(13)) {
+      assert.ok(m.categoryIds.has('64'));
+      assert.ok(m.metadata.has('playlist') && m.metadata.has('singer') && m.metadata.has('genre'));
+    }
+  });
+
+  test('pictures: three types for nearly every item, one item with none', () => {
+    const without = catalogue.items.filter((e) => !e.item.Images?.length);
+    assert.deepEqual(
+      without.map((e) => e.item.Id),
+      [811],
+    );
+    for (const e of catalogue.items) {
+      for (const image of e.item.Images ?? []) assert.ok(catalogue.images.has(image.ImageUrl));
+    }
+  });
+});

@@ -1,0 +1,619 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import sharp from 'sharp';
+
+import { startServer, type RunningServer } from '../src/server';
+
+const now = Date.UTC(2025, 5, 1, 9, 30, 4);
+let server: RunningServer;
+let base: string;
+
+before(async () => {
+  server = await startServer({ port: 0, quiet: true, now: () => now });
+  base = server.url;
+});
+after(() => server.close());
+
+const get = (p: string, init?: RequestInit) => fetch(base + p, init);
+const post = (p: string, body: unknown) =>
+  fetch(base + p, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'max-age': '300' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+async function json<T = unknown>(res: Response | Promise<Response>, status = 200): Promise<T> {
+  const r = await res;
+  assert.equal(r.status, status, `${r.url} answered ${r.status}`);
+  assert.equal(r.headers.get('content-type'), 'application/json; charset=utf-8');
+  return (await r.json()) as T;
+}
+
+interface Item {
+  Id: number;
+  Name: string;
+  ContentType: { Id: number }[];
+  Images?: { ImageType: string; ImageUrl: string }[];
+  CdnUrls?: { ContentUrl: string }[];
+}
+interface ListAndItems {
+  List: { ID: number; Request?: string; GroupId?: number };
+  ListItems: { ID: number; Item: Item; TitleFirstRow?: string; ButtonLabel?: string }[];
+}
+
+describe('static host', () => {
+  test('configuration documents', async () => {
+    const config = await json<{ pages: { Slug: string }[]; featuredChannels: { ListId: number } }>(
+      get('/static/config/mobile_config.json', { headers: { 'max-age': '120' } }),
+    );
+    assert.equal(config.pages[0].Slug, 'home');
+    assert.equal(config.featuredChannels.ListId, 100);
+    const android = await json<{ version_config: { is_force_update: string } }>(
+      get('/static/config/version_android_mobile.json'),
+    );
+    assert.equal(android.version_config.is_force_update, 'false');
+    const ios = await json<{ version_config: { is_force_update: string } }>(
+      get('/static/config/version_ios_mobile.json'),
+    );
+    assert.notEqual(ios.version_config.is_force_update, 'false');
+    const language = await json<{ CMS_Metadata: { genre: Record<string, string> } }>(
+      get('/static/config/translate.json'),
+    );
+    assert.equal(language.CMS_Metadata.genre.news, 'أخبار');
+    await json(get('/static/config/other.json'), 404);
+  });
+
+  test('pictures at their size and resized to the asked width', async () => {
+    const original = await get('/static/images/items/100/thumbnail.jpg');
+    assert.equal(original.status, 200);
+    assert.equal(original.headers.get('content-type'), 'image/jpeg');
+    assert.match(original.headers.get('cache-control') ?? '', /max-age=\d+/);
+    const full = await sharp(Buffer.from(await original.arrayBuffer())).metadata();
+    for (const width of [200, 300, 1280]) {
+      const res = await get(`/static/resize-width/${width}/images/items/100/thumbnail.jpg`);
+      assert.equal(res.status, 200);
+      const meta = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+      assert.equal(meta.width, width);
+      assert.equal(meta.height, Math.round((width * (full.height ?? 0)) / (full.width ?? 1)));
+    }
+  });
+
+  test('every image path of the catalogue is served', async () => {
+    const items = await json<{ Items: Item[] }>(post('/cms/GetFilteredVideos', { pageSize: 1000 }));
+    const paths = items.Items.flatMap((i) => (i.Images ?? []).map((img) => img.ImageUrl));
+    assert.ok(paths.length > 500);
+    const sample = paths.filter((_, i) => i % 40 === 0);
+    for (const p of sample) {
+      assert.equal((await get(`/static/resize-width/300/${p}`)).status, 200, p);
+    }
+  });
+
+  const badPictures: [string, number][] = [
+    ['/static/images/items/100/nothing.jpg', 404],
+    ['/static/resize-width/300/images/none.jpg', 404],
+    ['/static/resize-width/0/images/items/100/thumbnail.jpg', 400],
+    ['/static/resize-width/abc/images/items/100/thumbnail.jpg', 400],
+    ['/static/resize-width/99999/images/items/100/thumbnail.jpg', 400],
+  ];
+  for (const [p, status] of badPictures) {
+    test(`picture ${p} answers ${status}`, async () => {
+      await json(get(p), status);
+    });
+  }
+});
+
+describe('CMS', () => {
+  test('the home group: live channels, then series, films, news, sport, music and lessons', async () => {
+    const lists = await json<{ ID: number; Tags: { Name: string }[]; GroupId?: number }[]>(
+      get('/cms/GetListsByGroupId?listGroupId=1&sortType=order&sortDirection=ASC'),
+    );
+    assert.equal(lists[0].Tags[0].Name, 'live-channels');
+    assert.deepEqual(
+      lists.slice(0, 7).map((l) => l.ID),
+      [100, 110, 120, 130, 140, 150, 160],
+    );
+    assert.equal(lists.find((l) => l.ID === 150)?.GroupId, undefined);
+    const reversed = await json<{ ID: number }[]>(
+      get('/cms/GetListsByGroupId?listGroupId=1&sortType=order&sortDirection=DESC'),
+    );
+    assert.deepEqual(
+      reversed.map((l) => l.ID),
+      lists.map((l) => l.ID).reverse(),
+    );
+    const unsorted = await json<{ ID: number }[]>(
+      get('/cms/GetListsByGroupId?listGroupId=1&sortType=&sortDirection='),
+    );
+    assert.deepEqual(
+      unsorted.map((l) => l.ID),
+      lists.map((l) => l.ID),
+    );
+    assert.deepEqual(await json(get('/cms/GetListsByGroupId?listGroupId=8')), []);
+  });
+
+  test('a list with a stored request answers the first page of that request', async () => {
+    const list = await json<ListAndItems>(get('/cms/GetListAndItemsByListId?listId=130'));
+    const request = JSON.parse(list.List.Request ?? '') as Record<string, unknown>;
+    assert.equal(request.PageSize, 20);
+    assert.equal(list.ListItems.length, 20);
+    const pages = [];
+    for (let index = 0; index < 4; index++) {
+      pages.push(
+        (
+          await json<{ Items: Item[] }>(
+            post('/cms/GetFilteredVideos', { ...request, PageIndex: index }),
+          )
+        ).Items,
+      );
+    }
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [20, 20, 10, 0],
+    );
+    assert.deepEqual(
+      list.ListItems.map((e) => e.Item.Id),
+      pages[0].map((i) => i.Id),
+    );
+    assert.equal(new Set(pages.flat().map((i) => i.Id)).size, 50);
+  });
+
+  test('a list whose stored request is not JSON answers its own entries', async () => {
+    const list = await json<ListAndItems>(get('/cms/GetListAndItemsByListId?listId=140'));
+    assert.throws(() => JSON.parse(list.List.Request ?? ''));
+    assert.equal(list.ListItems.length, 10);
+    assert.ok(list.ListItems.every((e) => e.Item.ContentType[0].Id === 7));
+  });
+
+  test('the carousel entries carry their headline and optional button', async () => {
+    const entries = await json<ListAndItems['ListItems']>(
+      get('/cms/GetListItemsByListId?listId=900'),
+    );
+    assert.ok(entries.length >= 5);
+    assert.ok(entries.every((e) => e.TitleFirstRow));
+    assert.ok(entries.some((e) => e.ButtonLabel === undefined));
+    assert.ok(
+      entries.some((e) => e.Item.Images && !e.Item.Images.some((i) => i.ImageType === 'Poster')),
+    );
+    assert.equal(new Set(entries.map((e) => e.ID)).size, entries.length);
+  });
+
+  test('items, with stream addresses on the origin asked', async () => {
+    const item = await json<Item>(get('/cms/GetItemById?id=1001'));
+    assert.equal(item.Name, 'الوادي الأخضر - الحلقة 1');
+    assert.equal(item.CdnUrls?.[0].ContentUrl, `${base}/static/media/video/vod-1001.m3u8`);
+  });
+
+  test('custom values by category, sorted and paged', async () => {
+    const page = (index: number, direction = '') =>
+      json<{ Items: { Name: string; UrlEncodedName: string }[] }>(
+        get(
+          `/cms/GetSortedCustomValuesByCategoryId?CategoryId=110&FieldName=episode&Language=ara&SortDirection=${direction}&PageIndex=${index}&PageSize=20`,
+        ),
+      );
+    const pages = await Promise.all([page(0), page(1), page(2), page(3)]);
+    assert.deepEqual(
+      pages.map((p) => p.Items.length),
+      [20, 20, 13, 0],
+    );
+    assert.equal(pages[1].Items[0].Name, '21');
+    assert.equal((await page(0, 'DESC')).Items[0].Name, '53');
+    const units = await json<{ Items: { Name: string }[] }>(
+      get(
+        '/cms/GetCustomValuesByCategoryId?CategoryId=310&ContentTypes=14&FieldName=unit&Language=ara',
+      ),
+    );
+    assert.equal(units.Items.length, 3);
+  });
+
+  test('aggregations in the body spellings of the content page', async () => {
+    const answer = await json<{
+      Items: Item[];
+      Aggregation: { Elements: { Name: string; Value: string }[] }[];
+    }>(
+      post('/cms/GetItemResultsWithAggs', {
+        pageIndex: 0,
+        pageSize: 0,
+        sortDirection: 'ASC',
+        sortType: 'Name',
+        categories: [310],
+        contentTypes: ['14'],
+        language: 'ara',
+        filterAggs: [{ fieldName: 'unit', size: 30 }],
+      }),
+    );
+    assert.deepEqual(answer.Items, []);
+    assert.deepEqual(
+      answer.Aggregation[0].Elements.map((e) => e.Value),
+      ['unit-1', 'unit-2', 'unit-3'],
+    );
+  });
+
+  test('search in Arabic', async () => {
+    const answer = await json<{ Items: Item[] }>(
+      post('/cms/GetItemResults', {
+        contentTypes: ['3', '4', '5', '6', '7', '12', '13', '14'],
+        pageSize: 20,
+        pageIndex: 0,
+        text: 'الملك',
+      }),
+    );
+    assert.equal(answer.Items[0].Id, 55);
+  });
+
+  const badRequests: [string, () => Promise<Response>, number][] = [
+    ['unknown item', () => get('/cms/GetItemById?id=424242'), 404],
+    ['item without id', () => get('/cms/GetItemById'), 400],
+    ['unknown list', () => get('/cms/GetListAndItemsByListId?listId=1'), 404],
+    ['unknown group', () => get('/cms/GetListsByGroupId?listGroupId=77'), 404],
+    ['unknown operation', () => get('/cms/GetEverything'), 404],
+    ['malformed JSON body', () => post('/cms/GetFilteredVideos', '{"categories": [3'), 400],
+    ['a JSON array body', () => post('/cms/GetFilteredVideos', '[1, 2]'), 400],
+    ['GET on a POST operation', () => get('/cms/GetFilteredVideos'), 405],
+    ['POST on a GET operation', () => post('/cms/GetItemById?id=1001', {}), 405],
+    [
+      'a body over a megabyte',
+      () => post('/cms/GetItemResults', { text: 'x'.repeat(1100000) }),
+      413,
+    ],
+  ];
+  for (const [name, request, status] of badRequests) {
+    test(`${name} answers ${status} with a JSON error`, async () => {
+      const body = await json<{ error: string }>(request(), status);
+      assert.ok(body.error);
+    });
+  }
+
+  test('an empty body is an empty query', async () => {
+    const answer = await json<{ Items: Item[] }>(post('/cms/GetFilteredVideos', ''));
+    assert.equal(answer.Items.length, 10);
+  });
+});
+
+describe('EPG', () => {
+  test('a channel day in a negative fractional zone', async () => {
+    const events = await json<{ IDChannel: string; Date: string; StartTime: string }[]>(
+      get('/epg/ChannelDate/12/2025-06-01/-3.5'),
+    );
+    assert.equal(events[0].StartTime, '00:00:00');
+    assert.ok(events.every((e) => e.IDChannel === '12' && e.Date === '01.06.2025'));
+  });
+
+  test('the instant schedule holds one programme per channel', async () => {
+    const events = await json<{ IDChannel: string; EventMetadata: { Thumbnail: string } }[]>(
+      get('/epg/GetInstantDataAllChannel/3'),
+    );
+    assert.deepEqual(events.map((e) => e.IDChannel).sort(), ['11', '12', '13', '21', '22']);
+    const thumbnail = await get(new URL(events[0].EventMetadata.Thumbnail).pathname);
+    assert.equal(thumbnail.status, 200);
+  });
+
+  const bad: [string, number][] = [
+    ['/epg/ChannelDate/12/2025-06-01/abc', 400],
+    ['/epg/ChannelDate/12/01.06.2025/3', 400],
+    ['/epg/ChannelDate/12/2025-02-30/3', 400],
+    ['/epg/ChannelDate/999/2025-06-01/3', 404],
+    ['/epg/ChannelDate/1001/2025-06-01/3', 404],
+    ['/epg/GetInstantDataAllChannel/99', 400],
+    ['/epg/ChannelDate/12/2025-06-01', 404],
+  ];
+  for (const [p, status] of bad) {
+    test(`${p} answers ${status}`, async () => {
+      await json(get(p), status);
+    });
+  }
+});
+
+describe('ticket', () => {
+  const tickets: [string, RegExp][] = [
+    ['/ticket/ticket?id=1001', /\/static\/media\/video\/vod-1001\.m3u8$/],
+    ['/ticket/ticket?id=55', /\/static\/media\/video\/vod-55\.m3u8$/],
+    ['/ticket/ticket?id=11', /\/static\/media\/video\/live-11\.m3u8$/],
+    ['/ticket/ticket?id=21&type=HLS_Radio', /\/static\/media\/audio\/live-21\.m3u8$/],
+    ['/ticket/ticket?id=2001', /\/static\/media\/audio\/vod-2001\.m3u8$/],
+    ['/ticket?id=700', /\/static\/media\/video\/vod-700\.m3u8$/],
+  ];
+  for (const [p, expected] of tickets) {
+    test(`${p} answers a playable address`, async () => {
+      const res = await get(p);
+      assert.equal(res.status, 200);
+      assert.match(res.headers.get('content-type') ?? '', /^text\/plain/);
+      const address = await res.text();
+      assert.ok(address.startsWith(base), address);
+      assert.match(address, expected);
+      const playlist = await get(new URL(address).pathname + '?P=App&D=mobile-app');
+      assert.equal(playlist.status, 200);
+      assert.equal(playlist.headers.get('content-type'), 'application/vnd.apple.mpegurl');
+      assert.match(await playlist.text(), /^#EXTM3U/);
+    });
+  }
+
+  test('the live playlist of a channel has the channel’s recording window', async () => {
+    const count = async (id: number, kind = 'video') =>
+      ((await (await get(`/static/media/${kind}/live-${id}.m3u8`)).text()).match(/#EXTINF/g) ?? [])
+        .length;
+    assert.equal(await count(11), 1200);
+    assert.equal(await count(12), 14400);
+    assert.equal(await count(13), 10);
+    assert.equal(await count(21, 'audio'), 10);
+  });
+
+  test('long live playlists are sent gzipped to clients that take it', async () => {
+    const res = await new Promise<http.IncomingMessage>((resolve) =>
+      http.get(
+        `${base}/static/media/video/live-12.m3u8`,
+        { headers: { 'accept-encoding': 'gzip' } },
+        resolve,
+      ),
+    );
+    assert.equal(res.headers['content-encoding'], 'gzip');
+    res.resume();
+  });
+
+  test('segments, also by byte range', async () => {
+    const whole = await get('/static/media/video/seg0.m4s');
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('content-type'), 'video/mp4');
+    const size = (await whole.arrayBuffer()).byteLength;
+    const part = await get('/static/media/video/seg0.m4s', { headers: { range: 'bytes=10-19' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 10-19/${size}`);
+    assert.equal((await part.arrayBuffer()).byteLength, 10);
+    assert.equal(
+      (await get('/static/media/audio/init.mp4')).headers.get('content-type'),
+      'audio/mp4',
+    );
+  });
+
+  const bad: [string, number][] = [
+    ['/ticket/ticket?id=424242', 404],
+    ['/ticket/ticket?id=100', 404],
+    ['/ticket/ticket', 400],
+    ['/static/media/video/vod-11.m3u8', 404],
+    ['/static/media/video/live-1001.m3u8', 404],
+    ['/static/media/video/seg9.m4s', 404],
+  ];
+  for (const [p, status] of bad) {
+    test(`${p} answers ${status}`, async () => {
+      assert.equal((await get(p)).status, status);
+    });
+  }
+});
+
+describe('short links', () => {
+  const prefix = 'http://127.0.0.1:8700/l';
+  const link = 'http://127.0.0.1:8700/movie/the-king/55';
+
+  test('create, resolve, and open in a browser', async () => {
+    const created = await json<{ shortLink: string; link: string }>(
+      post('/links', { link, domainUriPrefix: prefix }),
+    );
+    assert.match(created.shortLink, /^http:\/\/127\.0\.0\.1:8700\/l\/[0-9A-Za-z]{7,}$/);
+    assert.equal(created.link, link);
+    const again = await json<{ shortLink: string }>(
+      post('/links', { link, domainUriPrefix: prefix + '/' }),
+    );
+    assert.equal(again.shortLink, created.shortLink);
+    const resolved = await json<{ link: string }>(
+      get(`/links/resolve?shortLink=${encodeURIComponent(created.shortLink)}`),
+    );
+    assert.equal(resolved.link, link);
+    const withQuery = await json<{ link: string }>(
+      get(`/links/resolve?shortLink=${encodeURIComponent(created.shortLink + '?utm=1')}`),
+    );
+    assert.equal(withQuery.link, link);
+    const code = created.shortLink.split('/').pop();
+    const redirect = await get(`/l/${code}`, { redirect: 'manual' });
+    assert.equal(redirect.status, 302);
+    assert.equal(redirect.headers.get('location'), link);
+  });
+
+  test('another prefix gives another short address; the code does not resolve under another prefix', async () => {
+    const created = await json<{ shortLink: string }>(
+      post('/links', { link, domainUriPrefix: 'https://orvelo.page.link' }),
+    );
+    assert.ok(created.shortLink.startsWith('https://orvelo.page.link/'));
+    const code = created.shortLink.split('/').pop() ?? '';
+    await json(get(`/links/resolve?shortLink=${encodeURIComponent(`${prefix}/${code}`)}`), 404);
+  });
+
+  const bad: [string, () => Promise<Response>, number][] = [
+    ['a missing link', () => post('/links', { domainUriPrefix: prefix }), 400],
+    ['a relative link', () => post('/links', { link: '/movie/x/1', domainUriPrefix: prefix }), 400],
+    [
+      'a prefix with a query',
+      () => post('/links', { link, domainUriPrefix: `${prefix}?a=1` }),
+      400,
+    ],
+    [
+      'a non-http link',
+      () => post('/links', { link: 'javascript:alert(1)', domainUriPrefix: prefix }),
+      400,
+    ],
+    ['malformed JSON', () => post('/links', '{'), 400],
+    [
+      'an unknown short link',
+      () => get(`/links/resolve?shortLink=${encodeURIComponent(`${prefix}/nothing1`)}`),
+      404,
+    ],
+    ['resolving without an address', () => get('/links/resolve'), 400],
+    ['an unknown code in the browser', () => get('/l/nothing1'), 404],
+  ];
+  for (const [name, request, status] of bad) {
+    test(`${name} answers ${status}`, async () => {
+      await json(request(), status);
+    });
+  }
+
+  test('with a links file, links survive a restart', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-links-')), 'links.jsonl');
+    const first = await startServer({ port: 0, quiet: true, linksFile: file });
+    const { shortLink } = await json<{ shortLink: string }>(
+      fetch(`${first.url}/links`, {
+        method: 'POST',
+        body: JSON.stringify({ link, domainUriPrefix: prefix }),
+      }),
+    );
+    await first.close();
+    const second = await startServer({ port: 0, quiet: true, linksFile: file });
+    try {
+      const resolved = await json<{ link: string }>(
+        fetch(`${second.url}/links/resolve?shortLink=${encodeURIComponent(shortLink)}`),
+      );
+      assert.equal(resolved.link, link);
+    } finally {
+      await second.close();
+    }
+  });
+});
+
+describe('CORS', () => {
+  test('a loopback origin may send the max-age and content-type headers', async () => {
+    const res = await get('/cms/GetFilteredVideos', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'max-age,content-type',
+      },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
+    assert.ok(allowed.includes('max-age') && allowed.includes('content-type'));
+    const answer = await get('/cms/GetItemById?id=11', {
+      headers: { origin: 'http://127.0.0.1:19006' },
+    });
+    assert.equal(answer.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
+  });
+
+  test('other origins get no permission', async () => {
+    const res = await get('/cms/GetItemById?id=11', { headers: { origin: 'http://example.com' } });
+    assert.equal(res.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('fault control', () => {
+  after(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
+
+  test('the next N requests under a prefix fail with the status, then all is well again', async () => {
+    const rules = await json<{ rules: { path: string; remaining: number }[] }>(
+      post('/__control', { path: '/cms/GetItemById', count: 2, status: 503 }),
+    );
+    assert.equal(rules.rules[0].remaining, 2);
+    await json(get('/cms/GetListsByGroupId?listGroupId=1'));
+    await json(get('/cms/GetItemById?id=11'), 503);
+    await json(get('/cms/GetItemById?id=11'), 503);
+    await json(get('/cms/GetItemById?id=11'));
+  });
+
+  test('a dropped connection', async () => {
+    await json(post('/__control', { path: '/epg', drop: true }));
+    await assert.rejects(get('/epg/GetInstantDataAllChannel/3'));
+    await json(get('/epg/GetInstantDataAllChannel/3'));
+  });
+
+  test('a delayed answer arrives after the delay, with its status', async () => {
+    await json(post('/__control', { path: '/ticket', delayMs: 30, status: 500, body: 'down' }));
+    const res = await get('/ticket/ticket?id=1001');
+    assert.equal(res.status, 500);
+    assert.equal(await res.text(), 'down');
+  });
+
+  test('several rules at once, listed and reset', async () => {
+    await json(
+      post('/__control', {
+        rules: [
+          { path: '/static/config', status: 500, count: 3 },
+          { path: '/cms', method: 'POST', status: 400 },
+        ],
+      }),
+    );
+    const listed = await json<{ rules: unknown[] }>(get('/__control'));
+    assert.equal(listed.rules.length, 2);
+    await json(get('/cms/GetItemById?id=11'));
+    await json(post('/cms/GetFilteredVideos', {}), 400);
+    assert.deepEqual(await json(post('/__control/reset', {})), { rules: [] });
+    await json(get('/static/config/mobile_config.json'));
+  });
+
+  const badRules: unknown[] = [
+    { status: 500 },
+    { path: 'cms', status: 500 },
+    { path: '/cms' },
+    { path: '/cms', status: 42 },
+    { path: '/cms', status: 500, count: 0 },
+    { path: '/cms', delayMs: -1 },
+    { path: '/__control', status: 500 },
+  ];
+  for (const rule of badRules) {
+    test(`the rule ${JSON.stringify(rule)} is refused`, async () => {
+      await json(post('/__control', rule), 400);
+    });
+  }
+
+  test('a request left hanging does not keep the server from closing', async () => {
+    const other = await startServer({ port: 0, quiet: true });
+    await fetch(`${other.url}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/cms', delayMs: 600000 }),
+    });
+    const hanging = fetch(`${other.url}/cms/GetItemById?id=11`).catch(() => 'closed');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await other.close();
+    assert.equal(await hanging, 'closed');
+  });
+});
+
+describe('web app', () => {
+  test('without a web build, the root explains how to make one', async () => {
+    const res = await get('/');
+    assert.equal(res.status, 200);
+    assert.match(await res.text(), /npx expo export --platform web/);
+  });
+
+  test('with a web build: files, hashed assets, and index.html for site addresses', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-web-'));
+    fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>ORVELO</title>');
+    fs.writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
+    fs.writeFileSync(
+      path.join(webDir, '_expo', 'static', 'js', 'web', 'index-abc.js'),
+      'x'.repeat(5000),
+    );
+    const web = await startServer({ port: 0, quiet: true, webDir });
+    try {
+      for (const p of [
+        '/',
+        '/movie/the-king/55',
+        '/series/al-wadi-al-akhdar/100',
+        '/news/x',
+        '/../package.json',
+      ]) {
+        const res = await fetch(web.url + p);
+        assert.equal(res.status, 200, p);
+        assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8');
+        assert.equal(res.headers.get('cache-control'), 'no-cache');
+        assert.match(await res.text(), /<title>ORVELO<\/title>/);
+      }
+      const script = await fetch(`${web.url}/_expo/static/js/web/index-abc.js`);
+      assert.equal(script.headers.get('content-type'), 'text/javascript; charset=utf-8');
+      assert.match(script.headers.get('cache-control') ?? '', /immutable/);
+      assert.equal((await script.text()).length, 5000);
+      assert.equal(
+        (await fetch(`${web.url}/favicon.ico`)).headers.get('content-type'),
+        'image/x-icon',
+      );
+      assert.equal((await fetch(`${web.url}/cms/nothing`)).status, 404);
+      assert.equal((await fetch(`${web.url}/static/nothing`)).status, 404);
+    } finally {
+      await web.close();
+    }
+  });
+
+  test('unknown POST paths answer 404', async () => {
+    await json(post('/nowhere', {}), 404);
+  });
+});
