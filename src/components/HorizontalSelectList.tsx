@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.cairo.light,
     fontSize: 14,
     lineHeight: 22,
+
+    writingDirection: 'rtl',
   },
   itemTextActive: {
     color: colors.white,

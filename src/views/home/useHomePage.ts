@@ -2,7 +2,9 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import type { PageConfig } from '../../app/configTypes';
 import type { ContentList, ListItem } from '../../services/cmsTypes';
+import { prefetchCardPosters } from '../../components/cards/prefetchCardPosters';
 import { cmsApi } from '../../services/cmsApi';
+import { listBlockKind } from './components/HomeListBlock';
 import {
   isPageChange,
   parseViewConfig,
@@ -69,7 +71,11 @@ async function loadItems(list: ContentList): Promise<HomeList> {
   try {
     const response = await cmsApi.getListAndItemsByListId(list.ID ?? '');
     const items = response.data?.ListItems;
-    return Array.isArray(items) ? { ...list, Items: asArray<ListItem>(items) } : { ...list };
+    if (!Array.isArray(items)) return { ...list };
+    const loaded: HomeList = { ...list, Items: asArray<ListItem>(items) };
+    // The page waits for every list; the first posters of this one need not.
+    if (listBlockKind(loaded) === 'content') prefetchCardPosters(loaded.Items);
+    return loaded;
   } catch {
     return { ...list };
   }

@@ -135,6 +135,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.cairo.semibold,
     fontSize: 15,
     lineHeight: 24,
+
+    writingDirection: 'rtl',
   },
   buttonLabelTablet: {
     fontSize: 21,

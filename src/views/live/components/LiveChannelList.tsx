@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
     fontSize: 8,
     lineHeight: 12,
     textAlign: 'right',
+    // Read right to left like the rest of the card: the start time stands at the right.
+    writingDirection: 'rtl',
     marginBottom: 2,
   },
 });
