@@ -43,7 +43,7 @@ export const rootScreenOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
   headerShown: false,
   animation: 'fade',
-  cardStyle: { backgroundColor: colors.transparent },
+  cardStyle: { flex: 1, backgroundColor: colors.transparent },
   cardStyleInterpolator: forRootFade,
   cardOverlayEnabled: true,
   cardOverlay: DimmingLayer,
@@ -63,7 +63,7 @@ export function RootStackNavigator() {
       <Stack.Screen
         name={routes.seriesPlayer}
         component={screenComponents.seriesPlayer}
-        options={{ cardStyle: { backgroundColor: colors.black } }}
+        options={{ cardStyle: { flex: 1, backgroundColor: colors.black } }}
       />
     </Stack.Navigator>
   );

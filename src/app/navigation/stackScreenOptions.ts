@@ -12,7 +12,8 @@ import { colors } from '../../components/theme';
 export const tabStackScreenOptions: StackNavigationOptions = {
   header: headerNavSettingsWrapper,
   headerMode: 'screen',
-  cardStyle: { backgroundColor: colors.darkerBlue },
+  // A card that may grow with the page (the web's default) would unbind the lists inside it.
+  cardStyle: { flex: 1, backgroundColor: colors.darkerBlue },
   // Stacks do not animate on the web unless an animation is named.
   animation: 'slide_from_right',
   gestureEnabled: true,
