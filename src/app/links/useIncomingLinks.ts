@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+
+import { shortLinks } from '../../platform/shortLinks';
+import type { NavigationHandle } from '../navigation/navigate';
+import { navigationRef } from '../navigation/navigationRef';
+import { useAppDispatch } from '../store';
+import { navigationHelper, openRoute } from './navigationHelper';
+import { osLinks } from './osLinks';
+
+/**
+ * Routes the web and short links that reach the app: those opened while it runs, and the one
+ * that launched it. Run once by the main tab screen; the subscriptions end when it goes.
+ */
+export function useIncomingLinks(navigation: NavigationHandle = navigationRef): void {
+  const dispatch = useAppDispatch();
+  const latest = useRef({ navigation, dispatch });
+  useEffect(() => {
+    latest.current = { navigation, dispatch };
+  }, [navigation, dispatch]);
+
+  useEffect(() => {
+    let active = true;
+
+    const route = (address: string | null | undefined) => {
+      if (!active || !address) {
+        return;
+      }
+      try {
+        openRoute(navigationHelper.parseWebUrlToAppRoute(address), latest.current);
+      } catch {
+        // A link that cannot be served is ignored like any other foreign link.
+      }
+    };
+
+    const endOsLinks = osLinks.subscribe(route);
+    const endShortLinks = shortLinks.onLink((link) => route(link?.url));
+
+    const routeLaunchAddress = async () => {
+      const shortLink = await shortLinks.getInitialLink().catch(() => null);
+      if (!active) {
+        return;
+      }
+      if (shortLink?.url) {
+        route(shortLink.url);
+        return;
+      }
+      const address = await osLinks.getLaunchAddress();
+      if (!active) {
+        return;
+      }
+      route(address);
+    };
+    void routeLaunchAddress();
+
+    return () => {
+      active = false;
+      endOsLinks();
+      endShortLinks();
+    };
+  }, []);
+}
