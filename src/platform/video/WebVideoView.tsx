@@ -38,6 +38,11 @@ function seekableWindow(video: HTMLVideoElement): SeekableWindow | undefined {
   return { start, length: Math.max(0, end - start) };
 }
 
+// The address is set at once, while `currentSrc` follows only once the browser picked it up.
+function hasSource(video: HTMLVideoElement): boolean {
+  return !!(video.getAttribute('src') || video.currentSrc);
+}
+
 function errorName(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'name' in error
     ? String((error as { name: unknown }).name)
@@ -232,9 +237,9 @@ export function VideoView(props: VideoViewProps) {
 
   useEffect(() => {
     const video = videoRef.current;
-    if (!video || !video.currentSrc) return;
+    if (!video) return;
     if (paused) video.pause();
-    else if (video.paused) startPlayback(video, latest);
+    else if (video.paused && hasSource(video)) startPlayback(video, latest);
   }, [paused]);
 
   useEffect(() => {
@@ -242,7 +247,7 @@ export function VideoView(props: VideoViewProps) {
     if (!video || video.muted === muted) return;
     video.muted = muted;
     // Unmuting after a muted start may stop playback in some browsers; start it again.
-    if (!muted && !latest.current.paused && video.paused && video.currentSrc) {
+    if (!muted && !latest.current.paused && video.paused && hasSource(video)) {
       startPlayback(video, latest);
     }
   }, [muted]);
