@@ -467,6 +467,7 @@ export class PlayerControls
           onPress={this.handleBackdropPress}
           // The buttons inside are the accessible elements; a grouped backdrop would hide them.
           accessible={false}
+          accessibilityRole="button"
           accessibilityLabel={controlLabels.backdrop}
           testID="player.controls.backdrop"
         >

@@ -5,6 +5,7 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -31,6 +32,8 @@ interface PlayerSeekBarState {
 }
 
 const MOVE_DURATION_MS = 250;
+const ACCESSIBILITY_STEP = 30;
+const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 const looks = {
   thin: { height: 20, track: 5, thumbWidth: 9, thumbHeight: 9 },
@@ -131,6 +134,17 @@ export class PlayerSeekBar extends Component<PlayerSeekBarProps, PlayerSeekBarSt
     this.props.onSlidingComplete?.(value);
   }
 
+  // Screen readers move the bar by a step of the skip buttons, as a slide of that length.
+  private handleAccessibilityAction = (event: AccessibilityActionEvent): void => {
+    const max = Math.max(0, this.props.maximumValue);
+    if (!(max > 0)) return;
+    const step =
+      event.nativeEvent.actionName === 'increment' ? ACCESSIBILITY_STEP : -ACCESSIBILITY_STEP;
+    const value = Math.min(Math.floor(max), Math.max(0, Math.round(this.props.value + step)));
+    this.props.onSlidingStart?.();
+    this.props.onSlidingComplete?.(value);
+  };
+
   private handleLayout = (event: LayoutChangeEvent): void => {
     this.setState({ width: event.nativeEvent.layout.width });
   };
@@ -154,6 +168,8 @@ export class PlayerSeekBar extends Component<PlayerSeekBarProps, PlayerSeekBarSt
           max: Math.floor(max),
           now: Math.floor(Math.min(max, Math.max(0, shown || 0))),
         }}
+        accessibilityActions={ACCESSIBILITY_ACTIONS}
+        onAccessibilityAction={this.handleAccessibilityAction}
         testID={testID}
         {...this.responder.panHandlers}
       >
