@@ -2,8 +2,13 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { PlayerContainer } from '../../player/PlayerContainer';
 import HomeViewScreen from '../../views/home';
-import { PlaceholderPlayerContainer, placeholderScreen } from './PlaceholderScreen';
+import ListDetailScreen from '../../views/listDetail';
+import ListDetailModalScreen from '../../views/listDetailModal';
+import MenuScreen from '../../views/menu';
+import SearchScreen from '../../views/search';
+import { placeholderScreen } from './PlaceholderScreen';
 import type {
   HomeStackParamList,
   LiveStackParamList,
@@ -35,12 +40,12 @@ export const screenComponents: ScreenComponents = {
   homeView: HomeViewScreen,
   contentDetail: placeholderScreen('contentDetail'),
   movieDetail: placeholderScreen('movieDetail'),
-  listDetail: placeholderScreen('listDetail'),
+  listDetail: ListDetailScreen,
   live: placeholderScreen('live'),
   guide: placeholderScreen('guide'),
-  search: placeholderScreen('search'),
-  menu: placeholderScreen('menu'),
-  listDetailModal: placeholderScreen('listDetailModal'),
+  search: SearchScreen,
+  menu: MenuScreen,
+  listDetailModal: ListDetailModalScreen,
   seriesPlayer: placeholderScreen('seriesPlayer'),
-  playerContainer: PlaceholderPlayerContainer,
+  playerContainer: PlayerContainer,
 };

@@ -1,0 +1,106 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
+import type { CmsId } from '../app/configTypes';
+import type { OpenPlayerParams } from '../app/store/types';
+import { cmsContentHelper } from '../services/cmsContentHelper';
+import type { ContentItem } from '../services/ContentItem';
+import { contentTypeIds } from '../services/ContentItem';
+import type { NubraPlayer } from './NubraPlayer';
+
+/** Everything the sheet can hand a detail panel; each kind takes the inputs listed for it. */
+export interface DetailPanelInputs {
+  /** The playing item. */
+  content: ContentItem;
+  /** The playing item, under the name the live channel panel reads. */
+  channel: ContentItem;
+  navigation: NavigationProp<ParamListBase>;
+  /** Width of the window when the sheet was created. */
+  screenWidth: number;
+  /** Offers the item to play next when the playing one ends. */
+  setNextItem: (item: ContentItem) => void;
+  /** The engine; absent on the panel's first showing. */
+  player: NubraPlayer | undefined;
+  programId: CmsId | undefined;
+  openPlayer: (params: OpenPlayerParams) => void;
+  /** Height of the panel area, measured once. */
+  maxHeight: number;
+  parentId: CmsId | undefined;
+}
+
+export type DetailPanelInputName = keyof DetailPanelInputs;
+
+const liveChannelInputs = [
+  'channel',
+  'navigation',
+  'screenWidth',
+  'setNextItem',
+  'player',
+  'programId',
+] as const;
+const playlistInputs = [
+  'content',
+  'navigation',
+  'openPlayer',
+  'maxHeight',
+  'setNextItem',
+  'player',
+] as const;
+
+/** The inputs each kind of panel receives, by the id of the item's first content type. */
+export const detailPanelInputs = {
+  [contentTypeIds.liveTv]: liveChannelInputs,
+  [contentTypeIds.radio]: liveChannelInputs,
+  [contentTypeIds.newsVideo]: ['content', 'navigation'],
+  [contentTypeIds.episode]: ['content', 'navigation'],
+  [contentTypeIds.shortNews]: ['content', 'navigation', 'maxHeight'],
+  [contentTypeIds.sportVideo]: playlistInputs,
+  [contentTypeIds.musicVideo]: playlistInputs,
+  [contentTypeIds.lesson]: [...playlistInputs, 'parentId'],
+} as const satisfies Record<number, readonly DetailPanelInputName[]>;
+
+export type PanelContentTypeId = keyof typeof detailPanelInputs;
+
+export interface DetailPanel {
+  render(inputs: DetailPanelInputs): ReactElement;
+}
+
+/** A registry entry: the panel component and the inputs it is given. */
+export function definePanel<K extends DetailPanelInputName>(
+  component: ComponentType<Pick<DetailPanelInputs, K>>,
+  inputs: readonly K[],
+): DetailPanel {
+  return {
+    render(all) {
+      const given: Partial<Pick<DetailPanelInputs, K>> = {};
+      for (const name of inputs) given[name] = all[name];
+      return createElement(component, given as Pick<DetailPanelInputs, K>);
+    },
+  };
+}
+
+/**
+ * The panel under the video for each kind of item. A kind mapped to null shows no panel: the
+ * video plays alone. Each panel registers here with
+ * `definePanel(Component, detailPanelInputs[id])`.
+ */
+export const detailPanels: Record<PanelContentTypeId, DetailPanel | null> = {
+  [contentTypeIds.liveTv]: null,
+  [contentTypeIds.radio]: null,
+  [contentTypeIds.newsVideo]: null,
+  [contentTypeIds.episode]: null,
+  [contentTypeIds.shortNews]: null,
+  [contentTypeIds.sportVideo]: null,
+  [contentTypeIds.musicVideo]: null,
+  [contentTypeIds.lesson]: null,
+};
+
+function isPanelContentTypeId(id: number | undefined): id is PanelContentTypeId {
+  return id !== undefined && Object.prototype.hasOwnProperty.call(detailPanels, id);
+}
+
+/** The panel for the item's first content type; none without item, content type or panel. */
+export function choosePanel(item: ContentItem | null | undefined): DetailPanel | null {
+  const id = cmsContentHelper.getContentType(item)?.Id;
+  return isPanelContentTypeId(id) ? detailPanels[id] : null;
+}

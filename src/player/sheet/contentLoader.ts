@@ -1,0 +1,73 @@
+import type { CmsId } from '../../app/configTypes';
+import { buildShortLink } from '../../app/links/shortLink';
+import { cmsContentHelper } from '../../services/cmsContentHelper';
+import type { ContentItem } from '../../services/ContentItem';
+import { contentTypeIds, imageTypes, RADIO_CONTENT_TYPE_NAME } from '../../services/ContentItem';
+import { imageUrlHelper } from '../../services/imageUrlHelper';
+import { resolvePlayableItem } from '../../services/streamResolver';
+
+export const RADIO_POSTER_WIDTH = 1280;
+
+/** The item the sheet plays and how far its load has come. */
+export interface ChannelState {
+  loading: boolean;
+  data: ContentItem | null;
+  /** A live TV or radio channel. */
+  isLive: boolean;
+  isFailed: boolean;
+  /** The playable address. */
+  videoSource: string | null;
+  /** The first content type is named "Radio". */
+  isRadio: boolean;
+  /** Picture laid over the video area (radio channels). */
+  poster: string | null;
+  /** Counts finished loads, so that each loaded item gets its own engine and panel. */
+  loadCount: number;
+}
+
+export const initialChannelState: ChannelState = {
+  loading: false,
+  data: null,
+  isLive: false,
+  isFailed: false,
+  videoSource: null,
+  isRadio: false,
+  poster: null,
+  loadCount: 0,
+};
+
+export interface LoadedContent {
+  item: ContentItem;
+  videoSource: string;
+  isLive: boolean;
+  isRadio: boolean;
+  poster: string | null;
+  shortLink: string | null;
+}
+
+export function hasItemId(id: CmsId | null | undefined): id is CmsId {
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+}
+
+/**
+ * The item, its playable address (the radio ticket for radio channels) and then its short link,
+ * one after the other. Rejects when the item or the ticket cannot be had; a failed short link
+ * only leaves it out.
+ */
+export async function loadContent(id: CmsId): Promise<LoadedContent> {
+  const { item, url } = await resolvePlayableItem(id, { radioType: true });
+  const shortLink = await buildShortLink(item).catch(() => undefined);
+  const contentType = cmsContentHelper.getContentType(item);
+  const isRadioChannel = contentType?.Id === contentTypeIds.radio;
+  const poster = isRadioChannel
+    ? imageUrlHelper.getContentImage(item, imageTypes.background, RADIO_POSTER_WIDTH)
+    : undefined;
+  return {
+    item,
+    videoSource: url,
+    isLive: contentType?.Id === contentTypeIds.liveTv || isRadioChannel,
+    isRadio: contentType?.Name === RADIO_CONTENT_TYPE_NAME,
+    poster: poster || null,
+    shortLink: shortLink ?? null,
+  };
+}
