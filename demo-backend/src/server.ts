@@ -6,8 +6,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { isChannel, loadCatalogue, type Catalogue } from './catalogue';
-import { cmsGet, cmsPost } from './cms';
+import { isChannel, loadCatalogue, type Catalogue, type IndexedItem } from './catalogue';
+import { cmsGet, cmsPost, listEntries } from './cms';
 import { FaultControl } from './control';
 import { daySchedule, onAir, parseDay, parseTimezone } from './epg';
 import { livePlaylist, liveWindow, readClip, vodPlaylist, type Clip, type MediaKind } from './hls';
@@ -62,6 +62,12 @@ const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5
 const VALID_HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
 
+interface WarmPage {
+  ContentsliderId?: unknown;
+  ListGroupsId?: unknown;
+  SubPages?: WarmPage[];
+}
+
 function isLoopbackAddress(address: string | undefined): boolean {
   return (
     !!address &&
@@ -104,28 +110,60 @@ class Backend {
     this.links = new LinkStore(options.linksFile);
   }
 
-  /** Card thumbnails, channel logos and carousel posters at the widths the screens ask. */
+  /**
+   * The pictures the screens ask first, at the widths they ask: page by page in menu order, the
+   * carousel pictures and the cards of each list; then every other card, logo and programme.
+   */
   warmImages(): () => void {
     const wanted: { path: string; width?: number }[] = [];
-    for (const entry of this.catalogue.items) {
-      for (const image of entry.item.Images ?? []) {
+    const seen = new Set<string>();
+    const want = (imagePath: string, width?: number) => {
+      const key = `${width ?? 0}/${imagePath}`;
+      if (!seen.has(key)) {
+        seen.add(key);
+        wanted.push({ path: imagePath, width });
+      }
+    };
+    const card = (entry: IndexedItem | undefined) => {
+      for (const image of entry?.item.Images ?? []) {
         const type = image.ImageType.toLowerCase();
-        if (type === 'thumbnail') wanted.push({ path: image.ImageUrl, width: 300 });
-        if (type === 'poster' && isChannel(entry)) {
-          for (const width of [200, 300, 400]) wanted.push({ path: image.ImageUrl, width });
+        if (type === 'thumbnail') want(image.ImageUrl, 300);
+        if (type === 'poster' && entry && isChannel(entry)) {
+          for (const width of [200, 300, 400]) want(image.ImageUrl, width);
         }
       }
-    }
-    for (const list of this.catalogue.lists.values()) {
-      if (!list.Tags.some((tag) => tag.Name === 'slider')) continue;
-      for (const entry of list.Entries ?? []) {
-        const item = this.catalogue.byId.get(String(entry.ItemId))?.item;
-        for (const image of item?.Images ?? []) {
-          if (/^(poster|background)$/i.test(image.ImageType)) {
-            wanted.push({ path: image.ImageUrl, width: 1280 });
+    };
+    const listOf = (id: unknown) =>
+      id === undefined ? undefined : this.catalogue.lists.get(String(id));
+    const visit = (pages: WarmPage[]) => {
+      for (const page of pages) {
+        const slider = listOf(page.ContentsliderId);
+        for (const entry of slider ? listEntries(this.catalogue, slider) : []) {
+          for (const image of entry.Item.Images ?? []) {
+            if (/^(poster|background)$/i.test(image.ImageType)) want(image.ImageUrl, 1280);
           }
         }
+        const group = this.catalogue.groups.get(String(page.ListGroupsId));
+        for (const listId of group?.Lists ?? []) {
+          const list = listOf(listId);
+          for (const entry of list ? listEntries(this.catalogue, list) : []) {
+            card(this.catalogue.byId.get(String(entry.Item.Id)));
+          }
+        }
+        if (page.SubPages) visit(page.SubPages);
       }
+    };
+    try {
+      const config = JSON.parse(
+        this.catalogue.configDocuments.get('mobile_config.json')?.toString('utf8') ?? '{}',
+      ) as { pages?: WarmPage[] };
+      visit(config.pages ?? []);
+    } catch {
+      // The configuration was checked at start; warming only orders the work.
+    }
+    for (const entry of this.catalogue.items) card(entry);
+    for (const imagePath of this.catalogue.images.keys()) {
+      if (imagePath.startsWith('images/epg/')) want(imagePath);
     }
     return this.images.warm(wanted);
   }
@@ -170,7 +208,10 @@ class Backend {
     }
     const apply = () => {
       if (fault.drop) {
-        req.socket.destroy();
+        // Cut the answer after its head: a browser retries a request whose reused connection
+        // closes before any answer arrives, but never one whose answer broke off.
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+        res.write('{', () => req.socket.destroy());
       } else if (fault.status !== undefined) {
         if (fault.body !== undefined) sendText(res, fault.status, fault.body);
         else sendError(res, fault.status, 'injected fault');

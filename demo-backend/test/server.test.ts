@@ -511,7 +511,7 @@ describe('fault control', () => {
 
   test('a dropped connection', async () => {
     await json(post('/__control', { path: '/epg', drop: true }));
-    await assert.rejects(get('/epg/GetInstantDataAllChannel/3'));
+    await assert.rejects(get('/epg/GetInstantDataAllChannel/3').then((r) => r.text()));
     await json(get('/epg/GetInstantDataAllChannel/3'));
   });
 
