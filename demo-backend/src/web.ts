@@ -75,7 +75,7 @@ export class WebApp {
     const file = decoded ? path.join(this.root, path.normalize(decoded)) : '';
     const inside = file.startsWith(this.root + path.sep);
     if (inside && this.stat(file)?.isFile() && path.basename(file) !== 'index.html') {
-      const hashed = pathname.startsWith('/_expo/');
+      const hashed = pathname.startsWith('/_expo/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(pathname);
       res.setHeader(
         'Cache-Control',
         hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300',

@@ -579,6 +579,9 @@ describe('web app', () => {
     fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>ORVELO</title>');
     fs.writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
+    const font = 'Cairo-Regular.5dacd3d88fa294c5c6263d4041a34935.ttf';
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    fs.writeFileSync(path.join(webDir, 'assets', font), 'font');
     fs.writeFileSync(
       path.join(webDir, '_expo', 'static', 'js', 'web', 'index-abc.js'),
       'x'.repeat(5000),
@@ -602,10 +605,12 @@ describe('web app', () => {
       assert.equal(script.headers.get('content-type'), 'text/javascript; charset=utf-8');
       assert.match(script.headers.get('cache-control') ?? '', /immutable/);
       assert.equal((await script.text()).length, 5000);
-      assert.equal(
-        (await fetch(`${web.url}/favicon.ico`)).headers.get('content-type'),
-        'image/x-icon',
-      );
+      const icon = await fetch(`${web.url}/favicon.ico`);
+      assert.equal(icon.headers.get('content-type'), 'image/x-icon');
+      assert.doesNotMatch(icon.headers.get('cache-control') ?? '', /immutable/);
+      const fontAnswer = await fetch(`${web.url}/assets/${font}`);
+      assert.equal(fontAnswer.headers.get('content-type'), 'font/ttf');
+      assert.match(fontAnswer.headers.get('cache-control') ?? '', /immutable/);
       assert.equal((await fetch(`${web.url}/cms/nothing`)).status, 404);
       assert.equal((await fetch(`${web.url}/static/nothing`)).status, 404);
     } finally {
