@@ -14,5 +14,20 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
     },
   },
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'demo-backend/media/*'] },
+  {
+    // jest.mock factories run before imports, so they load modules with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/**/testing/**', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    ignores: [
+      'dist/**',
+      '.expo/**',
+      'node_modules/**',
+      'demo-backend/media/**',
+      '.e2e-dist*/**',
+      '.bench-dist/**',
+      '**/*.json',
+    ],
+  },
 ]);

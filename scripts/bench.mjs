@@ -111,6 +111,7 @@ console.log(
 const backend = spawn('npx', ['tsx', 'demo-backend/src/main.ts', '--quiet', '--web', webDir], {
   cwd: root,
   stdio: 'inherit',
+  detached: true,
   env: { ...process.env, PORT: String(port) },
 });
 try {
@@ -135,5 +136,5 @@ try {
   );
   await browser.close();
 } finally {
-  backend.kill('SIGTERM');
+  process.kill(-backend.pid, 'SIGTERM');
 }

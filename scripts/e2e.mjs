@@ -8,20 +8,39 @@ import { testBuildSettings, ensureChromium, exportWeb, root, run } from './lib.m
 
 const port = Number(process.env.E2E_PORT) || 8710;
 const origin = `http://127.0.0.1:${port}`;
-const webDir = path.join(root, '.e2e-dist');
+// One build per port, since the port is part of the build's settings.
+const buildName = port === 8710 ? '.e2e-dist' : `.e2e-dist-${port}`;
+const webDir = path.join(root, buildName);
 
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-  const code = await exportWeb('.e2e-dist', testBuildSettings(origin));
+  const code = await exportWeb(buildName, testBuildSettings(origin));
   if (code !== 0) process.exit(code);
 }
 
+// Its own process group, so that stopping it also stops the node process under npx and tsx.
 const backend = spawn('npx', ['tsx', 'demo-backend/src/main.ts', '--quiet', '--web', webDir], {
   cwd: root,
   stdio: 'inherit',
+  detached: true,
   env: { ...process.env, PORT: String(port) },
+});
+const stopBackend = () => {
+  try {
+    process.kill(-backend.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('SIGINT', () => {
+  stopBackend();
+  process.exit(130);
+});
+process.on('SIGTERM', () => {
+  stopBackend();
+  process.exit(143);
 });
 
 async function waitForBackend() {
@@ -51,5 +70,5 @@ if (await waitForBackend()) {
 } else {
   console.error(`The demo backend did not answer on ${origin}.`);
 }
-backend.kill('SIGTERM');
+stopBackend();
 process.exit(code);

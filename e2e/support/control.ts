@@ -10,7 +10,7 @@ export async function injectFault(prefix: string, count: number, fault: Fault): 
   const res = await fetch(`${baseUrl}/__control`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prefix, count, ...fault }),
+    body: JSON.stringify({ path: prefix, count, ...fault }),
   });
   if (!res.ok) throw new Error(`fault control answered ${res.status}`);
 }

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { useCairoFonts } from '../components/fonts';
 import { LoadingIndicator } from '../components/LoadingIndicator';
+import { ToastHost } from '../components/Toast';
 import { colors } from '../components/theme';
 import { getDeviceType } from '../platform/device';
 import { ErrorDialog } from './ErrorDialog';
@@ -73,6 +74,7 @@ export function Root() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
         <StatusBar style="light" />
         <Gate />
+        <ToastHost />
       </SafeAreaProvider>
     </Provider>
   );
