@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, newContext, openApp } from './support/browser';
+
+// Fixture ids of the demo catalogue: a news video of the home page's news list, and the TV and
+// radio channels of its live channel strip.
+const NEWS_CARD = 'home.list.130.card.500';
+const NEWS_TITLE = 'نشرة أخبار المساء';
+const TV_CARD = 'home.live.channel.11';
+const RADIO_CARD = 'home.live.channel.21';
+const ERROR_TEXT = 'خطأ : يرجى اعادة المحاولة';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await resetFaults();
+  await context?.close();
+  context = undefined;
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function failNext(path: string, count: number, status: number): Promise<void> {
+  const res = await fetch(`${baseUrl}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, count, status }),
+  });
+  assert.ok(res.ok, `the fault control answered ${res.status}`);
+}
+
+async function resetFaults(): Promise<void> {
+  await fetch(`${baseUrl}/__control/reset`, { method: 'POST' });
+}
+
+async function openHome(): Promise<Page> {
+  context = await newContext(browser, 'phone');
+  return openApp(context);
+}
+
+async function tapCard(page: Page, testId: string): Promise<void> {
+  const card = page.getByTestId(testId);
+  await card.waitFor({ timeout: 30000 });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+}
+
+// The state marker is an empty element: present in the page, never visible.
+async function waitForSheet(page: Page, state: 'maximized' | 'minified' | 'fullScreen') {
+  await page.getByTestId(`player.sheet.${state}`).waitFor({ state: 'attached', timeout: 15000 });
+}
+
+interface Playback {
+  currentTime: number;
+  paused: boolean;
+}
+
+async function playback(page: Page): Promise<Playback | null> {
+  return page.evaluate(() => {
+    const video = document.querySelector('video');
+    return video ? { currentTime: video.currentTime, paused: video.paused } : null;
+  });
+}
+
+/** Reads the position twice and asserts that it moved on in between. */
+async function assertPlaying(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector('video');
+      return !!video && video.currentTime > 0 && !video.paused;
+    },
+    null,
+    { timeout: 20000 },
+  );
+  const first = await playback(page);
+  await page.waitForTimeout(1500);
+  const second = await playback(page);
+  assert.ok(first && second, 'a video element plays');
+  assert.equal(second.paused, false);
+  assert.ok(
+    second.currentTime > first.currentTime,
+    `the position advances (${first.currentTime} then ${second.currentTime})`,
+  );
+}
+
+// The controls fade out after a few seconds of playback; a tap on the video brings them back.
+async function pressControl(page: Page, testId: string): Promise<void> {
+  const shown = await page
+    .getByTestId('player.controls')
+    .evaluate((layer) => Number(getComputedStyle(layer).opacity) > 0.9);
+  if (!shown) {
+    await page.getByTestId('player.controls.backdrop').click();
+    await page.waitForTimeout(400);
+  }
+  await page.getByTestId(testId).click();
+}
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).boundingBox();
+  assert.ok(found, `${testId} is laid out`);
+  return found;
+}
+
+describe('the player sheet', () => {
+  test('a news card opens the sheet maximized and the video plays', async () => {
+    const page = await openHome();
+    await tapCard(page, NEWS_CARD);
+    await waitForSheet(page, 'maximized');
+    await assertPlaying(page);
+    const viewport = page.viewportSize();
+    const video = await box(page, 'player.videoBox');
+    assert.equal(Math.round(video.width), viewport?.width, 'the video takes the full width');
+    assert.ok(Math.abs(video.height - video.width * 0.5625) < 1, 'at 16:9');
+  });
+
+  test('switching tabs minifies it above the tab bar and playback goes on; the title strip maximizes it', async () => {
+    const page = await openHome();
+    await tapCard(page, NEWS_CARD);
+    await waitForSheet(page, 'maximized');
+    await assertPlaying(page);
+
+    await page.getByTestId('tabbar.tab.live').click();
+    await waitForSheet(page, 'minified');
+    const sheet = await box(page, 'player.sheet');
+    const tabBar = await box(page, 'tabbar');
+    assert.ok(sheet.height < 120, `the mini-player is a strip (${sheet.height})`);
+    assert.ok(sheet.y + sheet.height <= tabBar.y, 'it sits above the tab bar');
+    const title = page.getByTestId('player.mini.title');
+    assert.equal(await title.innerText(), NEWS_TITLE);
+    await assertPlaying(page);
+
+    await title.click();
+    await waitForSheet(page, 'maximized');
+    assert.ok((await box(page, 'player.sheet')).height > 400);
+    await assertPlaying(page);
+  });
+
+  test('the full-screen button fills the screen and leaving restores the sheet', async () => {
+    const page = await openHome();
+    await tapCard(page, NEWS_CARD);
+    await waitForSheet(page, 'maximized');
+    await assertPlaying(page);
+    const before = await box(page, 'player.sheet');
+
+    await pressControl(page, 'player.controls.fullscreen');
+    await waitForSheet(page, 'fullScreen');
+    const viewport = page.viewportSize();
+    const full = await box(page, 'player.sheet');
+    assert.deepEqual(
+      [full.x, full.y, Math.round(full.width), Math.round(full.height)],
+      [0, 0, viewport?.width, viewport?.height],
+    );
+    assert.ok(await page.evaluate(() => document.fullscreenElement !== null), 'page full screen');
+    await assertPlaying(page);
+
+    await pressControl(page, 'player.controls.fullscreen');
+    await waitForSheet(page, 'maximized');
+    assert.deepEqual(await box(page, 'player.sheet'), before);
+    assert.ok(
+      await page.evaluate(() => document.fullscreenElement === null),
+      'page full screen left',
+    );
+  });
+
+  test('the close button of the mini-player ends playback', async () => {
+    const page = await openHome();
+    await tapCard(page, NEWS_CARD);
+    await waitForSheet(page, 'maximized');
+    await assertPlaying(page);
+    await pressControl(page, 'player.controls.back');
+    await waitForSheet(page, 'minified');
+
+    await page.getByTestId('player.mini.close').click();
+    await page.getByTestId('player.sheet').waitFor({ state: 'detached' });
+    assert.equal(await playback(page), null, 'no video is left');
+  });
+
+  test('a TV channel plays live with "Back to Live" and a live time label', async () => {
+    const page = await openHome();
+    await tapCard(page, TV_CARD);
+    await waitForSheet(page, 'maximized');
+    await assertPlaying(page);
+    await pressControl(page, 'player.controls.backToLive');
+    assert.equal(await page.getByText('Back to Live').count(), 1);
+    const label = await page.getByTestId('player.controls.time').innerText();
+    assert.match(label, /^(Live|\d\d:\d\d)$/, `a live label, not a duration (${label})`);
+    await assertPlaying(page);
+  });
+
+  test('a radio channel plays its audio under its poster', async () => {
+    const page = await openHome();
+    await tapCard(page, RADIO_CARD);
+    await waitForSheet(page, 'maximized');
+    await assertPlaying(page);
+    const poster = page.getByTestId('player.poster');
+    await poster.waitFor({ timeout: 10000 });
+    const source = await poster.evaluate((element) => {
+      const image = element instanceof HTMLImageElement ? element : element.querySelector('img');
+      return image?.currentSrc || image?.src || '';
+    });
+    assert.match(source, /\/resize-width\/1280\//, `the background picture is shown (${source})`);
+    const posterBox = await box(page, 'player.poster');
+    const video = await box(page, 'player.videoBox');
+    assert.ok(posterBox.width >= video.width - 1, 'the poster covers the video area');
+  });
+
+  test('a failing ticket shows the error dialog, and retry plays once the backend answers', async () => {
+    const page = await openHome();
+    await page.getByTestId(NEWS_CARD).waitFor({ timeout: 30000 });
+    await failNext('/ticket', 1, 500);
+    await tapCard(page, NEWS_CARD);
+    await page.getByTestId('player.error').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText(ERROR_TEXT).count(), 1);
+    assert.equal(await playback(page), null, 'nothing plays');
+
+    await page.getByTestId('errorDialog.retry').click();
+    await page.getByTestId('player.error').waitFor({ state: 'detached', timeout: 15000 });
+    await assertPlaying(page);
+  });
+});
+
+describe('a tablet held sideways', () => {
+  test('opens the sheet full screen', async () => {
+    context = await browser.newContext({
+      viewport: { width: 1366, height: 1024 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ar',
+    });
+    const page = await openApp(context);
+    await tapCard(page, NEWS_CARD);
+    await waitForSheet(page, 'fullScreen');
+    const full = await box(page, 'player.sheet');
+    assert.deepEqual([Math.round(full.width), Math.round(full.height)], [1366, 1024]);
+    await assertPlaying(page);
+  });
+});
