@@ -3,7 +3,8 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newContext, openApp } from './support/browser';
+import { launchBrowser, newContext, openApp } from './support/browser';
+import { injectFault, resetFaults } from './support/control';
 
 // Fixture ids of the demo catalogue: a news video of the home page's news list, and the TV and
 // radio channels of its live channel strip.
@@ -27,19 +28,6 @@ afterEach(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function failNext(path: string, count: number, status: number): Promise<void> {
-  const res = await fetch(`${baseUrl}/__control`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, count, status }),
-  });
-  assert.ok(res.ok, `the fault control answered ${res.status}`);
-}
-
-async function resetFaults(): Promise<void> {
-  await fetch(`${baseUrl}/__control/reset`, { method: 'POST' });
-}
 
 async function openHome(): Promise<Page> {
   context = await newContext(browser, 'phone');
@@ -215,7 +203,7 @@ describe('the player sheet', () => {
   test('a failing ticket shows the error dialog, and retry plays once the backend answers', async () => {
     const page = await openHome();
     await page.getByTestId(NEWS_CARD).waitFor({ timeout: 30000 });
-    await failNext('/ticket', 1, 500);
+    await injectFault('/ticket', 1, { status: 500 });
     await tapCard(page, NEWS_CARD);
     await page.getByTestId('player.error').waitFor({ timeout: 15000 });
     assert.equal(await page.getByText(ERROR_TEXT).count(), 1);
