@@ -75,6 +75,15 @@ jest.mock('../platform/backKey', () => ({
     };
   },
 }));
+const mockFullScreen: { listener: ((isFullScreen: boolean) => void) | null } = { listener: null };
+jest.mock('../platform/fullscreen', () => ({
+  subscribeFullScreenChange: (listener: (isFullScreen: boolean) => void) => {
+    mockFullScreen.listener = listener;
+    return () => {
+      mockFullScreen.listener = null;
+    };
+  },
+}));
 jest.mock('../platform/orientation', () => ({
   lockLandscape: jest.fn(() => Promise.resolve()),
   lockPortrait: jest.fn(() => Promise.resolve()),
@@ -424,6 +433,16 @@ describe('layouts', () => {
     expect(stateMarker()).toBe('maximized');
     expect(PlayerHelpers.dismissFullScreen).toHaveBeenCalledTimes(1);
     expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
+  });
+
+  test('the browser leaving its full screen on its own (Escape) leaves the full-screen layout', async () => {
+    await openLoaded();
+    act(() => engine().controlsProps?.onFullScreenPress?.());
+    act(() => mockFullScreen.listener?.(true));
+    expect(stateMarker()).toBe('fullScreen');
+    act(() => mockFullScreen.listener?.(false));
+    expect(stateMarker()).toBe('maximized');
+    expect(PlayerHelpers.dismissFullScreen).toHaveBeenCalledTimes(1);
   });
 });
 
