@@ -1,0 +1,60 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { ChevronDown } from '../../../components/icons';
+import { animations, colors, fonts } from '../../../components/theme';
+
+export const listDetailHeaderLabels = {
+  hint: 'اختيار قائمة أخرى من المجموعة',
+};
+
+export interface ListDetailHeaderProps {
+  title?: string;
+  onPress: () => void;
+}
+
+/** The list page's header title: the list's name with a down arrow; opens the list chooser. */
+export function ListDetailHeader({ title, onPress }: ListDetailHeaderProps) {
+  return (
+    <TouchableOpacity
+      testID="listDetail.title"
+      accessibilityRole="button"
+      accessibilityLabel={title ?? ''}
+      accessibilityHint={listDetailHeaderLabels.hint}
+      activeOpacity={animations.touchActiveOpacity}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text numberOfLines={2} style={styles.title}>
+        {title}
+      </Text>
+      <ChevronDown stroke={colors.white} style={styles.chevron} />
+    </TouchableOpacity>
+  );
+}
+
+// `direction: 'ltr'` keeps 'row-reverse' starting at the right whatever the platform does with a
+// right-to-left page.
+const styles = StyleSheet.create({
+  row: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginHorizontal: 70,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    direction: 'ltr',
+  },
+  title: {
+    flexShrink: 1,
+    marginRight: 30,
+    color: colors.white,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 20,
+    lineHeight: 28,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  chevron: {
+    marginRight: 5,
+  },
+});

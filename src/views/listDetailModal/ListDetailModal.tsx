@@ -1,0 +1,137 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { navigateTo } from '../../app/navigation/navigate';
+import { routes } from '../../app/navigation/routes';
+import { HeaderButton } from '../../components/header/HeaderButton';
+import { X } from '../../components/icons';
+import { animations, colors, fonts } from '../../components/theme';
+import type { ContentList } from '../../services/cmsTypes';
+import { sameId } from '../listDetail/useListDetail';
+
+export const listDetailModalLabels = {
+  close: 'إغلاق',
+};
+
+const FADE_HEIGHT = 80;
+
+export interface ListDetailModalProps {
+  /** The lists of the shown list's group, in the order received; absent: no entries. */
+  items?: readonly ContentList[] | null;
+  /** The list shown below; its entry is marked. */
+  activeItem?: ContentList | null;
+}
+
+/** The list chooser over a list page: the group's lists, the shown one marked. */
+export function ListDetailModal({ items, activeItem }: ListDetailModalProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const lists = Array.isArray(items)
+    ? items.filter((list): list is ContentList => typeof list === 'object' && list !== null)
+    : [];
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.area}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.column}
+          showsVerticalScrollIndicator={false}
+        >
+          {lists.map((list, index) => {
+            const active = sameId(list.ID, activeItem?.ID);
+            return (
+              <TouchableOpacity
+                key={list.ID === undefined ? `index-${index}` : String(list.ID)}
+                testID={`listDetailModal.item.${String(list.ID)}`}
+                accessibilityRole="button"
+                accessibilityLabel={list.Title ?? ''}
+                aria-selected={active}
+                activeOpacity={animations.touchActiveOpacity}
+                // The list page below switches to the chosen list; the chooser closes on the way.
+                onPress={() => navigateTo(navigation, routes.listDetail, { list })}
+                style={styles.entry}
+              >
+                <Text style={[styles.title, active ? styles.titleActive : null]}>{list.Title}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+        <LinearGradient
+          pointerEvents="none"
+          colors={[colors.black, colors.transparent]}
+          style={[styles.fade, styles.fadeTop]}
+        />
+        <LinearGradient
+          pointerEvents="none"
+          colors={[colors.transparent, colors.black]}
+          style={[styles.fade, styles.fadeBottom]}
+        />
+        <View style={styles.close}>
+          <HeaderButton
+            onPress={() => navigation.goBack()}
+            accessibilityLabel={listDetailModalLabels.close}
+            testID="listDetailModal.close"
+          >
+            <X stroke={colors.white} />
+          </HeaderButton>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.black,
+  },
+  area: {
+    flex: 1,
+  },
+  scroll: {
+    flex: 1,
+  },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 50,
+  },
+  entry: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  title: {
+    color: colors.textGray,
+    fontFamily: fonts.cairo.light,
+    fontSize: 24,
+    lineHeight: 40,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  titleActive: {
+    color: colors.white,
+    fontFamily: fonts.cairo.semibold,
+    fontSize: 26,
+    lineHeight: 44,
+  },
+  fade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: FADE_HEIGHT,
+  },
+  fadeTop: {
+    top: 0,
+  },
+  fadeBottom: {
+    bottom: 0,
+  },
+  close: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+  },
+});

@@ -1,0 +1,141 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { CmsId } from '../../../app/configTypes';
+import { navigateTo } from '../../../app/navigation/navigate';
+import { routes } from '../../../app/navigation/routes';
+import { useAppDispatch } from '../../../app/store';
+import { openPlayer } from '../../../app/store/actions';
+import { CachedImage } from '../../../components/CachedImage';
+import { applyToTablets } from '../../../components/styleHelper';
+import { animations, colors, fonts } from '../../../components/theme';
+import type { ListItem } from '../../../services/cmsTypes';
+import type { ContentItem } from '../../../services/ContentItem';
+import { imageUrlHelper } from '../../../services/imageUrlHelper';
+
+export const LIVE_BAR_TEXT = 'LIVE';
+export const CHANNEL_POSTER_WIDTH = 300;
+
+export interface MenuChannelListProps {
+  /** The featured channels, in the order given; none: only the bar. */
+  data?: readonly ListItem[] | null;
+}
+
+type ChannelEntry = ListItem & { Item: ContentItem & { Id: CmsId } };
+
+function isChannel(entry: unknown): entry is ChannelEntry {
+  const item = (entry as ListItem | null)?.Item;
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    (typeof item.Id === 'number' || (typeof item.Id === 'string' && item.Id !== ''))
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The menu's channel column: a tile per live channel that starts it in the player sheet. */
+export function MenuChannelList({ data }: MenuChannelListProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const channels = Array.isArray(data) ? data.filter(isChannel) : [];
+
+  const openChannel = useCallback(
+    (channelId: CmsId) => {
+      // The player opens over the tab screen, once the menu's closing has been handled: opened
+      // earlier, the navigation change would shrink it to the mini-player at once.
+      const unsubscribe = navigation.addListener('state', () => {
+        unsubscribe();
+        setTimeout(() => dispatch(openPlayer({ channelId })), 0);
+      });
+      navigateTo(navigation, routes.main);
+    },
+    [navigation, dispatch],
+  );
+
+  const renderItem: ListRenderItem<ChannelEntry> = useCallback(
+    ({ item: entry }) => {
+      const channel = entry.Item;
+      const poster = imageUrlHelper.getContentImage(channel, 'poster', CHANNEL_POSTER_WIDTH);
+      return (
+        <TouchableOpacity
+          testID={`menu.channel.${String(channel.Id)}`}
+          accessibilityRole="button"
+          accessibilityLabel={channel.Name ?? ''}
+          activeOpacity={animations.touchActiveOpacity}
+          delayPressIn={animations.touchDelayPressIn}
+          onPress={() => openChannel(channel.Id)}
+          style={[styles.tile, applyToTablets(styles.tileTablet)]}
+        >
+          <CachedImage source={poster} contentFit="contain" style={styles.poster} />
+        </TouchableOpacity>
+      );
+    },
+    [openChannel],
+  );
+
+  return (
+    <View style={[styles.column, applyToTablets(styles.columnTablet)]} testID="menu.channels">
+      <View style={styles.bar}>
+        <Text style={styles.barText}>{LIVE_BAR_TEXT}</Text>
+      </View>
+      <FlatList
+        data={channels}
+        renderItem={renderItem}
+        keyExtractor={(entry) => String(entry.Item.Id)}
+        ItemSeparatorComponent={Separator}
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    width: 100,
+    height: '100%',
+    backgroundColor: colors.black,
+  },
+  columnTablet: {
+    width: 120,
+  },
+  bar: {
+    height: 20,
+    backgroundColor: colors.darkAqua,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barText: {
+    color: colors.white,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  separator: {
+    height: 2,
+  },
+  tile: {
+    width: 100,
+    height: 80,
+    paddingHorizontal: 24,
+    backgroundColor: colors.darkerBlue,
+  },
+  tileTablet: {
+    width: 120,
+    height: 100,
+  },
+  poster: {
+    flex: 1,
+  },
+});

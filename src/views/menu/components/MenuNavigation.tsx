@@ -1,0 +1,185 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useReducer } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { PageConfig } from '../../../app/configTypes';
+import { navigateTo } from '../../../app/navigation/navigate';
+import { routes } from '../../../app/navigation/routes';
+import { useAppSelector } from '../../../app/store';
+import { Header, headerLabels, mirrored } from '../../../components/header/Header';
+import { HeaderButton } from '../../../components/header/HeaderButton';
+import { ArrowLeft, ChevronRight, X } from '../../../components/icons';
+import { applyToTablets } from '../../../components/styleHelper';
+import { animations, colors, fonts } from '../../../components/theme';
+import { hasSubPages, initialMenuLevels, menuLevelsReducer, openedParent } from '../menuLevels';
+
+const logo = require('../../../assets/images/logo.png');
+
+export const menuNavigationLabels = {
+  close: 'إغلاق القائمة',
+  back: headerLabels.back,
+  subPages: 'الصفحات الفرعية',
+};
+
+// The close button takes the header's right end; the top level's logo stands this far in from it.
+const CLOSE_BUTTON_WIDTH = 60;
+const TOP_LEVEL_LOGO_INSET = 17;
+
+function TopLevelLogo() {
+  return (
+    <View style={styles.topLevelLogo}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" testID="menu.logo" />
+    </View>
+  );
+}
+
+interface PageRowProps {
+  page: PageConfig;
+  onOpen: (page: PageConfig) => void;
+  onEnter: (page: PageConfig) => void;
+}
+
+function PageRow({ page, onOpen, onEnter }: PageRowProps) {
+  const slug = String(page.Slug);
+  return (
+    <View style={[styles.row, applyToTablets(styles.rowTablet)]}>
+      <TouchableOpacity
+        testID={`menu.page.${slug}`}
+        accessibilityRole="button"
+        accessibilityLabel={page.PageTitle ?? ''}
+        activeOpacity={animations.touchActiveOpacity}
+        delayPressIn={animations.touchDelayPressIn}
+        onPress={() => onOpen(page)}
+        style={styles.rowTitleArea}
+      >
+        <Text numberOfLines={1} style={[styles.rowTitle, applyToTablets(styles.rowTitleTablet)]}>
+          {page.PageTitle}
+        </Text>
+      </TouchableOpacity>
+      {hasSubPages(page) ? (
+        <TouchableOpacity
+          testID={`menu.page.${slug}.more`}
+          accessibilityRole="button"
+          accessibilityLabel={`${menuNavigationLabels.subPages} ${page.PageTitle ?? ''}`.trim()}
+          activeOpacity={animations.touchActiveOpacity}
+          onPress={() => onEnter(page)}
+          style={[styles.more, applyToTablets(styles.rowTablet)]}
+        >
+          <ChevronRight stroke={colors.white} style={mirrored} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+/** The menu's page column: the configured page tree, walked level by level. */
+export function MenuNavigation() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const pages = useAppSelector((state) => state.appConfig.config.data?.pages);
+  const [levels, dispatch] = useReducer(menuLevelsReducer, pages, initialMenuLevels);
+  const depth = levels.parents.length;
+
+  // The home stack serves the request: the menu closes and the home tab shows the page.
+  const openPage = (page: PageConfig) =>
+    navigateTo(navigation, routes.homeView, { config: page, parentPage: openedParent(levels) });
+
+  return (
+    <View style={styles.column}>
+      <Header
+        style={styles.header}
+        title={depth === 0 ? <TopLevelLogo /> : undefined}
+        headerLeft={
+          depth > 0 ? (
+            <HeaderButton
+              onPress={() => dispatch({ type: 'back' })}
+              accessibilityLabel={menuNavigationLabels.back}
+              testID="menu.back"
+            >
+              <ArrowLeft stroke={colors.white} style={mirrored} />
+            </HeaderButton>
+          ) : undefined
+        }
+        headerRight={
+          <HeaderButton
+            onPress={() => navigation.goBack()}
+            accessibilityLabel={menuNavigationLabels.close}
+            testID="menu.close"
+          >
+            <X stroke={colors.white} />
+          </HeaderButton>
+        }
+      />
+      <ScrollView style={styles.pages} testID="menu.pages">
+        {levels.current.map((page, index) => (
+          <PageRow
+            key={page.Slug ?? `index-${index}`}
+            page={page}
+            onOpen={openPage}
+            onEnter={(entered) => dispatch({ type: 'enter', page: entered })}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+// Rows pin `direction: 'ltr'` so that 'row-reverse' starts at the right on every platform.
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    backgroundColor: colors.darkerBlue,
+  },
+  header: {
+    backgroundColor: colors.black,
+  },
+  topLevelLogo: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingRight: CLOSE_BUTTON_WIDTH + TOP_LEVEL_LOGO_INSET,
+    direction: 'ltr',
+  },
+  logo: {
+    width: 62,
+    height: 46,
+  },
+  pages: {
+    flex: 1,
+    backgroundColor: colors.menuBackground,
+  },
+  row: {
+    height: 60,
+    flexDirection: 'row-reverse',
+    alignItems: 'stretch',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.black,
+    direction: 'ltr',
+  },
+  rowTablet: {
+    height: 80,
+  },
+  rowTitleArea: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+  rowTitle: {
+    color: colors.white,
+    fontFamily: fonts.cairo.light,
+    fontSize: 18,
+    lineHeight: 30,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  rowTitleTablet: {
+    fontSize: 24,
+    lineHeight: 40,
+  },
+  more: {
+    width: 60,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

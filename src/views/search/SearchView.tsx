@@ -1,0 +1,79 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { arabic } from '../../app/texts/arabic';
+import { ContentCardList } from '../../components/cards/ContentCardList';
+import { colors, fonts, margins } from '../../components/theme';
+import { SearchBar } from './components/SearchBar';
+import { resultLine, useSearch } from './useSearch';
+
+export const SEARCH_END_THRESHOLD = 0.75;
+const PLACEHOLDER = `${arabic.search}...`;
+
+// Typing alone sends nothing: a search runs only on an explicit submit.
+function handleTextChange() {}
+
+/** The search tab: the bar, the result line and the results grid. */
+export function SearchView() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const search = useSearch();
+  const { handleSubmit, handleListEndReached, handleCancel, loading, items } = search;
+  const line = resultLine(search, arabic.noResult);
+
+  const onCancel = useCallback(() => {
+    if (handleCancel() === 'leave') navigation.goBack();
+  }, [handleCancel, navigation]);
+
+  const listOptions = useMemo(
+    () => ({ onEndReached: handleListEndReached, onEndReachedThreshold: SEARCH_END_THRESHOLD }),
+    [handleListEndReached],
+  );
+
+  return (
+    <View style={[styles.view, { paddingTop: insets.top }]} testID="search.view">
+      <SearchBar
+        placeholder={PLACEHOLDER}
+        onSubmit={handleSubmit}
+        onCancel={onCancel}
+        onTextChange={handleTextChange}
+      />
+      {line !== undefined ? (
+        <Text style={styles.line} testID="search.resultLine">
+          {line}
+        </Text>
+      ) : null}
+      <View style={styles.results} testID="search.results">
+        <ContentCardList
+          data={items}
+          horizontal={false}
+          loadingMore={loading}
+          listOptions={listOptions}
+          testID="search"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: {
+    flex: 1,
+    backgroundColor: colors.darkerBlue,
+  },
+  line: {
+    marginHorizontal: margins.screenBorder,
+    marginVertical: 10,
+    color: colors.white,
+    fontFamily: fonts.cairo.light,
+    fontSize: 16,
+    lineHeight: 26,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  results: {
+    flex: 1,
+  },
+});

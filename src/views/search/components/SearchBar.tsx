@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { Search, X } from '../../../components/icons';
+import { animations, colors, fonts } from '../../../components/theme';
+
+export const searchBarLabels = {
+  submit: 'بحث',
+  cancel: 'مسح البحث',
+  input: 'نص البحث',
+};
+
+export interface SearchBarProps {
+  placeholder?: string;
+  /** Called with the field's text when the viewer submits it. */
+  onSubmit: (text: string) => void;
+  /** Called after the field has been cleared. */
+  onCancel: () => void;
+  /** Called with the new text after every change. */
+  onTextChange?: (text: string) => void;
+}
+
+/** The search tab's input row: submit at the right, the field, cancel at the left. */
+export function SearchBar({ placeholder, onSubmit, onCancel, onTextChange }: SearchBarProps) {
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    input.current?.blur();
+    onSubmit(text);
+  };
+
+  const cancel = () => {
+    setText('');
+    Keyboard.dismiss();
+    input.current?.blur();
+    onCancel();
+  };
+
+  return (
+    <View style={styles.bar}>
+      <TouchableOpacity
+        testID="search.submit"
+        accessibilityRole="button"
+        accessibilityLabel={searchBarLabels.submit}
+        activeOpacity={animations.touchActiveOpacity}
+        onPress={submit}
+        style={styles.button}
+      >
+        <Search stroke={colors.white} />
+      </TouchableOpacity>
+      <View style={styles.fieldArea}>
+        <TextInput
+          ref={input}
+          testID="search.input"
+          accessibilityLabel={searchBarLabels.input}
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            onTextChange?.(next);
+          }}
+          onSubmitEditing={submit}
+          placeholder={placeholder}
+          placeholderTextColor={colors.gray}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.field}
+        />
+      </View>
+      <TouchableOpacity
+        testID="search.cancel"
+        accessibilityRole="button"
+        accessibilityLabel={searchBarLabels.cancel}
+        activeOpacity={animations.touchActiveOpacity}
+        onPress={cancel}
+        style={styles.button}
+      >
+        <X stroke={colors.white} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+// `direction: 'ltr'` keeps 'row-reverse' starting at the right on every platform.
+const styles = StyleSheet.create({
+  bar: {
+    height: 58 + 2,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: colors.darkBlue,
+    direction: 'ltr',
+  },
+  button: {
+    width: 58,
+    height: 58,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fieldArea: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  field: {
+    height: 40,
+    backgroundColor: colors.pureBlack,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 0,
+    color: colors.white,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 16,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});
