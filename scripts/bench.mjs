@@ -95,6 +95,164 @@ async function measureShell(browser) {
   return { shell: median(shell), floor: median(floor) };
 }
 
+// --- Browsing: the home page's first row of card pictures, and the cards a long grid mounts ---
+
+// Records, in the page, when every card of the home page's first row of content cards that is on
+// screen shows its loaded picture (the live strip above it has no cards and is passed over).
+const firstRowScript = `
+  const firstRowLoaded = () => {
+    const blocks = [...document.querySelectorAll('[data-testid^="home.list."]')].filter((block) =>
+      /^home\\.list\\.[^.]+$/.test(block.getAttribute('data-testid')),
+    );
+    const row = blocks.find((block) => block.querySelector('[data-testid*=".card."]'));
+    if (!row) return undefined;
+    const cards = [...row.querySelectorAll('[data-testid*=".card."]')].filter((card) => {
+      const box = card.getBoundingClientRect();
+      return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+    });
+    const pictures = cards.map((card) => [...card.querySelectorAll('img')]);
+    const loaded =
+      cards.length > 0 &&
+      pictures.every(
+        (own) => own.length > 0 && own.every((img) => img.complete && img.naturalWidth > 0),
+      );
+    // The addresses of the loaded pictures, for the floor's side figure.
+    return loaded ? pictures.flat().map((img) => img.currentSrc || img.src) : undefined;
+  };
+  const watch = () => {
+    const pictures = firstRowLoaded();
+    if (!pictures) return requestAnimationFrame(watch);
+    window.__benchFirstRow = performance.now();
+    window.__benchFirstRowPictures = pictures;
+  };
+  requestAnimationFrame(watch);
+`;
+
+// The floor of the home page: what the shell needs (bundle evaluated, the slower configuration
+// document), then the list group, then the slowest of the group's list requests, all asked for
+// again on loopback once the page has settled. The pictures of the row, fetched alone, are given
+// beside it (not part of the floor).
+async function homeFloor(page) {
+  return page.evaluate(async (base) => {
+    const timed = async (url, read = (response) => response.json()) => {
+      const started = performance.now();
+      const body = await read(await fetch(url, { cache: 'no-store' }));
+      return { time: performance.now() - started, body };
+    };
+    const evaluated = performance.getEntriesByName('orvelo-bundle-evaluated')[0]?.startTime ?? NaN;
+    const [config, language] = await Promise.all([
+      timed(`${base}/static/config/mobile_config.json`),
+      timed(`${base}/static/config/translate.json`),
+    ]);
+    const home = (config.body.pages ?? []).find((page) => page.Slug === 'home');
+    const group = await timed(
+      `${base}/cms/GetListsByGroupId?listGroupId=${home?.ListGroupsId}&sortType=order&sortDirection=ASC`,
+    );
+    const lists = await Promise.all(
+      (Array.isArray(group.body) ? group.body : []).map((list) =>
+        timed(`${base}/cms/GetListAndItemsByListId?listId=${list.ID}`),
+      ),
+    );
+    const pictures = await Promise.all(
+      [...new Set(window.__benchFirstRowPictures ?? [])].map((url) =>
+        timed(url, (response) => response.blob()),
+      ),
+    );
+    return {
+      shell: evaluated + Math.max(config.time, language.time),
+      group: group.time,
+      list: Math.max(0, ...lists.map((list) => list.time)),
+      pictures: Math.max(0, ...pictures.map((picture) => picture.time)),
+    };
+  }, origin);
+}
+
+async function measureHomeFirstRow(browser) {
+  const figures = { shown: [], floor: [], shell: [], group: [], list: [], pictures: [] };
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(firstRowScript);
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    await page.waitForFunction(() => window.__benchFirstRow !== undefined, null, {
+      timeout: 30000,
+    });
+    figures.shown.push(await page.evaluate(() => window.__benchFirstRow));
+    const floor = await homeFloor(page);
+    figures.floor.push(floor.shell + floor.group + floor.list);
+    for (const key of ['shell', 'group', 'list', 'pictures']) figures[key].push(floor[key]);
+    await context.close();
+  }
+  return Object.fromEntries(Object.entries(figures).map(([key, values]) => [key, median(values)]));
+}
+
+const GRID_ITEMS = 1000;
+
+// A whole-list page opened the way a viewer opens it (the more button of the home page's first
+// content row), with that list's answer stretched to 1000 distinct entries on the way to the
+// page: the real grid then decides how many cards it mounts. Counted once the page has settled.
+async function measureGridMount(browser, viewport) {
+  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(origin + '/');
+  const block = page
+    .locator('[data-testid^="home.list."]')
+    .filter({ has: page.locator('[data-testid*=".card."]') })
+    .first();
+  await block.waitFor({ timeout: 30000 });
+  const listId = (await block.getAttribute('data-testid')).replace('home.list.', '');
+  await page.route(`**/cms/GetListAndItemsByListId?listId=${listId}`, async (route) => {
+    const answer = await (await route.fetch()).json();
+    const entries = answer.ListItems ?? [];
+    const ListItems = Array.from({ length: GRID_ITEMS }, (_, i) => {
+      const entry = entries[i % entries.length];
+      return { ...entry, ID: 1_000_000 + i, Item: { ...entry.Item, Id: 1_000_000 + i } };
+    });
+    const { Request: _paging, ...list } = answer.List ?? {};
+    await route.fulfill({ json: { List: list, ListItems } });
+  });
+  await page.getByTestId(`home.list.${listId}.more`).click();
+  const cards = page.locator('[data-testid^="listDetail.card."]');
+  await cards.first().waitFor({ timeout: 30000 });
+  let mounted = -1;
+  for (let still = 0; still < 10;) {
+    await page.waitForTimeout(100);
+    const count = await cards.count();
+    still = count === mounted ? still + 1 : 0;
+    mounted = count;
+  }
+  const onScreen = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="listDetail.card."]')].filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      }).length,
+  );
+  await context.close();
+  return { mounted, onScreen };
+}
+
+async function benchBrowsing(browser) {
+  const firstRow = await measureHomeFirstRow(browser);
+  console.log(`Home page, median of ${runs} runs`);
+  console.log(
+    `  first row of card pictures loaded: ${ms(firstRow.shown)}; floor (shell floor + list group + slowest list request): ${ms(firstRow.floor)}; ratio ${(firstRow.shown / firstRow.floor).toFixed(2)} (goal: at most 1.3)`,
+  );
+  console.log(
+    `  floor parts: shell ${ms(firstRow.shell)}, list group ${ms(firstRow.group)}, slowest list ${ms(firstRow.list)}; the row's pictures fetched alone: ${ms(firstRow.pictures)} (not in the floor)`,
+  );
+  console.log(`Grid of ${GRID_ITEMS} items (whole-list page)`);
+  for (const [name, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1024, height: 1366 }],
+  ]) {
+    const grid = await measureGridMount(browser, viewport);
+    console.log(
+      `  ${name}: ${grid.mounted} of ${GRID_ITEMS} cards mounted at first, ${grid.onScreen} on screen (goal: one or two screens' worth, not the list length)`,
+    );
+  }
+}
+
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
 if ((await exportWeb('.bench-dist', testBuildSettings(origin))) !== 0) process.exit(1);
@@ -134,6 +292,7 @@ try {
   console.log(
     `  tab shell drawn: ${ms(shell.shell)}; floor (bundle evaluated + slower config fetch): ${ms(shell.floor)}; ratio ${(shell.shell / shell.floor).toFixed(2)} (goal: at most 1.3)`,
   );
+  await benchBrowsing(browser);
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');
