@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderButton } from '../../components/header/HeaderButton';
-import { headerLabels } from '../../components/header/Header';
 import { stackOptions } from '../../components/header/headerNavSettingsWrapper';
 import { Menu } from '../../components/icons';
 import { colors } from '../../components/theme';
+import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { navigateTo } from './navigate';
 import { routes } from './routes';
 import { screenComponents } from './screens';
@@ -35,7 +35,7 @@ export function HomeStackNavigator() {
               headerLeft: (
                 <HeaderButton
                   onPress={() => navigateTo(navigation, routes.menu)}
-                  accessibilityLabel={headerLabels.menu}
+                  accessibilityLabel={accessibilityTexts.menu}
                   testID="header.menu"
                 >
                   <Menu stroke={colors.white} />

@@ -7,6 +7,7 @@ import { TabBar } from '../../components/tabBar/TabBar';
 import { colors } from '../../components/theme';
 import { useIncomingLinks } from '../links/useIncomingLinks';
 import { useAppSelector } from '../store';
+import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { arabic } from '../texts/arabic';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { LiveStackNavigator } from './LiveStackNavigator';
@@ -19,7 +20,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export const tabAccessibilityLabels = {
   home: arabic.main,
-  live: 'مباشر',
+  live: accessibilityTexts.liveTab,
   search: arabic.search,
 };
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { ArrowLeft } from '../icons';
 import { colors, dimensions, fonts } from '../theme';
 import { HeaderButton } from './HeaderButton';
@@ -8,8 +9,8 @@ import { HeaderButton } from './HeaderButton';
 const logo = require('../../assets/images/logo.png');
 
 export const headerLabels = {
-  back: 'رجوع',
-  menu: 'القائمة',
+  back: accessibilityTexts.back,
+  menu: accessibilityTexts.menu,
 };
 
 export const mirrored: ViewStyle = { transform: [{ scaleX: -1 }] };
