@@ -31,8 +31,8 @@ describe('stored form', () => {
     expect(await AsyncStorage.getItem('k')).toBe('k=v;expires=Fri, 01 Mar 2024 11:30:05 GMT');
   });
 
-  it('treats zero days as no expiry', async () => {
-    await asyncStorageHelper.write('k', 'v', 0);
+  test.each([0, Infinity, NaN])('treats %p days as no expiry', async (days) => {
+    await asyncStorageHelper.write('k', 'v', days);
     expect(await AsyncStorage.getItem('k')).toBe('k=v');
   });
 
@@ -88,9 +88,17 @@ describe('read', () => {
     await expect(asyncStorageHelper.read('k')).resolves.toBe('v');
   });
 
-  it('counts an unreadable date as not expired', async () => {
-    await AsyncStorage.setItem('k', 'k=v;expires=someday');
-    await expect(asyncStorageHelper.read('k')).resolves.toBe('v;expires=someday');
+  // Only the writer's own date form counts; any other tail after the marker belongs to the value.
+  test.each([
+    'k=v;expires=someday',
+    'k=v;expires=x 12',
+    'k=v;expires=2001-01-01',
+    'k={"a":"b;expires=Fri, 01 Mar 2024 23:30:05 GMT"}',
+  ])('counts %p as not expired and keeps the value whole', async (stored) => {
+    jest.setSystemTime(Date.UTC(2030, 0, 1));
+    await AsyncStorage.setItem('k', stored);
+    await expect(asyncStorageHelper.read('k')).resolves.toBe(stored.slice('k='.length));
+    expect(await AsyncStorage.getItem('k')).toBe(stored);
   });
 });
 

@@ -35,28 +35,31 @@ export function formatHttpDate(date: Date): string {
 const HTTP_DATE =
   /^\s*[A-Za-z]{3}, (\d{1,2}) ([A-Za-z]{3}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT\s*$/;
 
-/** Milliseconds since the epoch, or NaN when the text is no date. */
+/**
+ * Milliseconds since the epoch, or NaN when the text is no IMF-fixdate. Only the form the writer
+ * uses is read: the engines' lenient `Date.parse` takes texts such as "x 12" for a past date,
+ * and would expire a value that merely contains the marker.
+ */
 export function parseHttpDate(text: string): number {
   const match = HTTP_DATE.exec(text);
-  if (match) {
-    const month = MONTH_NAMES.indexOf(match[2]);
-    if (month >= 0) {
-      return Date.UTC(
-        Number(match[3]),
-        month,
-        Number(match[1]),
-        Number(match[4]),
-        Number(match[5]),
-        Number(match[6]),
-      );
-    }
+  const month = match ? MONTH_NAMES.indexOf(match[2]) : -1;
+  if (!match || month < 0) {
+    return NaN;
   }
-  return Date.parse(text);
+  return Date.UTC(
+    Number(match[3]),
+    month,
+    Number(match[1]),
+    Number(match[4]),
+    Number(match[5]),
+    Number(match[6]),
+  );
 }
 
 async function write(key: string, value: string, days?: number): Promise<boolean> {
   let stored = `${key}=${value}`;
-  if (days) {
+  // An endless expiry is no expiry; it would not even have a date to write.
+  if (days && Number.isFinite(days)) {
     stored += EXPIRES + formatHttpDate(new Date(Date.now() + days * DAY_MS));
   }
   try {
