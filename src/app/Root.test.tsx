@@ -141,6 +141,18 @@ describe('the start-up gate', () => {
     expect(await screen.findByTestId('navigation')).toBeTruthy();
   });
 
+  it('shows the error screen at once, while the language request still runs', async () => {
+    const language = deferredReply();
+    renderGate({
+      [CONFIG]: { kind: 'networkError' },
+      [LANGUAGE]: language.handler,
+      [VERSION]: ok({}),
+    });
+    expect(await screen.findByTestId('errorDialog')).toBeTruthy();
+    expect(screen.queryByTestId('loadingIndicator')).toBeNull();
+    await act(async () => language.send(ok({})));
+  });
+
   it('starts from the stored configuration on a later launch offline', async () => {
     await AsyncStorage.setItem('appConfig', `appConfig=${JSON.stringify({ data: config })}`);
     renderGate({

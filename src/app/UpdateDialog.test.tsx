@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { openUrl } from '../platform/device';
@@ -74,6 +76,46 @@ describe('UpdateDialog', () => {
     renderDialog({ version_config: { ...base, confirm_url: undefined } });
     fireEvent.press(screen.getByTestId('updateDialog.confirm'));
     expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('fades in over a backdrop kept clear of the top inset, in every orientation', () => {
+    const store = createAppStore({
+      appConfig: {
+        ...initialAppConfigState,
+        latestVersion: { loading: false, data: { version_config: base }, error: null },
+      },
+    });
+    const onBackdropPress = jest.fn();
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 47, left: 0, right: 0, bottom: 34 },
+          }}
+        >
+          <UpdateDialog onBackdropPress={onBackdropPress} />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      transparent: true,
+      animationType: 'fade',
+      supportedOrientations: expect.arrayContaining([
+        'portrait',
+        'portrait-upside-down',
+        'landscape',
+      ]),
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('updateDialog').props.style)).toMatchObject({
+      paddingTop: 47,
+    });
+    const backdrop = screen.getByTestId('updateDialog.backdrop');
+    expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({
+      backgroundColor: 'rgba(0,0,0,.8)',
+    });
+    fireEvent.press(backdrop);
+    expect(onBackdropPress).toHaveBeenCalledTimes(1);
   });
 
   it('calls onCancelPress on cancel', () => {

@@ -13,6 +13,11 @@ describe('compareVersion', () => {
     ['01.02', '1.2', 0],
     [' 1.+2', '1.2', 0],
     ['1.-1', '1.0', -1],
+    ['1.-2', '1.-3', 1],
+    ['\t2.0', '1.9', 1],
+    // A sign or blanks without digits give no number.
+    ['1.+', '1.5', 0],
+    ['1. ', '1.5', 0],
     ['2rc.0', '2.0', 0],
     // A segment without digits decides nothing; the next one does.
     ['x.3', '1.2', 1],
