@@ -34,6 +34,14 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   res.end(text);
 }
 
+/** Adds a request header name to Vary, keeping the names already there (such as Origin). */
+export function addVary(res: ServerResponse, name: string) {
+  const current = res.getHeader('Vary');
+  const names = current ? String(current).split(/\s*,\s*/) : [];
+  if (!names.some((n) => n.toLowerCase() === name.toLowerCase())) names.push(name);
+  res.setHeader('Vary', names.join(', '));
+}
+
 export function acceptsGzip(req: IncomingMessage): boolean {
   const header = req.headers['accept-encoding'];
   return typeof header === 'string' && /\bgzip\b/.test(header);
@@ -51,7 +59,7 @@ export function sendBuffer(
   res.setHeader('Content-Type', type);
   if (gzipped && body.length > 1024 && acceptsGzip(req)) {
     res.setHeader('Content-Encoding', 'gzip');
-    res.setHeader('Vary', 'Accept-Encoding');
+    addVary(res, 'Accept-Encoding');
     res.end(gzipped());
     return;
   }

@@ -12,6 +12,7 @@ import { FaultControl } from './control';
 import { daySchedule, onAir, parseDay, parseTimezone } from './epg';
 import { livePlaylist, liveWindow, readClip, vodPlaylist, type Clip, type MediaKind } from './hls';
 import {
+  addVary,
   gzip,
   HttpError,
   queryParams,
@@ -66,6 +67,15 @@ interface WarmPage {
   ContentsliderId?: unknown;
   ListGroupsId?: unknown;
   SubPages?: WarmPage[];
+}
+
+/** The request target; an absolute-form target the URL parser refuses gives none. */
+function parseTarget(target: string | undefined): URL | undefined {
+  try {
+    return new URL(target ?? '/', 'http://backend');
+  } catch {
+    return undefined;
+  }
 }
 
 function isLoopbackAddress(address: string | undefined): boolean {
@@ -174,23 +184,28 @@ class Backend {
 
   handle(req: IncomingMessage, res: ServerResponse) {
     const started = process.hrtime.bigint();
-    const url = new URL(req.url ?? '/', 'http://backend');
+    const url = parseTarget(req.url);
     const method = (req.method ?? 'GET').toUpperCase();
     if (!this.options.quiet) {
       const log = this.options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+      const target = url ? `${url.pathname}${url.search}` : (req.url ?? '');
       res.on('close', () => {
         const ms = Number(process.hrtime.bigint() - started) / 1e6;
         const status = res.writableFinished ? String(res.statusCode) : 'dropped';
-        log(`${method} ${url.pathname}${url.search} ${status} ${ms.toFixed(1)}ms`);
+        log(`${method} ${target} ${status} ${ms.toFixed(1)}ms`);
       });
     }
     const origin = req.headers.origin;
     if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
+      addVary(res, 'Origin');
       res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
       res.setHeader('Access-Control-Allow-Headers', 'max-age, content-type, range, accept');
       res.setHeader('Access-Control-Max-Age', '600');
+    }
+    if (!url) {
+      sendError(res, 400, 'malformed request address');
+      return;
     }
     if (method === 'OPTIONS') {
       res.statusCode = 204;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -266,6 +267,20 @@ describe('CMS', () => {
     });
   }
 
+  test('a request target the address parser refuses answers 400 and the server carries on', async () => {
+    const statusLine = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(server.port, '127.0.0.1', () =>
+        socket.write('GET http://[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'),
+      );
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('close', () => resolve(answer.split('\r\n')[0]));
+      socket.on('error', reject);
+    });
+    assert.equal(statusLine, 'HTTP/1.1 400 Bad Request');
+    await json(get('/cms/GetItemById?id=11'));
+  });
+
   test('an empty body is an empty query', async () => {
     const answer = await json<{ Items: Item[] }>(post('/cms/GetFilteredVideos', ''));
     assert.equal(answer.Items.length, 10);
@@ -344,11 +359,13 @@ describe('ticket', () => {
     const res = await new Promise<http.IncomingMessage>((resolve) =>
       http.get(
         `${base}/static/media/video/live-12.m3u8`,
-        { headers: { 'accept-encoding': 'gzip' } },
+        { headers: { 'accept-encoding': 'gzip', origin: 'http://localhost:8081' } },
         resolve,
       ),
     );
     assert.equal(res.headers['content-encoding'], 'gzip');
+    // A cache must keep both the origin's permission and the encoding apart.
+    assert.deepEqual(res.headers.vary?.split(/,\s*/).sort(), ['Accept-Encoding', 'Origin']);
     res.resume();
   });
 
