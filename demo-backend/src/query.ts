@@ -25,6 +25,7 @@ export interface Query {
   descending: boolean;
   pageSize: number;
   pageIndex: number;
+  /** Search words; an empty list (a text of blanks only) finds nothing. */
   words?: string[];
   aggregations: { fieldName: string; size: number }[];
 }
@@ -142,7 +143,7 @@ export function parseQuery(body: Body): Query {
     sortField: text(read(body, 'customSortField')),
     descending: isDescending(read(body, 'sortDirection')),
     ...readPaging(body),
-    words: words && words.length ? words : undefined,
+    words,
     aggregations,
   };
 }
@@ -162,6 +163,7 @@ function matches(entry: IndexedItem, query: Query): boolean {
   }
   if (query.words) {
     const words = query.words;
+    if (!words.length) return false;
     if (!words.every((w) => entry.foldedName.includes(w) || entry.foldedDescription.includes(w))) {
       return false;
     }

@@ -311,6 +311,12 @@ describe('search', () => {
     assert.deepEqual(search('الوادي كوكب'), []);
   });
 
+  for (const blank of ['', '   ', '\u0640']) {
+    test(`a text without words (${JSON.stringify(blank)}) finds nothing`, () => {
+      assert.deepEqual(search(blank), []);
+    });
+  }
+
   test('channels are never found by the app search', () => {
     assert.deepEqual(
       search('الإخبارية').filter((id) => id < 30),
