@@ -253,6 +253,97 @@ async function benchBrowsing(browser) {
   }
 }
 
+// --- Player start: the tap on a news card to the first decoded video frame, beside the requests
+// the sheet needs for it (item, ticket, short link, playlist, first segment) made one after
+// another on loopback.
+const PLAYER_BENCH_CARD = '[data-testid="home.list.130.card.500"]';
+
+function isPlayerStartRequest(url) {
+  const { pathname } = new URL(url);
+  return (
+    /\/cms\/getitembyid/i.test(pathname) ||
+    pathname.startsWith('/ticket/') ||
+    pathname === '/links' ||
+    /\.(m3u8|mp4|m4s|ts)$/.test(pathname)
+  );
+}
+
+async function measurePlayerStart(browser) {
+  const started = [];
+  const floor = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    const card = page.locator(PLAYER_BENCH_CARD);
+    await card.waitFor({ timeout: 30000 });
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => {
+      const marks = {};
+      window.__playerBench = marks;
+      document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), {
+        capture: true,
+      });
+      const watch = (video) => {
+        if (video.dataset.benchWatched) return;
+        video.dataset.benchWatched = '1';
+        const frame = () => (marks.frame ??= performance.now());
+        if (typeof video.requestVideoFrameCallback === 'function') {
+          video.requestVideoFrameCallback(frame);
+        } else {
+          video.addEventListener('loadeddata', frame, { once: true });
+        }
+      };
+      new MutationObserver(() => document.querySelectorAll('video').forEach(watch)).observe(
+        document.body,
+        { childList: true, subtree: true },
+      );
+    });
+    const requests = [];
+    const record = (request) => {
+      if (isPlayerStartRequest(request.url())) {
+        requests.push({ url: request.url(), method: request.method(), body: request.postData() });
+      }
+    };
+    page.on('request', record);
+    await card.click();
+    await page.waitForFunction(() => window.__playerBench.frame !== undefined, null, {
+      timeout: 30000,
+    });
+    page.off('request', record);
+    const marks = await page.evaluate(() => window.__playerBench);
+    started.push(marks.frame - marks.tap);
+
+    // The floor: the same requests up to the first media segment, each waiting for the last.
+    const firstSegment = requests.findIndex((r) => /\.(m4s|ts)$/.test(new URL(r.url).pathname));
+    const chain = firstSegment >= 0 ? requests.slice(0, firstSegment + 1) : requests;
+    const spent = await page.evaluate(async (list) => {
+      let total = 0;
+      for (const { url, method, body } of list) {
+        const begin = performance.now();
+        const init = { method, cache: 'no-store' };
+        if (body) Object.assign(init, { body, headers: { 'content-type': 'application/json' } });
+        await (await fetch(url, init)).arrayBuffer();
+        total += performance.now() - begin;
+      }
+      return total;
+    }, chain);
+    floor.push(spent);
+    await context.close();
+  }
+  const tapToFrame = median(started);
+  const requestFloor = median(floor);
+  console.log(`Player start, median of ${runs} runs`);
+  console.log(
+    `  tap on a news card to the first video frame: ${ms(tapToFrame)}; floor (item, ticket, short link, playlist, first segment, one after another): ${ms(requestFloor)}; ratio ${(tapToFrame / requestFloor).toFixed(2)} (goal: at most 1.3)`,
+  );
+}
+
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
 if ((await exportWeb('.bench-dist', testBuildSettings(origin))) !== 0) process.exit(1);
@@ -292,6 +383,7 @@ try {
   console.log(
     `  tab shell drawn: ${ms(shell.shell)}; floor (bundle evaluated + slower config fetch): ${ms(shell.floor)}; ratio ${(shell.shell / shell.floor).toFixed(2)} (goal: at most 1.3)`,
   );
+  await measurePlayerStart(browser);
   await benchBrowsing(browser);
   await browser.close();
 } finally {
