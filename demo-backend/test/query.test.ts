@@ -121,6 +121,20 @@ describe('filters', () => {
       1,
     );
   });
+
+  test('every featured channel has programmes under its own filter', () => {
+    for (const channel of catalogue.channels) {
+      const name = channel.item.ContentType[0].Name === 'Radio' ? 'radio' : 'tv_channel';
+      const found = ids({
+        categories: [],
+        contentTypes: ['5'],
+        customfilters: [{ name, value: channel.item.EncodedURL }],
+        sortDirection: 'DESC',
+        sortType: 'CreateDate',
+      });
+      assert.ok(found.length > 0, `${channel.item.EncodedURL} has no programmes`);
+    }
+  });
 });
 
 describe('sorting', () => {

@@ -398,6 +398,27 @@ const programmes: ProgrammeSpec[] = [
     seasonal: false,
     about: 'متابعة يومية للأسواق والأسعار والأعمال.',
   },
+  {
+    id: 114,
+    name: 'ملعب الأبطال',
+    slug: 'malab-al-abtal',
+    channel: 'al-riyadiya',
+    channelName: 'الرياضية',
+    genre: ['Sport', 'sport'],
+    presenter: 'فادي الراشد',
+    seasonal: true,
+    about: 'استوديو تحليلي يسبق مباريات الأسبوع ويقرأ خطط المدربين.',
+  },
+  {
+    id: 115,
+    name: 'ذاكرة الملاعب',
+    slug: 'thakirat-al-malaib',
+    channel: 'al-riyadiya',
+    channelName: 'الرياضية',
+    genre: ['Sport', 'sport'],
+    seasonal: true,
+    about: 'مباريات خالدة من الأرشيف مع من لعبوها.',
+  },
 ];
 for (const p of programmes) {
   const cat = [category(p.id + 10, p.name)];
@@ -1257,7 +1278,7 @@ list({
   Tags: [],
   GroupId: 4,
   Order: 1,
-  Entries: entries([101, 102, 105, 106, 107, 108, 109, 110, 111, 112, 113]),
+  Entries: entries([101, 102, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115]),
 });
 list({
   ID: 510,
