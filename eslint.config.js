@@ -26,7 +26,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'demo-backend/media/**',
       '.e2e-dist*/**',
-      '.bench-dist/**',
+      '.bench-dist*/**',
       '**/*.json',
     ],
   },

@@ -10,7 +10,9 @@ import { testBuildSettings, ensureChromium, exportWeb, root } from './lib.mjs';
 const runs = Number(process.env.BENCH_RUNS) || 7;
 const port = Number(process.env.BENCH_PORT) || 8720;
 const origin = `http://127.0.0.1:${port}`;
-const webDir = path.join(root, '.bench-dist');
+// One build per port, since the port is part of the build's settings.
+const buildName = port === 8720 ? '.bench-dist' : `.bench-dist-${port}`;
+const webDir = path.join(root, buildName);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -346,7 +348,7 @@ async function measurePlayerStart(browser) {
 
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
-if ((await exportWeb('.bench-dist', testBuildSettings(origin))) !== 0) process.exit(1);
+if ((await exportWeb(buildName, testBuildSettings(origin))) !== 0) process.exit(1);
 
 const sizes = bundleSizes();
 console.log('Web bundle');
