@@ -27,7 +27,10 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function newContext(browser: Browser, viewport: ViewportName): Promise<BrowserContext> {
+export async function newContext(
+  browser: Browser,
+  viewport: ViewportName,
+): Promise<BrowserContext> {
   const { width, height, isMobile, hasTouch } = viewports[viewport];
   return browser.newContext({
     viewport: { width, height },
