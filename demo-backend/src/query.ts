@@ -101,10 +101,10 @@ function count(value: unknown, max: number): number | undefined {
 }
 
 export function readPaging(body: Body): { pageSize: number; pageIndex: number } {
-  // The same rule as the app's pager: the capitalised pair when the body has PageSize.
-  const upper = 'PageSize' in body;
-  const size = upper ? body.PageSize : read(body, 'pageSize');
-  const index = upper ? body.PageIndex : read(body, 'pageIndex');
+  // A stored request writes PageSize/PageIndex, callers pageSize/pageIndex; each key is read on
+  // its own (the capitalised one first), so that a body mixing the spellings still pages on.
+  const size = 'PageSize' in body ? body.PageSize : read(body, 'pageSize');
+  const index = 'PageIndex' in body ? body.PageIndex : read(body, 'pageIndex');
   return {
     pageSize: count(size, MAX_PAGE_SIZE) ?? DEFAULT_PAGE_SIZE,
     pageIndex: count(index, Number.MAX_SAFE_INTEGER) ?? 0,

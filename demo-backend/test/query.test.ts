@@ -59,6 +59,17 @@ describe('key spellings', () => {
       ids({ ...seriesEpisodes, sortType: 'Name', pageSize: 5, pageIndex: 1 }),
     );
   });
+
+  test('a body mixing the spellings pages by the index it has', () => {
+    // Reading the index only under PageIndex would answer page 0 for ever: full pages, no end.
+    const mixed = (pageIndex: number) =>
+      ids({ ...seriesEpisodes, sortType: 'Name', PageSize: 20, pageIndex });
+    assert.notDeepEqual(mixed(1), mixed(0));
+    assert.deepEqual(
+      mixed(1),
+      ids({ ...seriesEpisodes, sortType: 'Name', pageSize: 20, pageIndex: 1 }),
+    );
+  });
 });
 
 describe('filters', () => {
