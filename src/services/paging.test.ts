@@ -19,6 +19,14 @@ describe('canLoadNextPage', () => {
     ['stored request with numeric texts', 20, { PageSize: '10', PageIndex: '1' }, false, true],
     ['unreadable page size', 20, { pageSize: 'ten', pageIndex: 1 }, false, false],
     ['no body', 0, undefined, false, false],
+    [
+      'both spellings: PageSize wins',
+      40,
+      { PageSize: 20, PageIndex: 1, pageSize: 10, pageIndex: 3 },
+      false,
+      true,
+    ],
+    ['PageSize with a lower-case index', 20, { PageSize: 10, pageIndex: 1 }, false, true],
   ])('%s', (_case, held, body, loading, expected) => {
     expect(canLoadNextPage(held, body, loading)).toBe(expected);
   });
@@ -33,6 +41,11 @@ describe('nextPageBody', () => {
     expect(next).toEqual(expected);
     expect(Object.keys(next)).toEqual(Object.keys(body));
     expect(body.pageIndex ?? body.PageIndex).toBe(1);
+  });
+
+  test('a body with both spellings grows PageIndex', () => {
+    const body = { PageSize: 20, PageIndex: 1, pageSize: 10, pageIndex: 3 };
+    expect(nextPageBody(body)).toEqual({ ...body, PageIndex: 2 });
   });
 
   test('adds no key of the other spelling', () => {

@@ -25,9 +25,15 @@ function count(value: unknown): number | undefined {
 /** The page size and index of a body, or none when it has no usable paging keys. */
 export function pagingKeys(body: PagingFields | null | undefined): PagingKeys | undefined {
   if (!body) return undefined;
-  const indexKey = body.pageIndex !== undefined ? 'pageIndex' : 'PageIndex';
-  const pageSize = count(body.pageSize !== undefined ? body.pageSize : body.PageSize);
-  const pageIndex = count(body[indexKey]);
+  // A body that has `PageSize` is read in that spelling; the index grows under whichever index
+  // key the body holds, `PageIndex` first.
+  const capitalized = body.PageSize !== undefined;
+  const indexKey =
+    body.PageIndex !== undefined || body.pageIndex === undefined ? 'PageIndex' : 'pageIndex';
+  const pageSize = count(capitalized ? body.PageSize : body.pageSize);
+  const pageIndex = count(
+    capitalized ? (body.PageIndex ?? body.pageIndex) : (body.pageIndex ?? body.PageIndex),
+  );
   if (pageSize === undefined || pageIndex === undefined) return undefined;
   return { pageSize, pageIndex, indexKey };
 }
