@@ -1,9 +1,10 @@
 import type { ContentItem } from '../../services/ContentItem';
 import { showToast } from '../../components/Toast';
 import { share, type ShareOutcome } from '../../platform/share';
+import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { navigationHelper } from './navigationHelper';
 
-export const linkCopiedText = 'تم نسخ الرابط';
+export const linkCopiedText = accessibilityTexts.linkCopied;
 
 /**
  * Shares the item's short link, or its web address when there is no short link. Without
