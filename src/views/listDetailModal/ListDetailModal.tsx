@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
+import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { HeaderButton } from '../../components/header/HeaderButton';
 import { X } from '../../components/icons';
 import { animations, colors, fonts } from '../../components/theme';
@@ -12,7 +13,8 @@ import type { ContentList } from '../../services/cmsTypes';
 import { sameId } from '../listDetail/useListDetail';
 
 export const listDetailModalLabels = {
-  close: 'إغلاق',
+  close: accessibilityTexts.close,
+  list: accessibilityTexts.list,
 };
 
 const FADE_HEIGHT = 80;
@@ -46,7 +48,7 @@ export function ListDetailModal({ items, activeItem }: ListDetailModalProps) {
                 key={list.ID === undefined ? `index-${index}` : String(list.ID)}
                 testID={`listDetailModal.item.${String(list.ID)}`}
                 accessibilityRole="button"
-                accessibilityLabel={list.Title ?? ''}
+                accessibilityLabel={list.Title || listDetailModalLabels.list}
                 aria-selected={active}
                 activeOpacity={animations.touchActiveOpacity}
                 // The list page below switches to the chosen list; the chooser closes on the way.

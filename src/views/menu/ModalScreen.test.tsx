@@ -87,6 +87,11 @@ describe('the channel column', () => {
   test.each([
     ['without featuredChannels', state({ pages: [home] })],
     ['with a featuredChannels lacking ListId', state({ pages: [home], featuredChannels: {} })],
+    // The request under way (the live tab's) fills the column when it arrives.
+    [
+      'while the channels are already being asked for',
+      { ...state(config), channels: { loading: true, data: null, error: null } },
+    ],
   ])('%s nothing is asked for and only the LIVE bar shows', (_name, preloaded) => {
     openMenu(preloaded);
     expect(api.getListAndItemsByListId).not.toHaveBeenCalled();
@@ -112,6 +117,20 @@ describe('the channel column', () => {
       params: { channelId: 12 },
     });
   });
+});
+
+test('a channel or page without a name is still announced in Arabic', () => {
+  openMenu(
+    state(
+      { pages: [{ Slug: 'untitled', SubPages: [football] }] },
+      { ListItems: [{ ID: 1, Item: { Id: 31 } }] },
+    ),
+  );
+  expect(screen.getByTestId('menu.channel.31').props.accessibilityLabel).toBe('قناة مباشرة');
+  expect(screen.getByTestId('menu.page.untitled').props.accessibilityLabel).toBe('صفحة');
+  expect(screen.getByTestId('menu.page.untitled.more').props.accessibilityLabel).toBe(
+    'الصفحات الفرعية',
+  );
 });
 
 describe('the page column', () => {

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { ChevronDown } from '../../../components/icons';
 import { animations, colors, fonts } from '../../../components/theme';
 
 export const listDetailHeaderLabels = {
-  hint: 'اختيار قائمة أخرى من المجموعة',
+  hint: accessibilityTexts.chooseList,
 };
 
 export interface ListDetailHeaderProps {
@@ -18,7 +19,7 @@ export function ListDetailHeader({ title, onPress }: ListDetailHeaderProps) {
     <TouchableOpacity
       testID="listDetail.title"
       accessibilityRole="button"
-      accessibilityLabel={title ?? ''}
+      accessibilityLabel={title || listDetailHeaderLabels.hint}
       accessibilityHint={listDetailHeaderLabels.hint}
       activeOpacity={animations.touchActiveOpacity}
       onPress={onPress}

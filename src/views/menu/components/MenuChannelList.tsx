@@ -14,6 +14,7 @@ import { navigateTo } from '../../../app/navigation/navigate';
 import { routes } from '../../../app/navigation/routes';
 import { useAppDispatch } from '../../../app/store';
 import { openPlayer } from '../../../app/store/actions';
+import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { CachedImage } from '../../../components/CachedImage';
 import { applyToTablets } from '../../../components/styleHelper';
 import { animations, colors, fonts } from '../../../components/theme';
@@ -71,7 +72,7 @@ export function MenuChannelList({ data }: MenuChannelListProps) {
         <TouchableOpacity
           testID={`menu.channel.${String(channel.Id)}`}
           accessibilityRole="button"
-          accessibilityLabel={channel.Name ?? ''}
+          accessibilityLabel={channel.Name || accessibilityTexts.liveChannel}
           activeOpacity={animations.touchActiveOpacity}
           delayPressIn={animations.touchDelayPressIn}
           onPress={() => openChannel(channel.Id)}

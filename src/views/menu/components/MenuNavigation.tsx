@@ -6,6 +6,7 @@ import type { PageConfig } from '../../../app/configTypes';
 import { navigateTo } from '../../../app/navigation/navigate';
 import { routes } from '../../../app/navigation/routes';
 import { useAppSelector } from '../../../app/store';
+import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { Header, headerLabels, mirrored } from '../../../components/header/Header';
 import { HeaderButton } from '../../../components/header/HeaderButton';
 import { ArrowLeft, ChevronRight, X } from '../../../components/icons';
@@ -16,9 +17,10 @@ import { hasSubPages, initialMenuLevels, menuLevelsReducer, openedParent } from 
 const logo = require('../../../assets/images/logo.png');
 
 export const menuNavigationLabels = {
-  close: 'إغلاق القائمة',
+  close: accessibilityTexts.closeMenu,
   back: headerLabels.back,
-  subPages: 'الصفحات الفرعية',
+  subPages: accessibilityTexts.subPages,
+  page: accessibilityTexts.page,
 };
 
 // The close button takes the header's right end; the top level's logo stands this far in from it.
@@ -46,7 +48,7 @@ function PageRow({ page, onOpen, onEnter }: PageRowProps) {
       <TouchableOpacity
         testID={`menu.page.${slug}`}
         accessibilityRole="button"
-        accessibilityLabel={page.PageTitle ?? ''}
+        accessibilityLabel={page.PageTitle || menuNavigationLabels.page}
         activeOpacity={animations.touchActiveOpacity}
         delayPressIn={animations.touchDelayPressIn}
         onPress={() => onOpen(page)}

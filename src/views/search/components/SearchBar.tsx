@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { Search, X } from '../../../components/icons';
 import { animations, colors, fonts } from '../../../components/theme';
 
 export const searchBarLabels = {
-  submit: 'بحث',
-  cancel: 'مسح البحث',
-  input: 'نص البحث',
+  submit: accessibilityTexts.searchSubmit,
+  cancel: accessibilityTexts.searchCancel,
+  input: accessibilityTexts.searchInput,
 };
 
 export interface SearchBarProps {
