@@ -24,7 +24,7 @@ export function SearchView() {
   const line = resultLine(search, arabic.noResult);
 
   const onCancel = useCallback(() => {
-    if (handleCancel() === 'leave') navigation.goBack();
+    if (handleCancel() === 'leave' && navigation.canGoBack()) navigation.goBack();
   }, [handleCancel, navigation]);
 
   const listOptions = useMemo(
