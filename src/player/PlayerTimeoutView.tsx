@@ -9,7 +9,6 @@ import { PlayCircle, X } from '../components/icons';
 import { animations, colors, fonts } from '../components/theme';
 import type { ContentItem } from '../services/ContentItem';
 import { imageUrlHelper } from '../services/imageUrlHelper';
-import { controlLabels } from './controls/labels';
 
 export const COUNTDOWN_SECONDS = 7;
 const STEP_MS = 1000;
@@ -77,7 +76,7 @@ export function PlayerTimeoutView({
         <Pressable
           onPress={onCancel}
           accessibilityRole="button"
-          accessibilityLabel={controlLabels.cancelNext}
+          accessibilityLabel={arabic.cancel}
           testID="player.nextVideo.cancel"
           hitSlop={8}
           style={({ pressed }) => pressed && styles.pressed}
@@ -90,7 +89,7 @@ export function PlayerTimeoutView({
           <Pressable
             onPress={onNext}
             accessibilityRole="button"
-            accessibilityLabel={`${controlLabels.playNext} ${offer.name}`}
+            accessibilityLabel={`${arabic.nextEpisodeIn} ${offer.name}`}
             testID="player.nextVideo.picture"
             style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
           >

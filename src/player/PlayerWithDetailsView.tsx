@@ -17,6 +17,7 @@ import { ErrorDialog } from '../app/ErrorDialog';
 import { globalValues } from '../app/globalValues';
 import { shareItem } from '../app/links/shareItem';
 import type { OpenPlayerParams } from '../app/store/types';
+import { accessibilityTexts } from '../app/texts/accessibilityTexts';
 import { X } from '../components/icons';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { animations, colors, fonts } from '../components/theme';
@@ -31,7 +32,6 @@ import { PlayerHelpers } from './PlayerHelpers';
 import { animationValues, minimizedHeight, sheetBottomOffset } from './sheet/animationValues';
 import { decideBack } from './sheet/backRules';
 import { dragPosition, isSheetDrag, releaseTarget } from './sheet/dragRules';
-import { sheetLabels } from './sheet/labels';
 import {
   hasItemId,
   initialChannelState,
@@ -518,7 +518,7 @@ export class PlayerWithDetailsView extends Component<
               style={({ pressed }) => [styles.title, pressed && styles.pressed]}
               onPress={this.handleTitlePress}
               accessibilityRole="button"
-              accessibilityLabel={sheetLabels.maximize}
+              accessibilityLabel={accessibilityTexts.playerMaximize}
               testID="player.mini.title"
             >
               <Text style={styles.titleText} numberOfLines={1}>
@@ -529,7 +529,7 @@ export class PlayerWithDetailsView extends Component<
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
               onPress={this.handleClosePress}
               accessibilityRole="button"
-              accessibilityLabel={sheetLabels.close}
+              accessibilityLabel={accessibilityTexts.playerClose}
               testID="player.mini.close"
             >
               <X width={24} height={24} stroke={colors.white} />

@@ -17,6 +17,19 @@ export const accessibilityTexts = {
   searchInput: 'نص البحث',
   // Shown briefly on the web after a shared address was copied to the clipboard.
   linkCopied: 'تم نسخ الرابط',
+  // The player: its controls' icon buttons and the mini-player strip.
+  playerControlsToggle: 'إظهار أدوات التحكم أو إخفاؤها',
+  playerPlay: 'تشغيل',
+  playerPause: 'إيقاف مؤقت',
+  playerRewind30: 'رجوع 30 ثانية',
+  playerForward30: 'تقديم 30 ثانية',
+  playerSeekBar: 'شريط التقدم',
+  playerShare: 'مشاركة',
+  playerEnterFullScreen: 'ملء الشاشة',
+  playerExitFullScreen: 'الخروج من ملء الشاشة',
+  playerBackToLive: 'العودة إلى البث المباشر',
+  playerMaximize: 'تكبير المشغل',
+  playerClose: 'إغلاق المشغل',
 } as const;
 
 export type AccessibilityTextKey = keyof typeof accessibilityTexts;

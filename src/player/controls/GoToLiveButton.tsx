@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globalValues } from '../../app/globalValues';
+import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { animations, colors, fonts } from '../../components/theme';
-import { controlLabels } from './labels';
 
 export const BACK_TO_LIVE_TEXT = 'Back to Live';
 
@@ -15,7 +15,7 @@ export function GoToLiveButton({ onPress }: GoToLiveButtonProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={controlLabels.backToLive}
+      accessibilityLabel={accessibilityTexts.playerBackToLive}
       testID="player.controls.backToLive"
       style={({ pressed }) => [
         styles.pill,

@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
+import { arabic } from '../../app/texts/arabic';
 import { globalValues } from '../../app/globalValues';
 import {
   ArrowLeft,
@@ -18,7 +20,6 @@ import { colors, fonts } from '../../components/theme';
 import { PlayerTimeoutView } from '../PlayerTimeoutView';
 import { formatSeconds, renderLiveCurrentTime } from './formatSeconds';
 import { GoToLiveButton } from './GoToLiveButton';
-import { controlLabels } from './labels';
 import { PlayerBufferIndicator } from './PlayerBufferIndicator';
 import { PlayerButton } from './PlayerButton';
 import { PlayerSeekBar, type SeekBarLook } from './PlayerSeekBar';
@@ -222,7 +223,7 @@ export class PlayerControls
         <PlayerButton
           width={size}
           onPress={this.handleRestartPress}
-          accessibilityLabel={controlLabels.restart}
+          accessibilityLabel={arabic.restart}
           testID="player.controls.restart"
         >
           <PlayerRestart width={icon} height={icon} />
@@ -234,7 +235,7 @@ export class PlayerControls
         <PlayerButton
           width={size}
           onPress={this.handlePlayPress}
-          accessibilityLabel={controlLabels.play}
+          accessibilityLabel={accessibilityTexts.playerPlay}
           testID="player.controls.play"
         >
           <Play width={small ? 20 : (size * 41) / 50} height={small ? 24 : size} />
@@ -245,7 +246,7 @@ export class PlayerControls
       <PlayerButton
         width={size}
         onPress={this.handlePlayPress}
-        accessibilityLabel={controlLabels.pause}
+        accessibilityLabel={accessibilityTexts.playerPause}
         testID="player.controls.pause"
       >
         <Pause width={small ? 16 : (size * 32) / 50} height={small ? 24 : size} />
@@ -266,7 +267,11 @@ export class PlayerControls
         <PlayerButton
           width={size}
           onPress={direction === 'rewind' ? this.handleRewind : this.handleForward}
-          accessibilityLabel={direction === 'rewind' ? controlLabels.rewind : controlLabels.forward}
+          accessibilityLabel={
+            direction === 'rewind'
+              ? accessibilityTexts.playerRewind30
+              : accessibilityTexts.playerForward30
+          }
           testID={`player.controls.${direction}`}
         >
           <Icon width={size} height={size} />
@@ -315,7 +320,7 @@ export class PlayerControls
           <PlayerButton
             width={iconSize + 8}
             onPress={onSharePress}
-            accessibilityLabel={controlLabels.share}
+            accessibilityLabel={accessibilityTexts.playerShare}
             testID="player.controls.share"
           >
             <Share width={iconSize} height={iconSize} />
@@ -330,7 +335,7 @@ export class PlayerControls
           <PlayerButton
             width={backSize + 8}
             onPress={onBackPress}
-            accessibilityLabel={controlLabels.back}
+            accessibilityLabel={accessibilityTexts.back}
             testID="player.controls.back"
           >
             <ArrowLeft width={backSize} height={backSize} stroke={colors.white} />
@@ -347,7 +352,9 @@ export class PlayerControls
       <PlayerButton
         width={size}
         onPress={this.props.onFullScreenPress}
-        accessibilityLabel={exit ? controlLabels.exitFullScreen : controlLabels.enterFullScreen}
+        accessibilityLabel={
+          exit ? accessibilityTexts.playerExitFullScreen : accessibilityTexts.playerEnterFullScreen
+        }
         testID="player.controls.fullscreen"
       >
         <Icon width={size} height={size} />
@@ -361,7 +368,7 @@ export class PlayerControls
       <PlayerButton
         width={34}
         onPress={this.props.onNextPress}
-        accessibilityLabel={controlLabels.next}
+        accessibilityLabel={arabic.next}
         testID="player.controls.next"
       >
         <Next width={26} height={26} />
@@ -468,7 +475,7 @@ export class PlayerControls
           // The buttons inside are the accessible elements; a grouped backdrop would hide them.
           accessible={false}
           accessibilityRole="button"
-          accessibilityLabel={controlLabels.backdrop}
+          accessibilityLabel={accessibilityTexts.playerControlsToggle}
           testID="player.controls.backdrop"
         >
           <Animated.View

@@ -10,8 +10,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { colors } from '../../components/theme';
-import { controlLabels } from './labels';
 
 export type SeekBarLook = 'thin' | 'series';
 
@@ -162,7 +162,7 @@ export class PlayerSeekBar extends Component<PlayerSeekBarProps, PlayerSeekBarSt
         onLayout={this.handleLayout}
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel={controlLabels.seekBar}
+        accessibilityLabel={accessibilityTexts.playerSeekBar}
         accessibilityValue={{
           min: 0,
           max: Math.floor(max),
