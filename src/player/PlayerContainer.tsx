@@ -31,6 +31,7 @@ export function PlayerContainer() {
       {...params}
       {...actions}
       minified={minified}
+      request={params}
       navigation={navigation}
       insets={insets}
     />

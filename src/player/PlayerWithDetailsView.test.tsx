@@ -7,7 +7,6 @@ import { minifyPlayer, openPlayer } from '../app/store/actions';
 import type { OpenPlayerParams } from '../app/store/types';
 import { dimensions } from '../components/theme';
 import type { ContentItem } from '../services/ContentItem';
-import type { PlayableItem } from '../services/streamResolver';
 import { renderWithProviders } from '../test/renderWithProviders';
 import {
   definePanel,
@@ -48,17 +47,25 @@ jest.mock('./NubraPlayer', () => {
   return { NubraPlayer };
 });
 
-// --- A fake service layer: every load waits until the test answers it.
+// --- A fake service layer: every request waits until the test answers it.
 interface Pending<T> {
   resolve(value: T): void;
   reject(error: unknown): void;
 }
-const mockLoads: { id: unknown; answer: Pending<PlayableItem> }[] = [];
+const mockLoads: { id: unknown; answer: Pending<{ data: unknown }> }[] = [];
+const mockTickets: { options: unknown; answer: Pending<string> }[] = [];
 const mockShortLinks: Pending<string | undefined>[] = [];
 
+jest.mock('../services/cmsApi', () => ({
+  cmsApi: {
+    getItemById: (id: unknown) =>
+      new Promise((resolve, reject) => mockLoads.push({ id, answer: { resolve, reject } })),
+  },
+}));
 jest.mock('../services/streamResolver', () => ({
-  resolvePlayableItem: (id: unknown) =>
-    new Promise((resolve, reject) => mockLoads.push({ id, answer: { resolve, reject } })),
+  ...jest.requireActual<object>('../services/streamResolver'),
+  resolveStreamUrl: (_item: unknown, options: unknown) =>
+    new Promise((resolve, reject) => mockTickets.push({ options, answer: { resolve, reject } })),
 }));
 jest.mock('../app/links/shortLink', () => ({
   buildShortLink: () => new Promise((resolve, reject) => mockShortLinks.push({ resolve, reject })),
@@ -147,11 +154,17 @@ function renderSheet(params: OpenPlayerParams = { channelId: 1 }): AppStore {
   return store;
 }
 
+const last = <T,>(list: T[]): T => list[list.length - 1];
+
+async function answerItem(content: unknown) {
+  await act(async () => last(mockLoads).answer.resolve({ data: content }));
+}
+
 // A null short link stands for a short-link service that gave none.
 async function answerLoad(content: ContentItem, shortLink: string | null = 'https://s/1') {
-  const load = mockLoads[mockLoads.length - 1];
-  await act(async () => load.answer.resolve({ item: content, url: `https://cdn/${content.Id}` }));
-  await act(async () => mockShortLinks[mockShortLinks.length - 1].resolve(shortLink ?? undefined));
+  await answerItem(content);
+  await act(async () => last(mockTickets).answer.resolve(`https://cdn/${content.Id}`));
+  await act(async () => last(mockShortLinks).resolve(shortLink ?? undefined));
 }
 
 async function openLoaded(content: ContentItem = news(1), params?: OpenPlayerParams) {
@@ -235,6 +248,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setWindow(390, 844);
   mockLoads.length = 0;
+  mockTickets.length = 0;
   mockShortLinks.length = 0;
   mockEngine.props = null;
   mockEngine.mounts = 0;
@@ -249,17 +263,19 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  test('opens maximized, loads the item with the radio ticket rule and waits for the short link', async () => {
+  test('opens maximized, asks for the ticket and the short link once the item is there, and waits for both', async () => {
     renderSheet({ channelId: 5 });
     expect(mockLoads.map((load) => load.id)).toEqual([5]);
     expect(screen.getByTestId('player.loading')).toBeTruthy();
     expect(stateMarker()).toBe('maximized');
 
-    await act(async () => mockLoads[0].answer.resolve({ item: news(5), url: 'https://cdn/5' }));
-    expect(screen.getByTestId('player.loading')).toBeTruthy();
-    expect(screen.queryByTestId('player.video')).toBeNull();
+    await answerItem(news(5));
+    expect(mockTickets.map((ticket) => ticket.options)).toEqual([{ radioType: true }]);
+    expect(mockShortLinks).toHaveLength(1);
 
     await act(async () => mockShortLinks[0].resolve('https://s/5'));
+    expect(screen.getByTestId('player.loading')).toBeTruthy();
+    await act(async () => mockTickets[0].answer.resolve('https://cdn/5'));
     expect(screen.queryByTestId('player.loading')).toBeNull();
     expect(engine().source).toEqual({ uri: 'https://cdn/5' });
     expect(engine().autoPlay).toBe(true);
@@ -267,6 +283,16 @@ describe('loading', () => {
 
     engine().controlsProps?.onSharePress?.();
     expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ Id: 5 }), 'https://s/5');
+  });
+
+  test('the item shows only once the short link has answered', async () => {
+    renderSheet({ channelId: 5 });
+    await answerItem(news(5));
+    await act(async () => mockTickets[0].answer.resolve('https://cdn/5'));
+    expect(screen.getByTestId('player.loading')).toBeTruthy();
+    expect(screen.queryByTestId('player.video')).toBeNull();
+    await act(async () => mockShortLinks[0].resolve(undefined));
+    expect(engine().source).toEqual({ uri: 'https://cdn/5' });
   });
 
   test('a failed short link leaves sharing to the web address and still plays', async () => {
@@ -289,7 +315,7 @@ describe('loading', () => {
     else expect(engine().poster).toBeNull();
   });
 
-  test('a second open while a load runs is refused; the earlier item shows', async () => {
+  test('a second open while a load runs is refused; the earlier item shows, and opening the refused item again loads it', async () => {
     const store = renderSheet({ channelId: 1 });
     act(() => {
       store.dispatch(openPlayer({ channelId: 2 }));
@@ -298,11 +324,37 @@ describe('loading', () => {
     await answerLoad(news(1, 'الأول'));
     expect(screen.getByText('الأول')).toBeTruthy();
     expect(engine().source).toEqual({ uri: 'https://cdn/1' });
+
+    // Opening the refused item again loads it; opening the one showing does not.
+    act(() => {
+      store.dispatch(openPlayer({ channelId: 2 }));
+    });
+    expect(mockLoads.map((load) => load.id)).toEqual([1, 2]);
+    await answerLoad(news(2, 'الثاني'));
+    expect(engine().source).toEqual({ uri: 'https://cdn/2' });
+    act(() => {
+      store.dispatch(openPlayer({ channelId: '2' }));
+    });
+    expect(mockLoads).toHaveLength(2);
   });
 
-  test('a failed load shows the error dialog; retry loads the item again and plays it', async () => {
+  test.each([
+    ['the item request fails', () => last(mockLoads).answer.reject(new Error('item'))],
+    ['the item answer holds no item', () => last(mockLoads).answer.resolve({ data: null })],
+    ['the item answer is a list', () => last(mockLoads).answer.resolve({ data: [news(4)] })],
+    [
+      'the ticket request fails while the short link answers',
+      async () => {
+        last(mockLoads).answer.resolve({ data: news(4) });
+        await Promise.resolve();
+        await Promise.resolve();
+        last(mockShortLinks).resolve('https://s/4');
+        last(mockTickets).answer.reject(new Error('ticket'));
+      },
+    ],
+  ])('%s: the error dialog shows; retry loads the item again and plays it', async (_case, fail) => {
     renderSheet({ channelId: 4 });
-    await act(async () => mockLoads[0].answer.reject(new Error('ticket')));
+    await act(async () => fail());
     expect(screen.getByTestId('player.error')).toBeTruthy();
     expect(screen.queryByTestId('player.video')).toBeNull();
 

@@ -57,6 +57,8 @@ export interface PlayerWithDetailsViewProps extends PlayerSheetActions {
   contentId?: CmsId;
   /** The store's flag. */
   minified: boolean;
+  /** The store's open request itself: a new one for every open action. */
+  request?: OpenPlayerParams;
   navigation: NavigationProp<ParamListBase>;
   insets: EdgeInsets;
 }
@@ -104,6 +106,8 @@ export class PlayerWithDetailsView extends Component<
   // What the sheet last set out to animate to; compared with the store's flag.
   private ownMinified = false;
   private loading = false;
+  /** The item of the last load that was started. */
+  private loadedId: CmsId | null = null;
   private mounted = false;
   private engine: NubraPlayer | null = null;
   private layoutCache: { key: string; layout: SheetLayout } | null = null;
@@ -150,7 +154,13 @@ export class PlayerWithDetailsView extends Component<
     if (prevProps === this.props) return;
     const { channelId, startAt, minified } = this.props;
     this.followMinified();
-    if (!sameId(prevProps.channelId, channelId)) {
+    // An item whose open was refused while another one loaded is loaded when it is opened again,
+    // instead of being taken for the item already showing.
+    const refusedItemOpenedAgain =
+      prevProps.request !== this.props.request &&
+      !this.loading &&
+      !sameId(channelId, this.loadedId ?? undefined);
+    if (!sameId(prevProps.channelId, channelId) || refusedItemOpenedAgain) {
       this.setState({ player: { showNextEpisodeView: false, nextEpisode: null } });
       if (minified) this.maximizeView(() => this.fetchContentData(channelId));
       else void this.fetchContentData(channelId);
@@ -176,6 +186,7 @@ export class PlayerWithDetailsView extends Component<
     // A flag, not the state: two requests in the same tick must see each other.
     if (this.loading || !hasItemId(id)) return false;
     this.loading = true;
+    this.loadedId = id;
     this.setState(({ channel }) => ({
       channel: {
         ...channel,

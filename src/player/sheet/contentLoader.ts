@@ -1,10 +1,11 @@
 import type { CmsId } from '../../app/configTypes';
 import { buildShortLink } from '../../app/links/shortLink';
+import { cmsApi } from '../../services/cmsApi';
 import { cmsContentHelper } from '../../services/cmsContentHelper';
 import type { ContentItem } from '../../services/ContentItem';
 import { contentTypeIds, imageTypes, RADIO_CONTENT_TYPE_NAME } from '../../services/ContentItem';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
-import { resolvePlayableItem } from '../../services/streamResolver';
+import { resolveStreamUrl, StreamResolveError } from '../../services/streamResolver';
 
 export const RADIO_POSTER_WIDTH = 1280;
 
@@ -49,14 +50,29 @@ export function hasItemId(id: CmsId | null | undefined): id is CmsId {
   return typeof id === 'number' || (typeof id === 'string' && id !== '');
 }
 
+async function loadItem(id: CmsId): Promise<ContentItem> {
+  try {
+    const data: unknown = (await cmsApi.getItemById(id)).data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new Error('The answer holds no item');
+    }
+    return data as ContentItem;
+  } catch (error) {
+    throw new StreamResolveError('item', error);
+  }
+}
+
 /**
- * The item, its playable address (the radio ticket for radio channels) and then its short link,
- * one after the other. Rejects when the item or the ticket cannot be had; a failed short link
- * only leaves it out.
+ * The item, then its playable address (the radio ticket for radio channels) and its short link.
+ * Rejects when the item or the ticket cannot be had; a failed short link only leaves it out.
  */
 export async function loadContent(id: CmsId): Promise<LoadedContent> {
-  const { item, url } = await resolvePlayableItem(id, { radioType: true });
-  const shortLink = await buildShortLink(item).catch(() => undefined);
+  const item = await loadItem(id);
+  // The short link needs only the item, so it is asked for beside the ticket rather than after
+  // it: one round trip less before playback, and the load still waits for its answer.
+  const shortLinkAnswer = buildShortLink(item).catch(() => undefined);
+  const url = await resolveStreamUrl(item, { radioType: true }, id);
+  const shortLink = await shortLinkAnswer;
   const contentType = cmsContentHelper.getContentType(item);
   const isRadioChannel = contentType?.Id === contentTypeIds.radio;
   const poster = isRadioChannel
