@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { AppStateListener } from '../platform/appState';
 import type { VideoViewProps } from '../platform/video';
-import { NubraPlayer, type CastLink, type NubraPlayerProps } from './NubraPlayer';
+import { NubraPlayer, PICTURE_WAIT_MS, type CastLink, type NubraPlayerProps } from './NubraPlayer';
 
 const mockVideo: { props: VideoViewProps | null; mounts: number; seek: jest.Mock } = {
   props: null,
@@ -366,6 +366,41 @@ describe('lifecycle', () => {
     expect(engine().state.buffering).toBe(true);
     act(() => video().onLoad?.({ duration: 50 }));
     expect(engine().state).toMatchObject({ buffering: false, duration: 50, paused: true });
+  });
+});
+
+describe('controls over the video', () => {
+  const rowsShown = () => screen.queryByTestId('player.controls.back') !== null;
+
+  test('draw only the busy indicator until the first picture, then their rows', () => {
+    const { engine } = renderPlayer();
+    act(() => video().onLoadStart?.());
+    expect(screen.getByTestId('player.controls.buffering')).toBeTruthy();
+    expect(rowsShown()).toBe(false);
+
+    load(100, 1);
+    act(() => video().onReadyForDisplay?.());
+    expect(rowsShown()).toBe(true);
+    expect(engine().controls).not.toBeNull();
+
+    fireEvent.press(screen.getByTestId('player.controls.pause'));
+    expect(engine().state.paused).toBe(true);
+    expect(screen.getByTestId('player.controls.play')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a stream that never shows a picture',
+      () => act(() => jest.advanceTimersByTime(PICTURE_WAIT_MS)),
+    ],
+    ['casting', (engine: NubraPlayer) => act(() => engine.toggleCasting(true))],
+  ])('draw their rows for %s', (_case, release) => {
+    const { engine } = renderPlayer();
+    act(() => video().onLoadStart?.());
+    act(() => jest.advanceTimersByTime(PICTURE_WAIT_MS - 1));
+    expect(rowsShown()).toBe(false);
+    release(engine());
+    expect(rowsShown()).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '../components/CachedImage';
@@ -26,6 +26,8 @@ import { PlayerHelpers } from './PlayerHelpers';
 
 export const IOS_LIVE_DURATION_STEP_MS = 7000;
 const IOS_LIVE_DURATION_STEP_SECONDS = 7;
+/** The controls' rows wait this long at most for the first picture (a stream that never loads). */
+export const PICTURE_WAIT_MS = 1000;
 
 /** What the cast link and the media notification show. */
 export interface CastProps {
@@ -74,6 +76,8 @@ export interface NubraPlayerState {
   isCastAvailable: boolean;
   /** The platform refused sound at the start; playback runs muted until the user's next touch. */
   muted: boolean;
+  /** The first picture is on screen, or the wait for it is over; the controls draw their rows. */
+  pictureShown: boolean;
 }
 
 export const PLAYER_EVENT_TYPES = ['onEnd'] as const;
@@ -103,6 +107,7 @@ export class NubraPlayer
     isCasting: false,
     isCastAvailable: false,
     muted: false,
+    pictureShown: false,
   };
 
   readonly eventListenerTypes: readonly string[] = PLAYER_EVENT_TYPES;
@@ -120,11 +125,13 @@ export class NubraPlayer
   private isPlayingOnExternalDevice = false;
   private iosLiveDurationFixInterval: ReturnType<typeof setInterval> | null = null;
   private unsubscribeAppState: (() => void) | null = null;
+  private pictureWait: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount(): void {
     if (this.props.fullScreen) PlayerHelpers.presentFullScreen();
     activateKeepAwake(this.keepAwakeTag);
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
+    this.pictureWait = setTimeout(this.handleReadyForDisplay, PICTURE_WAIT_MS);
   }
 
   componentDidUpdate(prevProps: NubraPlayerProps): void {
@@ -134,6 +141,8 @@ export class NubraPlayer
   }
 
   componentWillUnmount(): void {
+    if (this.pictureWait) clearTimeout(this.pictureWait);
+    this.pictureWait = null;
     if (this.iosLiveDurationFixInterval) clearInterval(this.iosLiveDurationFixInterval);
     this.iosLiveDurationFixInterval = null;
     deactivateKeepAwake(this.keepAwakeTag);
@@ -189,6 +198,8 @@ export class NubraPlayer
 
   toggleCasting = (isCasting: boolean): void => {
     if (this.state.isCasting !== isCasting) this.setState({ isCasting });
+    // A receiver has no local picture to wait for.
+    if (isCasting) this.handleReadyForDisplay();
   };
 
   setCastAvailable = (isCastAvailable: boolean): void => {
@@ -307,6 +318,14 @@ export class NubraPlayer
     this.isPlayingOnExternalDevice = event.isExternalPlaybackActive;
   };
 
+  // The rows are drawn only once the picture shows: drawing them while the stream starts would
+  // hold up the start on the same thread.
+  handleReadyForDisplay = (): void => {
+    if (this.pictureWait) clearTimeout(this.pictureWait);
+    this.pictureWait = null;
+    if (!this.state.pictureShown) this.setState({ pictureShown: true });
+  };
+
   handleAutoplayMuted = (): void => {
     this.setState({ muted: true });
   };
@@ -354,16 +373,10 @@ export class NubraPlayer
             onPlaybackRateChange={this.handlePlaybackRateChange}
             onExternalPlaybackChange={this.handleExternalPlaybackChange}
             onAutoplayMuted={this.handleAutoplayMuted}
+            onReadyForDisplay={this.handleReadyForDisplay}
           />
         ) : null}
-        {picture ? (
-          <CachedImage
-            source={picture}
-            contentFit="contain"
-            style={StyleSheet.absoluteFill}
-            testID="player.poster"
-          />
-        ) : null}
+        {picture ? <Poster source={picture} /> : null}
         <PlayerControls
           ref={this.setControls}
           {...controlsProps}
@@ -375,12 +388,25 @@ export class NubraPlayer
           ended={ended}
           isCastAvailable={isCastAvailable}
           muted={this.state.muted}
+          pictureShown={this.state.pictureShown}
         />
         {/* The cast link and the media notification join here; both draw nothing. */}
       </View>
     );
   }
 }
+
+// Drawn again only when its address changes, not on every progress report.
+const Poster = memo(function Poster({ source }: { source: string }) {
+  return (
+    <CachedImage
+      source={source}
+      contentFit="contain"
+      style={StyleSheet.absoluteFill}
+      testID="player.poster"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   container: {

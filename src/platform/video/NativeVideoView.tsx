@@ -1,9 +1,10 @@
-import { useImperativeHandle, useRef } from 'react';
+import { memo, useImperativeHandle, useRef } from 'react';
 import Video, { type VideoRef } from 'react-native-video';
 
 import type { VideoViewProps } from './types';
 
-export function VideoView({
+// The engine redraws on every progress report; the component itself only follows its inputs.
+export const VideoView = memo(function VideoView({
   ref,
   source,
   paused,
@@ -24,8 +25,16 @@ export function VideoView({
   onEnd,
   onPlaybackRateChange,
   onExternalPlaybackChange,
+  onReadyForDisplay,
 }: VideoViewProps) {
   const video = useRef<VideoRef>(null);
+  const shownFor = useRef<string | null>(null);
+  // Audio-only streams never report a first frame; their load stands for it.
+  const reportShown = () => {
+    if (shownFor.current === source.uri) return;
+    shownFor.current = source.uri;
+    onReadyForDisplay?.();
+  };
 
   useImperativeHandle(ref, () => ({
     seek(seconds: number) {
@@ -50,7 +59,11 @@ export function VideoView({
       style={style}
       testID={testID}
       onLoadStart={onLoadStart ? () => onLoadStart() : undefined}
-      onLoad={onLoad ? (e) => onLoad({ duration: e.duration }) : undefined}
+      onLoad={(e) => {
+        onLoad?.({ duration: e.duration });
+        reportShown();
+      }}
+      onReadyForDisplay={reportShown}
       onProgress={
         onProgress
           ? (e) => onProgress({ currentTime: e.currentTime, seekableDuration: e.seekableDuration })
@@ -72,4 +85,4 @@ export function VideoView({
       }
     />
   );
-}
+});

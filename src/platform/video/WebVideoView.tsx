@@ -1,5 +1,6 @@
 import type { default as HlsPlayerType } from 'hls.js';
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -60,7 +61,8 @@ function startPlayback(video: HTMLVideoElement, latest: RefObject<VideoViewProps
   });
 }
 
-export function VideoView(props: VideoViewProps) {
+// The engine redraws on every progress report; the element itself only follows its inputs.
+export const VideoView = memo(function VideoView(props: VideoViewProps) {
   const { ref, source, paused, muted = false, rate = 1, resizeMode = 'contain' } = props;
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
@@ -80,7 +82,8 @@ export function VideoView(props: VideoViewProps) {
     },
   }));
 
-  useEffect(() => {
+  // Both run while the element is inserted, so the browser starts loading before it paints.
+  useLayoutEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     const handlers = () => latest.current;
@@ -160,12 +163,27 @@ export function VideoView(props: VideoViewProps) {
   }, []);
 
   const uri = source.uri;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     let cancelled = false;
     let hls: HlsPlayerType | null = null;
     loaded.current = false;
+
+    let shown = false;
+    const reportShown = () => {
+      if (shown || cancelled) return;
+      shown = true;
+      latest.current.onReadyForDisplay?.();
+    };
+    // A stream with pictures is shown once its first frame is presented; one without pictures
+    // (radio) once its first data is there.
+    const canWatchFrames = typeof video.requestVideoFrameCallback === 'function';
+    const frameRequest = canWatchFrames ? video.requestVideoFrameCallback(reportShown) : null;
+    const handleLoadedData = () => {
+      if (!canWatchFrames || video.videoWidth === 0) reportShown();
+    };
+    video.addEventListener('loadeddata', handleLoadedData);
 
     const playIfWanted = () => {
       if (!latest.current.paused) startPlayback(video, latest);
@@ -226,6 +244,8 @@ export function VideoView(props: VideoViewProps) {
 
     return () => {
       cancelled = true;
+      if (frameRequest !== null) video.cancelVideoFrameCallback(frameRequest);
+      video.removeEventListener('loadeddata', handleLoadedData);
       video.removeEventListener('canplay', checkLiveWindow);
       hls?.destroy();
       video.pause();
@@ -275,7 +295,7 @@ export function VideoView(props: VideoViewProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: {

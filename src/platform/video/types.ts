@@ -67,6 +67,11 @@ export interface VideoViewProps {
   onPlaybackRateChange?: (event: VideoPlaybackRateEvent) => void;
   onExternalPlaybackChange?: (event: VideoExternalPlaybackEvent) => void;
   /**
+   * The first picture is on screen (for a stream without pictures: its first data is there).
+   * Called once per address.
+   */
+  onReadyForDisplay?: () => void;
+  /**
    * The platform refused to start playback with sound and the component went on muted (browser
    * autoplay rules). The owner should set `muted` to true, and may unmute on the user's next touch.
    */

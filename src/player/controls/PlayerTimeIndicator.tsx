@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { globalValues } from '../../app/globalValues';
@@ -8,7 +9,11 @@ export interface PlayerTimeIndicatorProps {
   testID?: string;
 }
 
-export function PlayerTimeIndicator({ text, testID }: PlayerTimeIndicatorProps) {
+// Progress reports come four times a second; the text changes once a second.
+export const PlayerTimeIndicator = memo(function PlayerTimeIndicator({
+  text,
+  testID,
+}: PlayerTimeIndicatorProps) {
   return (
     <Text
       style={[styles.label, globalValues.isTablet && styles.tablet]}
@@ -18,7 +23,7 @@ export function PlayerTimeIndicator({ text, testID }: PlayerTimeIndicatorProps) 
       {text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   label: {

@@ -50,6 +50,11 @@ export interface PlayerControlsEngineProps {
   isCastAvailable: boolean;
   /** Playback runs without sound because the platform refused it; the next touch gives it back. */
   muted?: boolean;
+  /**
+   * False until the video shows its first picture: until then only the busy indicator is drawn,
+   * so that drawing the rows does not hold up the start of playback. Drawn when not given.
+   */
+  pictureShown?: boolean;
 }
 
 export type PlayerControlsProps = PlayerControlsEngineProps & PlayerControlsHostProps;
