@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { animations, colors, fonts, margins } from './theme';
-import { leftToRight } from './cards/leftToRight';
 
 export interface SelectEntry {
   /** Shown text, also the entry's key: titles must be distinct. */
@@ -79,7 +78,7 @@ export function HorizontalSelectList<T extends SelectEntry>({
     [Item, value, onValueChange, itemTestID],
   );
   return (
-    <View style={[styles.bar, leftToRight, style]} testID={testID}>
+    <View style={[styles.bar, style]} testID={testID}>
       <FlatList
         data={data}
         renderItem={renderItem}
@@ -122,7 +121,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.cairo.light,
     fontSize: 14,
     lineHeight: 22,
-
     writingDirection: 'rtl',
   },
   itemTextActive: {

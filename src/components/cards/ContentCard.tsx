@@ -13,7 +13,6 @@ import {
 
 import { globalValues } from '../../app/globalValues';
 import { CachedImage } from '../CachedImage';
-import { leftToRight } from './leftToRight';
 import { applyToTablets } from '../styleHelper';
 import { animations, colors, fonts } from '../theme';
 import { RatioView } from './RatioView';
@@ -58,7 +57,7 @@ export function ContentCard({
       activeOpacity={animations.touchActiveOpacity}
       delayPressIn={animations.touchDelayPressIn}
       onPress={onPress}
-      style={[styles.card, leftToRight, { width: cardWidth }, style]}
+      style={[styles.card, { width: cardWidth }, style]}
     >
       {children}
     </TouchableOpacity>

@@ -20,7 +20,6 @@ import {
   type CardEntry,
 } from './contentEntry';
 import { ListLoadingIndicator } from './ListLoadingIndicator';
-import { leftToRight } from './leftToRight';
 import { useOpenItem } from './useOpenItem';
 
 /** Options handed on to the scrolling list, for paging: `onEndReached`, `onEndReachedThreshold`… */
@@ -137,7 +136,6 @@ export function ContentCardList({
         numColumns={columns}
         // Rows fill from the right: the first entry stands at the top right.
         columnWrapperStyle={styles.gridRow}
-        style={leftToRight}
         contentContainerStyle={styles.grid}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={headerComponent}
@@ -167,7 +165,6 @@ export function ContentCardList({
       // Mirrored explicitly (the web never flips layouts): the first card at the right edge and
       // the row scrolling leftwards.
       inverted
-      style={leftToRight}
       contentContainerStyle={styles.row}
       showsHorizontalScrollIndicator={false}
       ListHeaderComponent={headerComponent}

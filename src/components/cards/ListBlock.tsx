@@ -10,7 +10,6 @@ import {
 
 import { applyToTablets } from '../styleHelper';
 import { animations, colors, fonts, margins } from '../theme';
-import { leftToRight } from './leftToRight';
 
 export function ListContainer({
   children,
@@ -29,7 +28,7 @@ export function ListContainer({
 }
 
 export function ListTitleContainer({ children }: { children?: ReactNode }) {
-  return <View style={[leftToRight, styles.titleContainer]}>{children}</View>;
+  return <View style={styles.titleContainer}>{children}</View>;
 }
 
 export function ListTitle({ children }: { children?: ReactNode }) {

@@ -20,8 +20,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { leftToRight } from '../cards/leftToRight';
-
 /** What the owner of a carousel can do through its ref. */
 export interface CarouselHandle {
   goToIndex: (index: number) => void;
@@ -159,7 +157,7 @@ export function Carousel<T>({
     <ScrollView
       ref={scrollRef}
       testID={testID}
-      style={[leftToRight, style]}
+      style={style}
       horizontal
       pagingEnabled
       decelerationRate="fast"

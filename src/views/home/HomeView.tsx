@@ -5,7 +5,6 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { useAppSelector } from '../../app/store';
-import { leftToRight } from '../../components/cards/leftToRight';
 import { HorizontalSelectList } from '../../components/HorizontalSelectList';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MiniPlayerPageGap } from '../../components/MiniPlayerPageGap';
@@ -108,7 +107,7 @@ export function HomeView({ params }: HomeViewProps) {
   }
 
   return (
-    <View style={[styles.view, leftToRight]} testID="home.view">
+    <View style={styles.view} testID="home.view">
       {body}
       {subPageOptions ? (
         <HorizontalSelectList

@@ -135,7 +135,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.cairo.semibold,
     fontSize: 15,
     lineHeight: 24,
-
     writingDirection: 'rtl',
   },
   buttonLabelTablet: {

@@ -19,7 +19,6 @@ import {
   type CardEntry,
 } from '../../../components/cards/contentEntry';
 import { useOpenItem } from '../../../components/cards/useOpenItem';
-import { leftToRight } from '../../../components/cards/leftToRight';
 import { colors, fonts } from '../../../components/theme';
 import type { ContentItem } from '../../../services/ContentItem';
 import { epgApi } from '../../../services/epgApi';
@@ -129,7 +128,6 @@ export function LiveChannelList({
       // Mirrored explicitly: the first channel at the right edge.
       inverted
       showsHorizontalScrollIndicator={false}
-      style={leftToRight}
       contentContainerStyle={styles.row}
       ListHeaderComponent={headerComponent}
       initialNumToRender={globalValues.isTablet ? 6 : 4}
