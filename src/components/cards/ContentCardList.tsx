@@ -13,6 +13,7 @@ import {
   ContentCardTitle,
 } from './ContentCard';
 import {
+  displayText,
   getCardPoster,
   getEntryKey,
   getShownItem,
@@ -97,12 +98,13 @@ export function ContentCardList({
     ({ item: entry }) => {
       if (entry === FILLER) return <View style={[styles.filler, { width: cardWidth }]} />;
       const item = getShownItem(entry);
+      const title = displayText(item.Name);
       return (
         <ContentCard
           width={cardWidth}
           style={grid ? styles.gridCard : undefined}
           onPress={() => onPress(item)}
-          accessibilityLabel={item.Name ?? ''}
+          accessibilityLabel={title}
           testID={cardTestID(testID, entry)}
         >
           <ContentCardPosterContainer>
@@ -110,7 +112,7 @@ export function ContentCardList({
           </ContentCardPosterContainer>
           <ContentCardDetailsContainer>
             <ContentCardDetails>
-              <ContentCardTitle>{item.Name}</ContentCardTitle>
+              <ContentCardTitle>{title}</ContentCardTitle>
             </ContentCardDetails>
           </ContentCardDetailsContainer>
         </ContentCard>

@@ -25,6 +25,12 @@ export function getEntryKey(entry: CardEntry): string {
   return key === undefined || key === null ? '' : String(key);
 }
 
+/** A server text ready to draw: a malformed value (a record, a list) draws as nothing. */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** Drops holes and non-records that a malformed answer may contain. */
 export function usableEntries<T extends object>(
   data: readonly (T | null | undefined)[] | null | undefined,

@@ -177,9 +177,23 @@ describe('the home page', () => {
     expect(screen.queryByTestId('home.carousel.item.0')).toBeNull();
   });
 
-  test('without a "home" page the view shows a note and loads nothing', () => {
+  test('malformed texts of lists, items and slides draw as nothing', async () => {
+    const garbled = { bad: true } as unknown as string;
+    groups['g-home'] = [{ ID: 1, Title: garbled }];
+    items[1] = [{ ID: 11, Item: { Id: 110, Name: garbled, ContentType: [{ Id: 3 }] } }];
+    api.getListItemsByListId.mockImplementation(() =>
+      ok([{ ID: 91, TitleFirstRow: garbled, ButtonLabel: garbled, Item: { Id: 910 } }]),
+    );
+    show();
+    expect(await screen.findByTestId('home.list.1.card.110')).toHaveProp('accessibilityLabel', '');
+    expect(screen.getByTestId('home.carousel.item.0')).toBeTruthy();
+    expect(screen.queryByTestId('home.carousel.item.0.button')).toBeNull();
+  });
+
+  test('without a "home" page the view stays empty and loads nothing', () => {
     show(undefined, [sports]);
-    expect(screen.getByText('لا توجد صفحة لعرضها')).toBeTruthy();
+    expect(screen.getByTestId('home.view')).toBeTruthy();
+    expect(screen.queryByTestId('loadingIndicator')).toBeNull();
     expect(api.getListsByGroupId).not.toHaveBeenCalled();
     expect(api.getListItemsByListId).not.toHaveBeenCalled();
   });

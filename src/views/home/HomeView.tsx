@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
@@ -8,7 +8,7 @@ import { useAppSelector } from '../../app/store';
 import { HorizontalSelectList } from '../../components/HorizontalSelectList';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MiniPlayerPageGap } from '../../components/MiniPlayerPageGap';
-import { colors, dimensions, fonts, margins } from '../../components/theme';
+import { colors, dimensions } from '../../components/theme';
 import {
   CARD_PAGE,
   HomeListBlock,
@@ -20,8 +20,6 @@ import type { HomeViewParams, SubPageOption } from './parseViewConfig';
 import { useHomePage, type HomeList } from './useHomePage';
 
 export const SUB_PAGE_BAR_HEIGHT = 40;
-// Shown when the configuration names no page for this view: nothing is loaded, nothing fails.
-const NO_PAGE_NOTE = 'لا توجد صفحة لعرضها';
 
 function hasId(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -69,11 +67,9 @@ export function HomeView({ params }: HomeViewProps) {
 
   let body;
   if (!page) {
-    body = (
-      <View style={styles.note}>
-        <Text style={styles.noteText}>{NO_PAGE_NOTE}</Text>
-      </View>
-    );
+    // No page in the configuration for this view: an empty page on the background, with the
+    // header's menu button still there, and nothing loaded.
+    body = null;
   } else if (slider.loading) {
     body = <LoadingIndicator />;
   } else {
@@ -145,18 +141,5 @@ const styles = StyleSheet.create({
   },
   listsLoading: {
     minHeight: 120,
-  },
-  note: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: margins.screenBorder,
-  },
-  noteText: {
-    color: colors.textGray,
-    fontFamily: fonts.cairo.regular,
-    fontSize: 16,
-    lineHeight: 26,
-    textAlign: 'center',
   },
 });

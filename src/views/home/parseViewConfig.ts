@@ -1,5 +1,6 @@
 import type { PageConfig } from '../../app/configTypes';
 import { arabic } from '../../app/texts/arabic';
+import { displayText } from '../../components/cards/contentEntry';
 
 export const MAIN_OPTION_VALUE = 'main';
 export const HOME_SLUG = 'home';
@@ -56,14 +57,14 @@ export function parseViewConfig(
   const options: SubPageOption[] = [
     { title: arabic.main, value: MAIN_OPTION_VALUE, config: parentPage },
     ...source.map((subPage) => ({
-      title: subPage.PageTitle ?? '',
-      value: subPage.Slug ?? '',
+      title: displayText(subPage.PageTitle),
+      value: displayText(subPage.Slug),
       config: subPage,
     })),
   ];
   let active = options[0];
   for (const option of options.slice(1)) {
-    if (option.value === page.Slug) active = option;
+    if (option.config?.Slug === page.Slug) active = option;
   }
   return { page, subPageOptions: options, activeSubPage: active };
 }

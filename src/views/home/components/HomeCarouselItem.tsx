@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { globalValues } from '../../../app/globalValues';
 import { CachedImage } from '../../../components/CachedImage';
 import { RatioView } from '../../../components/cards/RatioView';
+import { displayText } from '../../../components/cards/contentEntry';
 import { useOpenItem } from '../../../components/cards/useOpenItem';
 import { applyToTablets } from '../../../components/styleHelper';
 import { animations, colors, fonts } from '../../../components/theme';
@@ -72,13 +73,13 @@ export function HomeCarouselItemButton({
 export function HomeCarouselItem({ entry, index }: { entry: ListItem; index: number }) {
   const openItem = useOpenItem();
   const item = entry.Item;
-  const label = typeof entry.ButtonLabel === 'string' ? entry.ButtonLabel : '';
+  const label = displayText(entry.ButtonLabel);
   const testID = `home.carousel.item.${index}`;
   return (
     <RatioView ratio={carouselRatio()} width="100%" testID={testID}>
       <HomeCarouselItemPoster source={carouselPicture(item)} />
       <HomeCarouselItemDetailContainer>
-        <HomeCarouselItemTitle>{entry.TitleFirstRow}</HomeCarouselItemTitle>
+        <HomeCarouselItemTitle>{displayText(entry.TitleFirstRow)}</HomeCarouselItemTitle>
         {label ? (
           <HomeCarouselItemButton
             label={label}

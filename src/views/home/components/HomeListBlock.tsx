@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { arabic } from '../../../app/texts/arabic';
 import { ContentCardList } from '../../../components/cards/ContentCardList';
+import { displayText } from '../../../components/cards/contentEntry';
 import {
   ListContainer,
   ListTitle,
@@ -36,13 +37,14 @@ export function HomeListBlock({ list, grid, onMorePress }: HomeListBlockProps) {
   const kind = listBlockKind(list);
   if (kind === 'none') return null;
   const id = `home.list.${String(list.ID)}`;
+  const title = displayText(list.Title);
   return (
     <ListContainer style={grid ? styles.gridBlock : undefined} testID={id}>
       <ListTitleContainer>
-        <ListTitle>{list.Title}</ListTitle>
+        <ListTitle>{title}</ListTitle>
         <ListTitleButton
           onPress={() => onMorePress(list, kind)}
-          accessibilityLabel={`${arabic.seeAll} ${list.Title ?? ''}`.trim()}
+          accessibilityLabel={`${arabic.seeAll} ${title}`.trim()}
           testID={`${id}.more`}
         >
           <MoreHorizontal stroke={colors.white} />

@@ -13,6 +13,7 @@ import {
 } from '../../../components/cards/ContentCard';
 import type { ContentCardListOptions } from '../../../components/cards/ContentCardList';
 import {
+  displayText,
   getEntryKey,
   getShownItem,
   usableEntries,
@@ -57,7 +58,7 @@ export function liveChannelCardContent(
     // A programme without its own picture keeps the channel's, rather than an empty box.
     poster: (programme && epgHelper.getThumbnailUrl(programme)) || channelPoster,
     logo,
-    title: programme ? summary.title : (channel.Name ?? ''),
+    title: programme ? summary.title : displayText(channel.Name),
     timeLine: schedule ? `${summary.startTime} -${summary.endTime}` : undefined,
   };
 }
@@ -95,7 +96,7 @@ export function LiveChannelList({
       return (
         <ContentCard
           testID={`home.live.channel.${id}`}
-          accessibilityLabel={channel.Name ?? ''}
+          accessibilityLabel={displayText(channel.Name)}
           onPress={() => (onItemPress ? onItemPress(channel) : openItem(channel))}
         >
           <ContentCardPosterContainer>
