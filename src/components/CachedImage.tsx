@@ -38,3 +38,14 @@ export const CachedImage = memo(
     prev.style === next.style &&
     prev.testID === next.testID,
 );
+
+/** Starts downloading pictures into the cache before anything draws them. */
+export function prefetchImages(urls: readonly string[]): void {
+  if (urls.length === 0) return;
+  try {
+    // A failure only means no head start: the images load themselves when drawn.
+    Image.prefetch([...urls], 'memory-disk').catch(() => undefined);
+  } catch {
+    // No image cache on this platform.
+  }
+}

@@ -24,9 +24,22 @@ const PHONE_CARD_WIDTH = 160;
 const TABLET_CARD_SHARE = 0.2;
 
 /** The default card width: a fifth of the screen on tablets, 160 on phones. */
+export function defaultCardWidth(screenWidth: number): number {
+  return globalValues.isTablet ? screenWidth * TABLET_CARD_SHARE : PHONE_CARD_WIDTH;
+}
+
 export function useDefaultCardWidth(): number {
-  const { width } = useWindowDimensions();
-  return globalValues.isTablet ? width * TABLET_CARD_SHARE : PHONE_CARD_WIDTH;
+  return defaultCardWidth(useWindowDimensions().width);
+}
+
+/** Room a default card takes in a row, its margins included. */
+export function cardSlotWidth(screenWidth: number): number {
+  return defaultCardWidth(screenWidth) + 2 * CARD_MARGIN;
+}
+
+/** How many default cards a row shows across the screen before any scrolling. */
+export function cardsAcross(screenWidth: number): number {
+  return Math.max(1, Math.ceil(screenWidth / cardSlotWidth(screenWidth)));
 }
 
 export interface ContentCardProps {

@@ -1,10 +1,19 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import { globalValues } from '../../app/globalValues';
 import type { ContentItem } from '../../services/ContentItem';
 import { MiniPlayerPageGap } from '../MiniPlayerPageGap';
 import {
+  cardSlotWidth,
+  cardsAcross,
   ContentCard,
   ContentCardDetails,
   ContentCardDetailsContainer,
@@ -74,6 +83,7 @@ export function ContentCardList({
   testID,
 }: ContentCardListProps) {
   const openItem = useOpenItem();
+  const { width: screenWidth } = useWindowDimensions();
   const grid = horizontal === false;
   const columns = grid ? gridColumns() : 1;
   const cardWidth = grid
@@ -119,6 +129,17 @@ export function ContentCardList({
       );
     },
     [cardWidth, grid, onPress, testID],
+  );
+
+  // Row cards all have the default width, so the row need not measure each one as it appears.
+  const slot = cardSlotWidth(screenWidth);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<CardEntry> | null | undefined, index: number) => ({
+      length: slot,
+      offset: EDGE_SPACE + slot * index,
+      index,
+    }),
+    [slot],
   );
 
   const keyExtractor = useCallback(
@@ -171,7 +192,8 @@ export function ContentCardList({
       showsHorizontalScrollIndicator={false}
       ListHeaderComponent={headerComponent}
       ListFooterComponent={loadingMore ? <ListLoadingIndicator style={styles.rowLoading} /> : null}
-      initialNumToRender={globalValues.isTablet ? 6 : 4}
+      getItemLayout={headerComponent ? undefined : getItemLayout}
+      initialNumToRender={cardsAcross(screenWidth)}
       maxToRenderPerBatch={4}
       windowSize={3}
       {...listOptions}

@@ -8,8 +8,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { globalValues } from '../../app/globalValues';
 import { applyToTablets } from '../styleHelper';
 import { animations, colors, fonts, margins } from '../theme';
+
+const BLOCK_MARGIN = 7.5;
+const TITLE_GAP = 5;
+const TITLE_LINE_HEIGHT = { phone: 24, tablet: 32 };
+
+/** Height a list block adds around its cards: its title row and its margins. */
+export function listBlockChromeHeight(): number {
+  const title = globalValues.isTablet ? TITLE_LINE_HEIGHT.tablet : TITLE_LINE_HEIGHT.phone;
+  return title + TITLE_GAP + 2 * BLOCK_MARGIN;
+}
 
 export function ListContainer({
   children,
@@ -69,26 +80,26 @@ export function ListTitleButton({
 const styles = StyleSheet.create({
   container: {
     width: '100%',
-    marginVertical: 7.5,
+    marginVertical: BLOCK_MARGIN,
   },
   titleContainer: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
     paddingHorizontal: margins.screenBorder,
-    marginBottom: 5,
+    marginBottom: TITLE_GAP,
   },
   title: {
     flex: 1,
     color: colors.white,
     fontFamily: fonts.cairo.regular,
     fontSize: 16,
-    lineHeight: 24,
+    lineHeight: TITLE_LINE_HEIGHT.phone,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   titleTablet: {
     fontSize: 22,
-    lineHeight: 32,
+    lineHeight: TITLE_LINE_HEIGHT.tablet,
   },
   button: {
     width: 30,

@@ -84,10 +84,11 @@ export function Carousel<T>({
   const entries = Array.isArray(items) ? items : [];
   const scrollRef = useRef<ScrollView>(null);
   // Pages get their width in units: on the web each page sits in a snap wrapper that would
-  // shrink a percentage to nothing. The window's width stands in until the frame is measured.
-  const windowSize = useWindowDimensions();
+  // shrink a percentage to nothing. The window's width stands in until the frame is measured,
+  // and for as long as the frame is that wide (so a full-width carousel draws only once).
+  const windowWidth = useWindowDimensions().width;
   const [frameWidth, setFrameWidth] = useState(0);
-  const pageWidth = frameWidth > 0 ? frameWidth : windowSize.width;
+  const pageWidth = frameWidth > 0 ? frameWidth : windowWidth;
   const intervals = intervalsOf(entries.length, itemsPerInterval);
   // Kept in refs as well: scroll notices and the owner's calls must see the latest values
   // without waiting for a render.
@@ -148,9 +149,13 @@ export function Carousel<T>({
     [getActiveIndex],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setFrameWidth(event.nativeEvent.layout.width);
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width } = event.nativeEvent.layout;
+      setFrameWidth(width === windowWidth ? 0 : width);
+    },
+    [windowWidth],
+  );
 
   const itemWidth = pageWidth / (itemsPerInterval > 0 ? itemsPerInterval : 1);
   return (

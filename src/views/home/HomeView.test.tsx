@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import type { PageConfig } from '../../app/configTypes';
 import { globalValues } from '../../app/globalValues';
@@ -92,9 +92,14 @@ function show(params?: object, pages?: PageConfig[]) {
   });
 }
 
+// A screen tall enough for every list block: the page draws only what its first screen holds,
+// and nothing scrolls here.
+const tallScreen = { width: 390, height: 8000, scale: 2, fontScale: 1 };
+
 beforeEach(() => {
   jest.clearAllMocks();
   globalValues.isTablet = false;
+  Dimensions.set({ window: tallScreen, screen: tallScreen });
   groups = {
     'g-home': [
       { ID: 1, Title: 'الأخبار', Tags: [] },

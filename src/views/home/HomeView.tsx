@@ -1,10 +1,16 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { useAppSelector } from '../../app/store';
+import {
+  CARD_ASPECT_RATIO,
+  CARD_MARGIN,
+  defaultCardWidth,
+} from '../../components/cards/ContentCard';
+import { listBlockChromeHeight } from '../../components/cards/ListBlock';
 import { HorizontalSelectList } from '../../components/HorizontalSelectList';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MiniPlayerPageGap } from '../../components/MiniPlayerPageGap';
@@ -15,7 +21,8 @@ import {
   listBlockKind,
   type ListBlockKind,
 } from './components/HomeListBlock';
-import { HomeCarousel } from './components/HomeCarousel';
+import { CAROUSEL_GAP, HomeCarousel } from './components/HomeCarousel';
+import { carouselHeight } from './components/HomeCarouselItem';
 import type { HomeViewParams, SubPageOption } from './parseViewConfig';
 import { useHomePage, type HomeList } from './useHomePage';
 
@@ -23,6 +30,22 @@ export const SUB_PAGE_BAR_HEIGHT = 40;
 
 function hasId(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/**
+ * How many list blocks the first screen holds below the slider or spacer: the page's first
+ * drawing mounts those, and the list adds the others as they come near.
+ */
+export function firstScreenBlockCount(
+  screen: { width: number; height: number },
+  top: number,
+  grid: boolean,
+): number {
+  // A grid block alone is taller than a screen.
+  if (grid) return 1;
+  const cardHeight = defaultCardWidth(screen.width) / CARD_ASPECT_RATIO + 2 * CARD_MARGIN;
+  const blockHeight = cardHeight + listBlockChromeHeight();
+  return Math.max(1, Math.ceil((screen.height - top) / blockHeight));
 }
 
 export interface HomeViewProps {
@@ -35,6 +58,10 @@ export function HomeView({ params }: HomeViewProps) {
   const pages = useAppSelector((state) => state.appConfig.config.data?.pages);
   const { page, lists, slider, subPageOptions, activeSubPage } = useHomePage(params, pages);
   const grid = page?.DisplayType === CARD_PAGE;
+  const screen = useWindowDimensions();
+  const hasSlider = hasId(page?.ContentsliderId);
+  const spacerHeight = dimensions.header.height + (subPageOptions ? SUB_PAGE_BAR_HEIGHT : 0);
+  const top = hasSlider ? carouselHeight(screen.width) + CAROUSEL_GAP : spacerHeight;
 
   const go = useCallback(
     (name: string, routeParams?: object) => navigateTo(navigation, name, routeParams),
@@ -82,21 +109,16 @@ export function HomeView({ params }: HomeViewProps) {
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={
           <>
-            {hasId(page.ContentsliderId) ? (
+            {hasSlider ? (
               <HomeCarousel items={slider.data} />
             ) : (
-              <View
-                style={{
-                  height: dimensions.header.height + (subPageOptions ? SUB_PAGE_BAR_HEIGHT : 0),
-                }}
-                testID="home.spacer"
-              />
+              <View style={{ height: spacerHeight }} testID="home.spacer" />
             )}
             {lists.loading ? <LoadingIndicator style={styles.listsLoading} /> : null}
           </>
         }
         ListFooterComponent={grid ? null : <MiniPlayerPageGap />}
-        initialNumToRender={4}
+        initialNumToRender={firstScreenBlockCount(screen, top, grid)}
         windowSize={5}
       />
     );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { PageConfig } from '../../app/configTypes';
 import type { ContentList, ListItem } from '../../services/cmsTypes';
@@ -30,28 +30,30 @@ export interface HomePageState {
 }
 
 type Action =
-  | { type: 'pageChange'; choice: ViewConfig }
-  | { type: 'listsStart' }
+  | { type: 'pageChange'; choice: ViewConfig; started: Started }
   | { type: 'listsDone'; data?: HomeList[] }
-  | { type: 'sliderStart' }
   | { type: 'sliderDone'; data?: ListItem[] };
 
-const idle = { loading: false, data: null };
+/** Which of the two loads of a page were started. */
+interface Started {
+  lists: boolean;
+  slider: boolean;
+}
 
-function initialState(choice: ViewConfig): HomePageState {
-  return { ...choice, lists: idle, slider: idle };
+function initialState(choice: ViewConfig, started: Started): HomePageState {
+  return {
+    ...choice,
+    lists: { loading: started.lists, data: null },
+    slider: { loading: started.slider, data: null },
+  };
 }
 
 function reducer(state: HomePageState, action: Action): HomePageState {
   switch (action.type) {
     case 'pageChange':
-      return initialState(action.choice);
-    case 'listsStart':
-      return { ...state, lists: { ...state.lists, loading: true } };
+      return initialState(action.choice, action.started);
     case 'listsDone':
       return { ...state, lists: { loading: false, data: action.data ?? state.lists.data } };
-    case 'sliderStart':
-      return { ...state, slider: { ...state.slider, loading: true } };
     case 'sliderDone':
       return { ...state, slider: { loading: false, data: action.data ?? state.slider.data } };
   }
@@ -81,6 +83,81 @@ async function loadItems(list: ContentList): Promise<HomeList> {
   }
 }
 
+// An answer for a page the viewer has already left.
+const STALE = Symbol('stale');
+
+/** The group's lists, each with its entries once all have settled; undefined on failure. */
+async function loadLists(
+  groupId: string | number,
+  isCurrent: () => boolean,
+): Promise<HomeList[] | undefined | typeof STALE> {
+  try {
+    const response = await cmsApi.getListsByGroupId(groupId, 'order', 'ASC');
+    if (!isCurrent()) return STALE;
+    // Every list's items at once; the page shows when all of them have settled.
+    return await Promise.all(asArray<ContentList>(response.data).map(loadItems));
+  } catch {
+    return undefined;
+  }
+}
+
+async function loadSlider(listId: string | number): Promise<ListItem[] | undefined> {
+  try {
+    const response = await cmsApi.getListItemsByListId(listId);
+    return asArray<ListItem>(response.data);
+  } catch {
+    return undefined;
+  }
+}
+
+interface PageLoads {
+  token: number;
+  lists?: Promise<HomeList[] | undefined | typeof STALE>;
+  slider?: Promise<ListItem[] | undefined>;
+}
+
+function startedOf(loads: PageLoads): Started {
+  return { lists: loads.lists !== undefined, slider: loads.slider !== undefined };
+}
+
+/**
+ * The loads of the page on screen. Each page gets a new token; the refusal marks sit here rather
+ * than in the state so that two starts in one tick see each other.
+ */
+function createPageLoader() {
+  let token = 0;
+  let listsLoading = false;
+  let sliderLoading = false;
+  return {
+    isCurrent: (loads: PageLoads) => loads.token === token,
+    /** A new page: older answers become stale and the loads of the new one may start. */
+    nextPage() {
+      token += 1;
+      listsLoading = false;
+      sliderLoading = false;
+    },
+    start(page: PageConfig | undefined): PageLoads {
+      const mine = token;
+      const loads: PageLoads = { token: mine };
+      if (page && !listsLoading && hasId(page.ListGroupsId)) {
+        listsLoading = true;
+        loads.lists = loadLists(page.ListGroupsId, () => mine === token);
+      }
+      if (page && !sliderLoading && hasId(page.ContentsliderId)) {
+        sliderLoading = true;
+        loads.slider = loadSlider(page.ContentsliderId);
+      }
+      return loads;
+    },
+    listsSettled() {
+      listsLoading = false;
+    },
+    sliderSettled() {
+      sliderLoading = false;
+    },
+  };
+}
+
 /**
  * The page on screen and its two loads. Every load carries the token of the page it was started
  * for: answers arriving after the viewer has moved to another page are dropped.
@@ -89,73 +166,52 @@ export function useHomePage(
   params: HomeViewParams | undefined,
   pages: readonly PageConfig[] | null | undefined,
 ): HomePageState {
+  // The first page's requests go out while the rest of the tab tree is still being built, not
+  // once it has been drawn: the page is chosen at creation and needs nothing else.
+  const [{ loader, first }] = useState(() => {
+    const created = createPageLoader();
+    const choice = parseViewConfig(params, pages);
+    return { loader: created, first: { choice, loads: created.start(choice.page) } };
+  });
   const [state, dispatch] = useReducer(reducer, undefined, () =>
-    initialState(parseViewConfig(params, pages)),
+    initialState(first.choice, startedOf(first.loads)),
   );
-  const token = useRef(0);
-  // Refusal marks are kept beside the state so that two starts in one tick see each other.
-  const listsLoading = useRef(false);
-  const sliderLoading = useRef(false);
   const lastParams = useRef(params);
-  const started = useRef(false);
+  const applied = useRef<PageLoads | null>(null);
 
-  const fetchLists = useCallback(async (page: PageConfig | undefined) => {
-    if (listsLoading.current || !page || !hasId(page.ListGroupsId)) return;
-    const mine = token.current;
-    listsLoading.current = true;
-    dispatch({ type: 'listsStart' });
-    let lists: HomeList[] | undefined;
-    try {
-      const response = await cmsApi.getListsByGroupId(page.ListGroupsId, 'order', 'ASC');
-      if (mine !== token.current) return;
-      // Every list's items at once; the page shows when all of them have settled.
-      lists = await Promise.all(asArray<ContentList>(response.data).map(loadItems));
-    } catch {
-      lists = undefined;
-    }
-    if (mine !== token.current) return;
-    listsLoading.current = false;
-    dispatch({ type: 'listsDone', data: lists });
-  }, []);
-
-  const fetchSlider = useCallback(async (page: PageConfig | undefined) => {
-    if (sliderLoading.current || !page || !hasId(page.ContentsliderId)) return;
-    const mine = token.current;
-    sliderLoading.current = true;
-    dispatch({ type: 'sliderStart' });
-    let entries: ListItem[] | undefined;
-    try {
-      const response = await cmsApi.getListItemsByListId(page.ContentsliderId);
-      entries = asArray<ListItem>(response.data);
-    } catch {
-      entries = undefined;
-    }
-    if (mine !== token.current) return;
-    sliderLoading.current = false;
-    dispatch({ type: 'sliderDone', data: entries });
-  }, []);
+  const apply = useCallback(
+    (loads: PageLoads) => {
+      applied.current = loads;
+      void loads.lists?.then((data) => {
+        if (data === STALE || !loader.isCurrent(loads)) return;
+        loader.listsSettled();
+        dispatch({ type: 'listsDone', data });
+      });
+      void loads.slider?.then((data) => {
+        if (!loader.isCurrent(loads)) return;
+        loader.sliderSettled();
+        dispatch({ type: 'sliderDone', data });
+      });
+    },
+    [loader],
+  );
 
   useEffect(() => {
     const previous = lastParams.current;
     lastParams.current = params;
-    if (!started.current) {
-      started.current = true;
-      void fetchLists(state.page);
-      void fetchSlider(state.page);
+    if (applied.current === null) {
+      apply(first.loads);
       return;
     }
     if (!isPageChange(previous, params)) return;
     const choice = parseViewConfig(params, pages);
-    token.current += 1;
-    listsLoading.current = false;
-    sliderLoading.current = false;
-    dispatch({ type: 'pageChange', choice });
-    void fetchLists(choice.page);
-    void fetchSlider(choice.page);
-    // Only new route parameters choose the page again (not a new configuration); state.page is
-    // read once, for the first start.
+    loader.nextPage();
+    const loads = loader.start(choice.page);
+    dispatch({ type: 'pageChange', choice, started: startedOf(loads) });
+    apply(loads);
+    // Only new route parameters choose the page again (not a new configuration).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params, fetchLists, fetchSlider]);
+  }, [params, apply]);
 
   return state;
 }

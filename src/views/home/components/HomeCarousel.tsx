@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Carousel } from '../../../components/carousel/Carousel';
@@ -7,7 +7,12 @@ import { usableEntries } from '../../../components/cards/contentEntry';
 import type { ListItem } from '../../../services/cmsTypes';
 import { HomeCarouselItem, carouselRatio } from './HomeCarouselItem';
 
-export function HomeCarousel({ items }: { items?: readonly ListItem[] | null }) {
+// Memoized: the page redraws when its lists arrive, the slider need not.
+export const HomeCarousel = memo(function HomeCarousel({
+  items,
+}: {
+  items?: readonly ListItem[] | null;
+}) {
   const entries = usableEntries(items);
   const renderItem = useCallback(
     (entry: ListItem, index: number) => <HomeCarouselItem entry={entry} index={index} />,
@@ -21,10 +26,12 @@ export function HomeCarousel({ items }: { items?: readonly ListItem[] | null }) 
       ) : null}
     </RatioView>
   );
-}
+});
+
+export const CAROUSEL_GAP = 10;
 
 const styles = StyleSheet.create({
   frame: {
-    marginBottom: 10,
+    marginBottom: CAROUSEL_GAP,
   },
 });

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { globalValues } from '../../../app/globalValues';
 import { CachedImage } from '../../../components/CachedImage';
-import { RatioView } from '../../../components/cards/RatioView';
+import { RatioView, parseRatio } from '../../../components/cards/RatioView';
 import { displayText } from '../../../components/cards/contentEntry';
 import { useOpenItem } from '../../../components/cards/useOpenItem';
 import { applyToTablets } from '../../../components/styleHelper';
@@ -18,6 +18,12 @@ export const CAROUSEL_PICTURE_WIDTH = 1280;
 /** Portrait frames on phones, wide ones on tablets. */
 export function carouselRatio(): string {
   return globalValues.isTablet ? '16:9' : '25:32';
+}
+
+/** Height of the slider's frame at a given width. */
+export function carouselHeight(width: number): number {
+  const ratio = parseRatio(carouselRatio());
+  return ratio ? (width * ratio.height) / ratio.width : 0;
 }
 
 /** The entry's picture: "background" on tablets, "poster" on phones, at width 1280. */
@@ -70,7 +76,14 @@ export function HomeCarouselItemButton({
   );
 }
 
-export function HomeCarouselItem({ entry, index }: { entry: ListItem; index: number }) {
+// Memoized: a page redraws for a new entry only, not each time the page or the pager does.
+export const HomeCarouselItem = memo(function HomeCarouselItem({
+  entry,
+  index,
+}: {
+  entry: ListItem;
+  index: number;
+}) {
   const openItem = useOpenItem();
   const item = entry.Item;
   const label = displayText(entry.ButtonLabel);
@@ -90,7 +103,7 @@ export function HomeCarouselItem({ entry, index }: { entry: ListItem; index: num
       </HomeCarouselItemDetailContainer>
     </RatioView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   detail: {

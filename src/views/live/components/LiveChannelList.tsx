@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { globalValues } from '../../../app/globalValues';
 import {
+  cardSlotWidth,
+  cardsAcross,
   ContentCard,
   ContentCardDetails,
   ContentCardDetailsContainer,
@@ -26,6 +27,8 @@ import { epgApi } from '../../../services/epgApi';
 import { epgHelper } from '../../../services/epgHelper';
 import type { EpgEvent } from '../../../services/epgTypes';
 import { imageUrlHelper } from '../../../services/imageUrlHelper';
+
+const EDGE_SPACE = 5;
 
 export interface LiveChannelListProps {
   data?: readonly CardEntry[] | null;
@@ -70,6 +73,7 @@ export function LiveChannelList({
   listOptions,
 }: LiveChannelListProps) {
   const openItem = useOpenItem();
+  const { width: screenWidth } = useWindowDimensions();
   const [schedule, setSchedule] = useState<EpgEvent[] | undefined>(undefined);
 
   // One instant request per strip, with the zone of the moment it is sent; never reloaded.
@@ -119,6 +123,16 @@ export function LiveChannelList({
     [schedule, onItemPress, openItem],
   );
 
+  const slot = cardSlotWidth(screenWidth);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<CardEntry> | null | undefined, index: number) => ({
+      length: slot,
+      offset: EDGE_SPACE + slot * index,
+      index,
+    }),
+    [slot],
+  );
+
   return (
     <FlatList
       data={entries}
@@ -131,7 +145,8 @@ export function LiveChannelList({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       ListHeaderComponent={headerComponent}
-      initialNumToRender={globalValues.isTablet ? 6 : 4}
+      getItemLayout={headerComponent ? undefined : getItemLayout}
+      initialNumToRender={cardsAcross(screenWidth)}
       maxToRenderPerBatch={4}
       windowSize={3}
       {...listOptions}
@@ -141,7 +156,7 @@ export function LiveChannelList({
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 5,
+    paddingHorizontal: EDGE_SPACE,
   },
   timeLine: {
     color: colors.white,

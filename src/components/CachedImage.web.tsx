@@ -1,0 +1,63 @@
+import type { ImageContentFit } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface CachedImageProps {
+  /** Image address; empty or absent draws nothing. */
+  source?: string | null;
+  contentFit?: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+// A plain <img>, drawn in the same commit as its card: expo-image's web view inserts its picture
+// only from an effect after mounting, which holds back the first row of a page by a frame or
+// more. The browser's HTTP cache keeps the pictures.
+function CachedImageView({ source, contentFit = 'cover', style, testID }: CachedImageProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!source || failed === source) return null;
+  return (
+    <View style={[styles.box, style as StyleProp<ViewStyle>]} testID={testID}>
+      <img
+        src={source}
+        alt=""
+        draggable={false}
+        onError={() => setFailed(source)}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: contentFit,
+        }}
+      />
+    </View>
+  );
+}
+
+export const CachedImage = memo(
+  CachedImageView,
+  (prev, next) =>
+    prev.source === next.source &&
+    prev.contentFit === next.contentFit &&
+    prev.style === next.style &&
+    prev.testID === next.testID,
+);
+
+/** Starts downloading pictures into the browser's cache before anything draws them. */
+export function prefetchImages(urls: readonly string[]): void {
+  if (typeof window === 'undefined') return;
+  for (const url of urls) {
+    // The browser keeps a loading image alive; a failure only means no head start.
+    const image = new window.Image();
+    image.src = url;
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
+});
