@@ -366,6 +366,13 @@ describe('lifecycle', () => {
     expect(engine().state.buffering).toBe(true);
     act(() => video().onLoad?.({ duration: 50 }));
     expect(engine().state).toMatchObject({ buffering: false, duration: 50, paused: true });
+
+    // Events delivered before the engine redraws still end in the last one's state.
+    act(() => {
+      video().onBuffer?.({ isBuffering: true });
+      video().onBuffer?.({ isBuffering: false });
+    });
+    expect(engine().state.buffering).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, createRef, memo, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '../components/CachedImage';
@@ -284,11 +284,17 @@ export class NubraPlayer
       }
     }
     const { currentTime } = event;
-    this.setState({ buffering: false, currentTime });
+    // A report that changes nothing (a paused stream) redraws nothing.
+    this.setState((state) =>
+      !state.buffering && state.currentTime === currentTime
+        ? null
+        : { buffering: false, currentTime },
+    );
   };
 
   handleBuffer = (event: VideoBufferEvent): void => {
-    this.setState({ buffering: event.isBuffering });
+    const buffering = event.isBuffering;
+    this.setState((state) => (state.buffering === buffering ? null : { buffering }));
   };
 
   handleSeek = (): void => {
@@ -376,7 +382,14 @@ export class NubraPlayer
             onReadyForDisplay={this.handleReadyForDisplay}
           />
         ) : null}
-        {picture ? <Poster source={picture} /> : null}
+        {picture ? (
+          <CachedImage
+            source={picture}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            testID="player.poster"
+          />
+        ) : null}
         <PlayerControls
           ref={this.setControls}
           {...controlsProps}
@@ -395,18 +408,6 @@ export class NubraPlayer
     );
   }
 }
-
-// Drawn again only when its address changes, not on every progress report.
-const Poster = memo(function Poster({ source }: { source: string }) {
-  return (
-    <CachedImage
-      source={source}
-      contentFit="contain"
-      style={StyleSheet.absoluteFill}
-      testID="player.poster"
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   container: {
