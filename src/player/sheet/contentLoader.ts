@@ -70,8 +70,9 @@ export async function loadContent(id: CmsId): Promise<LoadedContent> {
   const item = await loadItem(id);
   // The short link needs only the item, so it is asked for beside the ticket rather than after
   // it: one round trip less before playback, and the load still waits for its answer.
+  const address = resolveStreamUrl(item, { radioType: true }, id);
   const shortLinkAnswer = buildShortLink(item).catch(() => undefined);
-  const url = await resolveStreamUrl(item, { radioType: true }, id);
+  const url = await address;
   const shortLink = await shortLinkAnswer;
   const contentType = cmsContentHelper.getContentType(item);
   const isRadioChannel = contentType?.Id === contentTypeIds.radio;
