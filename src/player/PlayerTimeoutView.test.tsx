@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CachedImage } from '../components/CachedImage';
 import type { ContentItem } from '../services/ContentItem';
 import { PlayerTimeoutView } from './PlayerTimeoutView';
 
@@ -65,6 +66,9 @@ test('tapping the picture at 5 seconds starts the item at once', () => {
   fireEvent.press(screen.getByTestId('player.nextVideo.picture'));
   expect(onNext).toHaveBeenCalledTimes(1);
   expect(screen.getByText('مباراة الأسبوع')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(CachedImage).props.source).toMatch(
+    /\/resize-width\/450\/images\/12\.jpg$/,
+  );
 });
 
 test('without an item only the countdown and the close button show', () => {
