@@ -24,7 +24,6 @@ export function Gate() {
   const dispatch = useAppDispatch();
   const config = useAppSelector((state) => state.appConfig.config);
   const languageLoading = useAppSelector((state) => state.language.loading);
-  const fontsReady = useCairoFonts();
   const [updateDialogShown, setUpdateDialogShown] = useState(false);
   const started = useRef(false);
 
@@ -41,6 +40,10 @@ export function Gate() {
     });
     void dispatch(fetchLanguageData());
   }, [dispatch]);
+
+  // Loaded after the start-up requests are sent: the faces would otherwise take every
+  // connection the browser opens to the host and hold the configuration back.
+  const fontsReady = useCairoFonts();
 
   if (!fontsReady) {
     return <LoadingIndicator style={styles.loading} />;

@@ -7,4 +7,6 @@ export const staticHttp = create({
   baseURL: serviceUrls.static,
   timeout: 15000,
   headers: { 'max-age': String(cacheDurations.static) },
+  // No cookies are sent; skipping the XSRF look-up saves a read of the browser's cookie store.
+  withXSRFToken: false,
 });

@@ -2,19 +2,24 @@ import { create, isAxiosError } from 'axios';
 
 import { cacheDurations, serviceUrls } from './serviceUrls';
 
-// No time-out on any of these: only the configuration documents have one.
+// No time-out on any of these: only the configuration documents have one. The services take no
+// cookies, and skipping the XSRF cookie look-up keeps a browser from holding each request back
+// while it reads its cookie store.
 export const cmsHttp = create({
   baseURL: `${serviceUrls.cms}/`,
   headers: { 'max-age': String(cacheDurations.cms) },
+  withXSRFToken: false,
 });
 
 export const epgHttp = create({
   baseURL: `${serviceUrls.epg}/`,
   headers: { 'max-age': String(cacheDurations.epg) },
+  withXSRFToken: false,
 });
 
 export const ticketHttp = create({
   baseURL: `${serviceUrls.ticket}/`,
+  withXSRFToken: false,
 });
 
 export type AddressValue = string | number | null | undefined;
