@@ -179,7 +179,12 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     // A stream with pictures is shown once its first frame is presented; one without pictures
     // (radio) once its first data is there.
     const canWatchFrames = typeof video.requestVideoFrameCallback === 'function';
-    const frameRequest = canWatchFrames ? video.requestVideoFrameCallback(reportShown) : null;
+    const frameRequests: number[] = [];
+    const watchFirstFrame = () => {
+      if (canWatchFrames && !shown)
+        frameRequests.push(video.requestVideoFrameCallback(reportShown));
+    };
+    watchFirstFrame();
     const handleLoadedData = () => {
       if (!canWatchFrames || video.videoWidth === 0) reportShown();
     };
@@ -228,6 +233,8 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       if (cancelled || Number.isFinite(video.duration) || video.seekable.length > 0) return;
       video.removeAttribute('src');
       video.load();
+      // Reloading may drop the frame watch taken for the first address.
+      watchFirstFrame();
       playWithHlsJs(playDirectly);
     };
 
@@ -244,7 +251,7 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
 
     return () => {
       cancelled = true;
-      if (frameRequest !== null) video.cancelVideoFrameCallback(frameRequest);
+      for (const request of frameRequests) video.cancelVideoFrameCallback(request);
       video.removeEventListener('loadeddata', handleLoadedData);
       video.removeEventListener('canplay', checkLiveWindow);
       hls?.destroy();
