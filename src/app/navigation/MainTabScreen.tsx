@@ -28,11 +28,21 @@ function renderTabBar(props: BottomTabBarProps) {
   return <TabBar {...props} />;
 }
 
+// Its own component, so that opening and closing the sheet redraws this layer, not the tabs.
+function PlayerLayer() {
+  const showPlayer = useAppSelector((state) => state.playerConfig.show);
+  const PlayerContainer = screenComponents.playerContainer;
+  if (!showPlayer) return null;
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <PlayerContainer />
+    </View>
+  );
+}
+
 export function MainTabScreen() {
   const navigation = useNavigation();
   useIncomingLinks(navigation);
-  const showPlayer = useAppSelector((state) => state.playerConfig.show);
-  const PlayerContainer = screenComponents.playerContainer;
 
   return (
     <View style={styles.screen}>
@@ -72,11 +82,7 @@ export function MainTabScreen() {
           }}
         />
       </Tab.Navigator>
-      {showPlayer ? (
-        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          <PlayerContainer />
-        </View>
-      ) : null}
+      <PlayerLayer />
     </View>
   );
 }
