@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { testBuildSettings, ensureChromium, exportWeb, root } from './lib.mjs';
+import { chromiumArgs, ensureChromium, exportWeb, root, testBuildSettings } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
 const port = Number(process.env.BENCH_PORT) || 8720;
@@ -369,16 +369,7 @@ try {
   await waitForBackend();
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: chromiumArgs,
   });
   const shell = await measureShell(browser);
   console.log(`Start-up, median of ${runs} runs`);
