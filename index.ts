@@ -4,7 +4,7 @@ import 'expo';
 
 import { enableScreens } from 'react-native-screens';
 
-import { Root } from './src/app/Root';
+import { Root, startApp } from './src/app/Root';
 import { installTestHooks } from './src/app/testHooks';
 import { registerRootView } from './src/platform/appRegistry';
 import { lockPortrait } from './src/platform/orientation';
@@ -13,6 +13,8 @@ import { setUpRightToLeft } from './src/platform/rtl';
 // Every module has been evaluated once this line runs; the benchmark measures from here.
 globalThis.performance?.mark?.('orvelo-bundle-evaluated');
 
+// The start-up requests go out before the first drawing, which would otherwise hold them back.
+startApp();
 installTestHooks();
 enableScreens();
 void lockPortrait();

@@ -7,7 +7,9 @@ import { useCairoFonts } from '../components/fonts';
 import { getDeviceType } from '../platform/device';
 import { globalValues } from './globalValues';
 import { Gate, Root } from './Root';
-import { createAppStore } from './store';
+import { startUp } from './startUp';
+import { createAppStore, type AppStore } from './store';
+import { prefetchHomePage } from '../views/home/useHomePage';
 import {
   deferredReply,
   installFakeStaticHost,
@@ -34,6 +36,8 @@ jest.mock('../components/LoadingIndicator', () => {
 
 jest.mock('../components/fonts', () => ({ useCairoFonts: jest.fn(() => true) }));
 
+jest.mock('../views/home/useHomePage', () => ({ prefetchHomePage: jest.fn() }));
+
 jest.mock('../platform/device', () => ({
   getOperatingSystem: jest.fn(() => 'android'),
   getInstalledVersion: jest.fn(() => '1.9.5'),
@@ -49,11 +53,10 @@ const ok = (data: unknown) => ({ status: 200, data });
 
 let host: FakeStaticHost;
 
-function renderGate(routes: Record<string, FakeHandler>) {
+function renderGate(routes: Record<string, FakeHandler>, store: AppStore = createAppStore()) {
   for (const [path, handler] of Object.entries(routes)) {
     host.reply(path, handler);
   }
-  const store = createAppStore();
   render(
     <Provider store={store}>
       <SafeAreaProvider
@@ -93,6 +96,30 @@ describe('the start-up gate', () => {
     expect([...host.paths()].sort()).toEqual([CONFIG, LANGUAGE, VERSION].sort());
     expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
     expect(screen.queryByTestId('navigation')).toBeNull();
+  });
+
+  it('takes over the requests sent before its first drawing; the pages reach the listener', async () => {
+    host.reply(CONFIG, ok(config));
+    host.reply(LANGUAGE, ok({}));
+    host.reply(VERSION, ok({}));
+    const store = createAppStore();
+    const listener = jest.fn();
+    startUp(store, listener);
+    renderGate({}, store);
+    expect(await screen.findByTestId('navigation')).toBeTruthy();
+    expect([...host.paths()].sort()).toEqual([CONFIG, LANGUAGE, VERSION].sort());
+    expect(listener).toHaveBeenCalledWith(config.pages);
+  });
+
+  it('starts the home page with the configuration, and again after a successful retry', async () => {
+    host.reply(CONFIG, { status: 500 });
+    renderGate({ [LANGUAGE]: ok({}), [VERSION]: ok({}) });
+    await screen.findByTestId('errorDialog');
+    expect(prefetchHomePage).not.toHaveBeenCalled();
+    host.reply(CONFIG, ok(config));
+    fireEvent.press(screen.getByTestId('errorDialog.retry'));
+    expect(await screen.findByTestId('navigation')).toBeTruthy();
+    expect(prefetchHomePage).toHaveBeenCalledWith(config.pages);
   });
 
   it('stays loading until the language request has ended, even with the configuration there', async () => {

@@ -1,10 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+import { Provider, useStore } from 'react-redux';
 
-import { useCairoFonts } from '../components/fonts';
+import { preloadCairoFonts, useCairoFonts } from '../components/fonts';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ToastHost } from '../components/Toast';
 import { colors } from '../components/theme';
@@ -12,44 +16,52 @@ import { getDeviceType } from '../platform/device';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from './globalValues';
 import { Navigation } from './navigation/Navigation';
-import { store, useAppDispatch, useAppSelector } from './store';
-import { fetchConfig, fetchLanguageData, fetchLatestAppVersion } from './store/actions';
+import { prefetchHomePage } from '../views/home/useHomePage';
+import { loadConfig, startUp } from './startUp';
+import { store, useAppSelector, type AppStore } from './store';
 import { isNewerVersionPublished, UpdateDialog } from './UpdateDialog';
+
+/**
+ * Sends the start-up requests of the app's store, then starts the font downloads (sent first,
+ * they would take every connection to the host and hold the configuration back). The home tab's
+ * first page starts loading as soon as the configuration is there.
+ */
+export function startApp() {
+  const running = startUp(store, prefetchHomePage);
+  preloadCairoFonts();
+  return running;
+}
 
 /**
  * Keeps the viewer on the loading screen until the configuration is known and the language
  * request has ended; the configuration fault alone stops start-up at the error screen.
  */
 export function Gate() {
-  const dispatch = useAppDispatch();
+  const appStore = useStore() as AppStore;
   const config = useAppSelector((state) => state.appConfig.config);
   const languageLoading = useAppSelector((state) => state.language.loading);
   const [updateDialogShown, setUpdateDialogShown] = useState(false);
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) {
-      return;
-    }
-    started.current = true;
-    void dispatch(fetchConfig());
-    void dispatch(fetchLatestAppVersion()).then((document) => {
-      if (isNewerVersionPublished(document)) {
+    let mounted = true;
+    void startUp(appStore, prefetchHomePage).version.then((document) => {
+      if (mounted && isNewerVersionPublished(document)) {
         setUpdateDialogShown(true);
       }
     });
-    void dispatch(fetchLanguageData());
-  }, [dispatch]);
+    return () => {
+      mounted = false;
+    };
+  }, [appStore]);
 
-  // Loaded after the start-up requests are sent: the faces would otherwise take every
-  // connection the browser opens to the host and hold the configuration back.
+  // The app has started the downloads already, after the start-up requests.
   const fontsReady = useCairoFonts();
 
   if (!fontsReady) {
     return <LoadingIndicator style={styles.loading} />;
   }
   if (config.error) {
-    return <ErrorDialog onRetry={() => void dispatch(fetchConfig())} />;
+    return <ErrorDialog onRetry={() => void loadConfig(appStore, prefetchHomePage)} />;
   }
   if (config.data && !config.loading && !languageLoading) {
     return (
@@ -64,6 +76,20 @@ export function Gate() {
   return <LoadingIndicator style={styles.loading} />;
 }
 
+/**
+ * Without a measurement from the system (the web has none before the first drawing) the first
+ * drawing assumes no insets; the provider corrects them once measured. Otherwise it would draw
+ * nothing until then.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
 function setTabletFlag(): true {
   globalValues.isTablet = getDeviceType() === 'Tablet';
   return true;
@@ -72,9 +98,10 @@ function setTabletFlag(): true {
 export function Root() {
   // Runs once, on creation, before any child draws: every tablet rule reads the flag.
   useState(setTabletFlag);
+  const [metrics] = useState(startMetrics);
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+      <SafeAreaProvider initialMetrics={metrics} style={styles.root}>
         <StatusBar style="light" />
         <Gate />
         <ToastHost />

@@ -1,4 +1,4 @@
-import { useFonts, type FontSource } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 
 import { fonts } from './theme';
 
@@ -19,4 +19,12 @@ export const cairoFonts: Record<string, FontSource> = {
 export function useCairoFonts(): boolean {
   const [loaded, error] = useFonts(cairoFonts);
   return loaded || error !== null;
+}
+
+/**
+ * Starts loading the faces before the first drawing; the gate's hook then waits for the same
+ * downloads. A failure is left to the hook, which reports it.
+ */
+export function preloadCairoFonts(): void {
+  loadAsync(cairoFonts).catch(() => undefined);
 }
