@@ -8,6 +8,7 @@ import type { ContentList, ListItem } from '../../services/cmsTypes';
 import { cmsApi } from '../../services/cmsApi';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import HomeViewScreen from './index';
+import { prefetchHomePage } from './useHomePage';
 
 jest.mock('../../services/cmsApi', () => ({
   cmsApi: {
@@ -295,5 +296,38 @@ describe('page changes', () => {
     act(() => navigationRef.navigate('homeView', { config: undefined, parentPage: undefined }));
     await screen.findByTestId('home.list.1');
     expect(screen.queryByTestId('home.list.30')).toBeNull();
+  });
+});
+
+describe('loads started with the configuration', () => {
+  test('answers that have come are drawn at once, without asking again', async () => {
+    const pages = [homePage, sports];
+    await act(async () => prefetchHomePage(pages));
+    show(undefined, pages);
+    expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']);
+    expect(screen.getByTestId('home.carousel.item.0')).toBeTruthy();
+    expect(api.getListsByGroupId).toHaveBeenCalledTimes(1);
+    expect(api.getListItemsByListId).toHaveBeenCalledTimes(1);
+  });
+
+  test('answers still on their way are drawn when they come', async () => {
+    const group = deferred<ContentList[]>();
+    api.getListsByGroupId.mockImplementationOnce(() => group.promise as never);
+    const pages = [homePage, sports];
+    prefetchHomePage(pages);
+    show(undefined, pages);
+    await act(async () => group.resolve(groups['g-home']));
+    await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
+    expect(api.getListsByGroupId).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a sub-page', { config: football }, 'g-football'],
+    ['another configuration', undefined, 'g-home'],
+  ])('%s asks for its own lists', async (_case, params, group) => {
+    prefetchHomePage([homePage, sports]);
+    show(params, [homePage, sports]);
+    await waitFor(() => expect(api.getListsByGroupId).toHaveBeenCalledTimes(2));
+    expect(api.getListsByGroupId).toHaveBeenLastCalledWith(group, 'order', 'ASC');
   });
 });

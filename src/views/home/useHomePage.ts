@@ -110,10 +110,14 @@ async function loadSlider(listId: string | number): Promise<ListItem[] | undefin
   }
 }
 
+type ListsAnswer = HomeList[] | undefined | typeof STALE;
+
 interface PageLoads {
   token: number;
-  lists?: Promise<HomeList[] | undefined | typeof STALE>;
+  lists?: Promise<ListsAnswer>;
   slider?: Promise<ListItem[] | undefined>;
+  /** The answers once they have come, so that a view made afterwards draws them at once. */
+  settled: { lists?: { value: ListsAnswer }; slider?: { value: ListItem[] | undefined } };
 }
 
 function startedOf(loads: PageLoads): Started {
@@ -138,14 +142,16 @@ function createPageLoader() {
     },
     start(page: PageConfig | undefined): PageLoads {
       const mine = token;
-      const loads: PageLoads = { token: mine };
+      const loads: PageLoads = { token: mine, settled: {} };
       if (page && !listsLoading && hasId(page.ListGroupsId)) {
         listsLoading = true;
         loads.lists = loadLists(page.ListGroupsId, () => mine === token);
+        void loads.lists.then((value) => (loads.settled.lists = { value }));
       }
       if (page && !sliderLoading && hasId(page.ContentsliderId)) {
         sliderLoading = true;
         loads.slider = loadSlider(page.ContentsliderId);
+        void loads.slider.then((value) => (loads.settled.slider = { value }));
       }
       return loads;
     },
@@ -158,6 +164,51 @@ function createPageLoader() {
   };
 }
 
+type PageLoader = ReturnType<typeof createPageLoader>;
+
+interface FirstPage {
+  loader: PageLoader;
+  choice: ViewConfig;
+  loads: PageLoads;
+}
+
+// The first page's loads, started as soon as the configuration is known; the home view made
+// for that configuration takes them over instead of asking again.
+let prefetched: { pages: readonly PageConfig[]; page: FirstPage } | undefined;
+
+function startFirstPage(
+  params: HomeViewParams | undefined,
+  pages: readonly PageConfig[] | null | undefined,
+): FirstPage {
+  const loader = createPageLoader();
+  const choice = parseViewConfig(params, pages);
+  return { loader, choice, loads: loader.start(choice.page) };
+}
+
+/** Starts the loads of the home tab's first page for a configuration that has just arrived. */
+export function prefetchHomePage(pages: readonly PageConfig[] | null | undefined): void {
+  prefetched = pages ? { pages, page: startFirstPage(undefined, pages) } : undefined;
+}
+
+function takeFirstPage(
+  params: HomeViewParams | undefined,
+  pages: readonly PageConfig[] | null | undefined,
+): FirstPage {
+  const ready = prefetched;
+  prefetched = undefined;
+  const isTopLevel = !params?.config && !params?.parentPage;
+  if (ready && isTopLevel && ready.pages === pages) return ready.page;
+  return startFirstPage(params, pages);
+}
+
+function initialLoadState<T>(
+  started: boolean,
+  settled: { value: T | undefined | typeof STALE } | undefined,
+): LoadState<T> {
+  if (!settled || settled.value === STALE) return { loading: started, data: null };
+  return { loading: false, data: settled.value ?? null };
+}
+
 /**
  * The page on screen and its two loads. Every load carries the token of the page it was started
  * for: answers arriving after the viewer has moved to another page are dropped.
@@ -166,34 +217,42 @@ export function useHomePage(
   params: HomeViewParams | undefined,
   pages: readonly PageConfig[] | null | undefined,
 ): HomePageState {
-  // The first page's requests go out while the rest of the tab tree is still being built, not
-  // once it has been drawn: the page is chosen at creation and needs nothing else.
-  const [{ loader, first }] = useState(() => {
-    const created = createPageLoader();
-    const choice = parseViewConfig(params, pages);
-    return { loader: created, first: { choice, loads: created.start(choice.page) } };
+  // The first page's requests went out with the configuration, or go out now while the rest
+  // of the tab tree is still being built, not once it has been drawn.
+  const [first] = useState(() => {
+    const page = takeFirstPage(params, pages);
+    // What the first state draws; answers that come later are dispatched as usual.
+    return { ...page, drawn: { ...page.loads.settled } };
   });
-  const [state, dispatch] = useReducer(reducer, undefined, () =>
-    initialState(first.choice, startedOf(first.loads)),
-  );
+  const { loader } = first;
+  const [state, dispatch] = useReducer(reducer, undefined, () => {
+    const started = startedOf(first.loads);
+    return {
+      ...first.choice,
+      lists: initialLoadState(started.lists, first.drawn.lists),
+      slider: initialLoadState(started.slider, first.drawn.slider),
+    };
+  });
   const lastParams = useRef(params);
   const applied = useRef<PageLoads | null>(null);
 
   const apply = useCallback(
     (loads: PageLoads) => {
       applied.current = loads;
+      // Answers already drawn by the first state need no second drawing.
+      const drawn = loads === first.loads ? first.drawn : {};
       void loads.lists?.then((data) => {
         if (data === STALE || !loader.isCurrent(loads)) return;
         loader.listsSettled();
-        dispatch({ type: 'listsDone', data });
+        if (!drawn.lists) dispatch({ type: 'listsDone', data });
       });
       void loads.slider?.then((data) => {
         if (!loader.isCurrent(loads)) return;
         loader.sliderSettled();
-        dispatch({ type: 'sliderDone', data });
+        if (!drawn.slider) dispatch({ type: 'sliderDone', data });
       });
     },
-    [loader],
+    [loader, first],
   );
 
   useEffect(() => {
