@@ -40,6 +40,25 @@ function bundleSizes() {
   return { main, rest };
 }
 
+// Waits for a condition in the page without Playwright's injected script, whose first evaluation
+// (about 15 ms of the page's main thread) would otherwise fall inside the time being measured.
+async function waitInPage(page, test, timeout = 30000) {
+  await page.evaluate(
+    ([source, limit]) =>
+      new Promise((resolve, reject) => {
+        const check = new Function(`return (${source})()`);
+        const started = performance.now();
+        const poll = () => {
+          if (check()) resolve();
+          else if (performance.now() - started > limit) reject(new Error('timed out'));
+          else setTimeout(poll, 50);
+        };
+        poll();
+      }),
+    [test.toString(), timeout],
+  );
+}
+
 async function waitForBackend() {
   for (let i = 0; i < 100; i++) {
     try {
@@ -76,9 +95,7 @@ async function measureShell(browser) {
     await context.addInitScript(markerScript({ shell: '[data-testid="tabbar.tab.home"]' }));
     const page = await context.newPage();
     await page.goto(origin + '/');
-    await page.waitForFunction(() => window.__benchMarks && 'shell' in window.__benchMarks, null, {
-      timeout: 30000,
-    });
+    await waitInPage(page, () => window.__benchMarks && 'shell' in window.__benchMarks);
     const figures = await page.evaluate(async (base) => {
       const evaluated = performance.getEntriesByName('orvelo-bundle-evaluated')[0]?.startTime;
       const timeFetch = async (url) => {
@@ -176,9 +193,7 @@ async function measureHomeFirstRow(browser) {
     await context.addInitScript(firstRowScript);
     const page = await context.newPage();
     await page.goto(origin + '/');
-    await page.waitForFunction(() => window.__benchFirstRow !== undefined, null, {
-      timeout: 30000,
-    });
+    await waitInPage(page, () => window.__benchFirstRow !== undefined);
     figures.shown.push(await page.evaluate(() => window.__benchFirstRow));
     const floor = await homeFloor(page);
     figures.floor.push(floor.shell + floor.group + floor.list);
@@ -314,9 +329,7 @@ async function measurePlayerStart(browser) {
     };
     page.on('request', record);
     await card.click();
-    await page.waitForFunction(() => window.__playerBench.frame !== undefined, null, {
-      timeout: 30000,
-    });
+    await waitInPage(page, () => window.__playerBench.frame !== undefined);
     page.off('request', record);
     const marks = await page.evaluate(() => window.__playerBench);
     started.push(marks.frame - marks.tap);
