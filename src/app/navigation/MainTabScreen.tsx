@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Home, Search, Tv } from '../../components/icons';
@@ -9,6 +10,7 @@ import { useIncomingLinks } from '../links/useIncomingLinks';
 import { useAppSelector } from '../store';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { arabic } from '../texts/arabic';
+import { afterFirstPageDrawn } from './firstPageDrawn';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { LiveStackNavigator } from './LiveStackNavigator';
 import { routes } from './routes';
@@ -24,8 +26,32 @@ export const tabAccessibilityLabels = {
   search: arabic.search,
 };
 
+// The latest the live and search tabs wait for the home tab's first page before being built.
+export const TAB_PRELOAD_LATEST_MS = 1000;
+
+/**
+ * Builds the live and search tabs at start-up, right after the home tab's first page has been
+ * drawn: they keep their stacks from then on, and do not hold the first screen back.
+ */
+function PreloadTabs({ navigation }: Pick<BottomTabBarProps, 'navigation'>) {
+  useEffect(
+    () =>
+      afterFirstPageDrawn(() => {
+        navigation.preload(routes.live);
+        navigation.preload(routes.search);
+      }, TAB_PRELOAD_LATEST_MS),
+    [navigation],
+  );
+  return null;
+}
+
 function renderTabBar(props: BottomTabBarProps) {
-  return <TabBar {...props} />;
+  return (
+    <>
+      <PreloadTabs navigation={props.navigation} />
+      <TabBar {...props} />
+    </>
+  );
 }
 
 // Its own component, so that opening and closing the sheet redraws this layer, not the tabs.
@@ -49,7 +75,8 @@ export function MainTabScreen() {
       <Tab.Navigator
         initialRouteName={routes.home}
         tabBar={renderTabBar}
-        screenOptions={{ headerShown: false, lazy: false, sceneStyle: styles.scene }}
+        // The other tabs are built by PreloadTabs, just after the first page.
+        screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}
       >
         <Tab.Screen
           name={routes.home}

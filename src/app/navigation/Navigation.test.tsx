@@ -7,9 +7,11 @@ import { createAppStore, type AppStore } from '../store';
 import { closePlayer, openPlayer } from '../store/actions';
 import { navigateTo } from './navigate';
 import { navigationRef } from './navigationRef';
+import { markFirstPageDrawn, resetFirstPageDrawn } from './firstPageDrawn';
+import { TAB_PRELOAD_LATEST_MS } from './MainTabScreen';
 import { forRootFade } from './RootStackNavigator';
 import { probes } from './testScreens';
-import { focusedPath, renderNavigation, settle } from './testing';
+import { focusedPath, renderNavigation, settle, tabStack } from './testing';
 
 jest.mock('./screens', () => ({
   screenComponents:
@@ -100,12 +102,47 @@ test('the player container is drawn over the tabs only while the player is shown
   expect(screen.queryByTestId('probe.playerContainer')).toBeNull();
 });
 
-test('all three tabs are built at start, each with its first page', () => {
-  renderNavigation();
-  expect(focusedPath()).toEqual(['main', 'home', 'homeView']);
-  for (const name of ['homeView', 'live', 'search']) {
-    expect(screen.getByTestId(`screen.${name}`, { includeHiddenElements: true })).toBeTruthy();
-  }
+describe('all three tabs are built at start, each with its first page', () => {
+  const built = () =>
+    ['homeView', 'live', 'search'].filter(
+      (name) => screen.queryByTestId(`screen.${name}`, { includeHiddenElements: true }) !== null,
+    );
+
+  beforeEach(() => resetFirstPageDrawn());
+
+  test('home first; the others just after the first page has been drawn', () => {
+    renderNavigation(undefined, undefined, { buildAllTabs: false });
+    expect(focusedPath()).toEqual(['main', 'home', 'homeView']);
+    expect(built()).toEqual(['homeView']);
+
+    act(() => markFirstPageDrawn());
+    act(() => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(built()).toEqual(['homeView', 'live', 'search']);
+  });
+
+  test('a page of a tab not built yet opens above that tab’s first page', () => {
+    renderNavigation(undefined, undefined, { buildAllTabs: false });
+
+    settle(() => navigateTo(navigationRef, 'guideView', { channelId: 3 }));
+
+    expect(focusedPath()).toEqual(['main', 'live', 'guideView']);
+    expect(tabStack('live')).toEqual(['live', 'guideView']);
+    expect(probes.guideView.route.params).toEqual({ channelId: 3 });
+  });
+
+  test('a second after the tabs at the latest, when no first page is drawn', () => {
+    renderNavigation(undefined, undefined, { buildAllTabs: false });
+    act(() => {
+      jest.advanceTimersByTime(TAB_PRELOAD_LATEST_MS - 1);
+    });
+    expect(built()).toEqual(['homeView']);
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(built()).toEqual(['homeView', 'live', 'search']);
+  });
 });
 
 test('pages of the tab stacks slide in mirrored, and the back swipe with them', () => {

@@ -65,6 +65,18 @@ export function findServingNavigator(
   return undefined;
 }
 
+// The pages of each tab's stack. A tab that has not been built yet has no navigator to find, so
+// a request for one of its pages goes to the tab, naming the page.
+const tabStackScreens: Record<string, readonly string[]> = {
+  [routes.home]: [routes.homeView, routes.contentDetail, routes.movieDetail, routes.listDetail],
+  [routes.live]: [routes.live, routes.guide],
+  [routes.search]: [routes.search],
+};
+
+function tabHolding(name: string): string | undefined {
+  return Object.keys(tabStackScreens).find((tab) => tabStackScreens[tab].includes(name));
+}
+
 function isId(value: unknown): value is CmsId {
   return typeof value === 'number' || typeof value === 'string';
 }
@@ -100,5 +112,17 @@ export function navigateTo(
   }
   const action = CommonActions.navigate(name, params, { merge: true, pop: true });
   const serving = findServingNavigator(navigation, name);
-  navigation.dispatch(serving ? { ...action, target: serving.key } : action);
+  if (serving) {
+    navigation.dispatch({ ...action, target: serving.key });
+    return;
+  }
+  const tab = tabHolding(name);
+  const tabs = tab ? findServingNavigator(navigation, tab) : undefined;
+  if (tab && tabs) {
+    // Built now, the tab's stack starts from its first page with the requested one above it.
+    const nested = { screen: name, params, initial: false };
+    navigation.dispatch({ ...CommonActions.navigate(tab, nested), target: tabs.key });
+    return;
+  }
+  navigation.dispatch(action);
 }

@@ -6,12 +6,21 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppStore, type AppStore } from '../store';
+import { TAB_PRELOAD_LATEST_MS } from './MainTabScreen';
 import { Navigation } from './Navigation';
 import { navigationRef } from './navigationRef';
 
 export const testInsets = { top: 24, right: 0, bottom: 34, left: 0 };
 
-export function renderNavigation(store: AppStore = createAppStore(), insets = testInsets) {
+/**
+ * Draws the tree and, unless told not to, lets start-up build every tab. Needs jest's fake
+ * timers.
+ */
+export function renderNavigation(
+  store: AppStore = createAppStore(),
+  insets = testInsets,
+  { buildAllTabs = true } = {},
+) {
   const utils = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
@@ -19,6 +28,12 @@ export function renderNavigation(store: AppStore = createAppStore(), insets = te
       </SafeAreaProvider>
     </Provider>,
   );
+  // The tabs other than home are built once a first page has been drawn, or a moment later.
+  if (buildAllTabs) {
+    act(() => {
+      jest.advanceTimersByTime(TAB_PRELOAD_LATEST_MS);
+    });
+  }
   return { ...utils, store };
 }
 

@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { markFirstPageDrawn } from '../../app/navigation/firstPageDrawn';
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { useAppSelector } from '../../app/store';
@@ -62,6 +63,11 @@ export function HomeView({ params }: HomeViewProps) {
   const hasSlider = hasId(page?.ContentsliderId);
   const spacerHeight = dimensions.header.height + (subPageOptions ? SUB_PAGE_BAR_HEIGHT : 0);
   const top = hasSlider ? carouselHeight(screen.width) + CAROUSEL_GAP : spacerHeight;
+
+  const drawn = !page || (!slider.loading && !lists.loading);
+  useEffect(() => {
+    if (drawn) markFirstPageDrawn();
+  }, [drawn]);
 
   const go = useCallback(
     (name: string, routeParams?: object) => navigateTo(navigation, name, routeParams),

@@ -1,0 +1,46 @@
+// The home tab's first page tells the tab navigator when it has been drawn, so that the work
+// left for later at start-up (building the other tabs) does not hold the first screen back.
+
+let drawn = false;
+const waiting = new Set<() => void>();
+
+export function markFirstPageDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  for (const callback of [...waiting]) callback();
+  waiting.clear();
+}
+
+/**
+ * Calls back once the first page has been drawn and the next frame shown, or after `latestMs`
+ * at most; gives the cancel function.
+ */
+export function afterFirstPageDrawn(callback: () => void, latestMs: number): () => void {
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  let frame: number | undefined;
+  let done = false;
+  const cancel = () => {
+    done = true;
+    waiting.delete(onDrawn);
+    timers.forEach(clearTimeout);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+  const run = () => {
+    if (done) return;
+    cancel();
+    callback();
+  };
+  function onDrawn() {
+    frame = requestAnimationFrame(() => timers.push(setTimeout(run, 0)));
+  }
+  timers.push(setTimeout(run, latestMs));
+  if (drawn) onDrawn();
+  else waiting.add(onDrawn);
+  return cancel;
+}
+
+/** For tests: back to a process that has drawn no page yet. */
+export function resetFirstPageDrawn(): void {
+  drawn = false;
+  waiting.clear();
+}
