@@ -1,11 +1,12 @@
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { CardStyleInterpolators } from '@react-navigation/stack';
+import type { NavigationState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { createAppStore, type AppStore } from '../store';
 import { closePlayer, openPlayer } from '../store/actions';
-import { navigateTo } from './navigate';
+import { navigateTo, tabStackScreens } from './navigate';
 import { navigationRef } from './navigationRef';
 import { markFirstPageDrawn, resetFirstPageDrawn } from './firstPageDrawn';
 import { TAB_PRELOAD_LATEST_MS } from './MainTabScreen';
@@ -130,6 +131,19 @@ describe('all three tabs are built at start, each with its first page', () => {
     expect(focusedPath()).toEqual(['main', 'live', 'guideView']);
     expect(tabStack('live')).toEqual(['live', 'guideView']);
     expect(probes.guideView.route.params).toEqual({ channelId: 3 });
+  });
+
+  test('the pages known for each tab are the pages its stack holds', () => {
+    renderNavigation();
+    const tabs = navigationRef.getRootState()?.routes.find((route) => route.name === 'main')
+      ?.state as NavigationState | undefined;
+    const held = Object.fromEntries(
+      (tabs?.routes ?? []).map((route) => [
+        route.name,
+        (route.state as NavigationState | undefined)?.routeNames,
+      ]),
+    );
+    expect(held).toEqual(tabStackScreens);
   });
 
   test('a second after the tabs at the latest, when no first page is drawn', () => {

@@ -67,7 +67,7 @@ export function findServingNavigator(
 
 // The pages of each tab's stack. A tab that has not been built yet has no navigator to find, so
 // a request for one of its pages goes to the tab, naming the page.
-const tabStackScreens: Record<string, readonly string[]> = {
+export const tabStackScreens: Record<string, readonly string[]> = {
   [routes.home]: [routes.homeView, routes.contentDetail, routes.movieDetail, routes.listDetail],
   [routes.live]: [routes.live, routes.guide],
   [routes.search]: [routes.search],
