@@ -1,14 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { memo } from 'react';
-import type { StyleProp, ImageStyle } from 'react-native';
 
-export interface CachedImageProps {
-  /** Image address; empty or absent draws nothing. */
-  source?: string | null;
-  contentFit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}
+import { sameImageProps, type CachedImageProps } from './cachedImageProps';
+
+export type { CachedImageProps } from './cachedImageProps';
 
 function CachedImageView({ source, contentFit = 'cover', style, testID }: CachedImageProps) {
   if (!source) return null;
@@ -29,15 +24,7 @@ function CachedImageView({ source, contentFit = 'cover', style, testID }: Cached
   );
 }
 
-// Redraw only for a new address (or a new fit, style or id), never because the parent re-rendered.
-export const CachedImage = memo(
-  CachedImageView,
-  (prev, next) =>
-    prev.source === next.source &&
-    prev.contentFit === next.contentFit &&
-    prev.style === next.style &&
-    prev.testID === next.testID,
-);
+export const CachedImage = memo(CachedImageView, sameImageProps);
 
 /** Starts downloading pictures into the cache before anything draws them. */
 export function prefetchImages(urls: readonly string[]): void {

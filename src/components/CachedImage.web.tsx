@@ -1,14 +1,9 @@
-import type { ImageContentFit } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface CachedImageProps {
-  /** Image address; empty or absent draws nothing. */
-  source?: string | null;
-  contentFit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}
+import { sameImageProps, type CachedImageProps } from './cachedImageProps';
+
+export type { CachedImageProps } from './cachedImageProps';
 
 // A plain <img>, drawn in the same commit as its card: expo-image's web view inserts its picture
 // only from an effect after mounting, which holds back the first row of a page by a frame or
@@ -36,14 +31,7 @@ function CachedImageView({ source, contentFit = 'cover', style, testID }: Cached
   );
 }
 
-export const CachedImage = memo(
-  CachedImageView,
-  (prev, next) =>
-    prev.source === next.source &&
-    prev.contentFit === next.contentFit &&
-    prev.style === next.style &&
-    prev.testID === next.testID,
-);
+export const CachedImage = memo(CachedImageView, sameImageProps);
 
 /** Starts downloading pictures into the browser's cache before anything draws them. */
 export function prefetchImages(urls: readonly string[]): void {

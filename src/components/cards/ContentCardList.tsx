@@ -26,6 +26,7 @@ import {
   getCardPoster,
   getEntryKey,
   getShownItem,
+  listKeyOf,
   usableEntries,
   type CardEntry,
 } from './contentEntry';
@@ -64,10 +65,6 @@ export function cardTestID(prefix: string | undefined, entry: CardEntry): string
   if (!prefix) return undefined;
   const id = getShownItem(entry).Id;
   return `${prefix}.card.${id === undefined || id === null ? getEntryKey(entry) : String(id)}`;
-}
-
-function keyOf(entry: CardEntry, index: number): string {
-  return getEntryKey(entry) || `index-${index}`;
 }
 
 // A filler keeps the cards of a short last grid row under the columns above it.
@@ -144,7 +141,7 @@ export function ContentCardList({
 
   const keyExtractor = useCallback(
     (entry: CardEntry, index: number) =>
-      entry === FILLER ? `filler-${index}` : keyOf(entry, index),
+      entry === FILLER ? `filler-${index}` : listKeyOf(entry, index),
     [],
   );
 

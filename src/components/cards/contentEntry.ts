@@ -25,6 +25,11 @@ export function getEntryKey(entry: CardEntry): string {
   return key === undefined || key === null ? '' : String(key);
 }
 
+/** The key of an entry in a scrolling list; its place stands in when it has no id. */
+export function listKeyOf(entry: CardEntry, index: number): string {
+  return getEntryKey(entry) || `index-${index}`;
+}
+
 /** A server text ready to draw: a malformed value (a record, a list) draws as nothing. */
 export function displayText(value: unknown): string {
   if (typeof value === 'string') return value;

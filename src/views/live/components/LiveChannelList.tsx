@@ -16,6 +16,7 @@ import type { ContentCardListOptions } from '../../../components/cards/ContentCa
 import {
   displayText,
   getEntryKey,
+  listKeyOf,
   getShownItem,
   usableEntries,
   type CardEntry,
@@ -137,7 +138,7 @@ export function LiveChannelList({
     <FlatList
       data={entries}
       renderItem={renderItem}
-      keyExtractor={(entry, index) => getEntryKey(entry) || `index-${index}`}
+      keyExtractor={listKeyOf}
       extraData={schedule}
       horizontal
       // Mirrored explicitly: the first channel at the right edge.
