@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { useCairoFonts } from '../components/fonts';
 import { getDeviceType } from '../platform/device';
-import { globalValues } from './globalValues';
+import { globalValues } from '../config/globalValues';
 import { Gate, Root } from './Root';
 import { startUp } from './startUp';
 import { createAppStore, type AppStore } from './store';
@@ -26,7 +26,7 @@ jest.mock('./navigation/Navigation', () => {
 // The loading screen is the first thing drawn; it shows the tablet flag as it was at that moment.
 jest.mock('../components/LoadingIndicator', () => {
   const { Text: MockText } = require('react-native');
-  const { globalValues: values } = require('./globalValues');
+  const { globalValues: values } = require('../config/globalValues');
   return {
     LoadingIndicator: () => (
       <MockText testID="loadingIndicator">{`tablet:${String(values.isTablet)}`}</MockText>

@@ -14,7 +14,7 @@ import { ToastHost } from '../components/Toast';
 import { colors } from '../components/theme';
 import { getDeviceType } from '../platform/device';
 import { ErrorDialog } from './ErrorDialog';
-import { globalValues } from './globalValues';
+import { globalValues } from '../config/globalValues';
 import { Navigation } from './navigation/Navigation';
 import { prefetchHomePage } from '../views/home/useHomePage';
 import { loadConfig, startUp } from './startUp';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { globalValues } from '../app/globalValues';
+import { globalValues } from '../config/globalValues';
 import { Button } from './Button';
 import { colors } from './theme';
 

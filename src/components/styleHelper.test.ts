@@ -1,4 +1,4 @@
-import { globalValues } from '../app/globalValues';
+import { globalValues } from '../config/globalValues';
 import { applyToTablets } from './styleHelper';
 
 afterEach(() => {

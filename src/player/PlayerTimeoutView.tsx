@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { arabic } from '../app/texts/arabic';
-import { globalValues } from '../app/globalValues';
+import { globalValues } from '../config/globalValues';
 import { CachedImage } from '../components/CachedImage';
 import { PlayCircle, X } from '../components/icons';
 import { animations, colors, fonts } from '../components/theme';

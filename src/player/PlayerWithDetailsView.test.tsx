@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { globalValues } from '../app/globalValues';
+import { globalValues } from '../config/globalValues';
 import { createAppStore, type AppStore } from '../app/store';
 import { minifyPlayer, openPlayer } from '../app/store/actions';
 import type { OpenPlayerParams } from '../app/store/types';

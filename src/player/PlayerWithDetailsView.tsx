@@ -14,7 +14,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { CmsId } from '../app/configTypes';
 import { ErrorDialog } from '../app/ErrorDialog';
-import { globalValues } from '../app/globalValues';
+import { globalValues } from '../config/globalValues';
 import { shareItem } from '../app/links/shareItem';
 import type { OpenPlayerParams } from '../app/store/types';
 import { accessibilityTexts } from '../app/texts/accessibilityTexts';

@@ -1,4 +1,4 @@
-import { globalValues } from '../app/globalValues';
+import { globalValues } from '../config/globalValues';
 import { getOperatingSystem } from '../platform/device';
 import { cdnHelper, encodeStreamParameter, isLoopbackAddress, upgradeToHttps } from './cdnHelper';
 import type { ContentItem } from './ContentItem';

@@ -1,4 +1,4 @@
-import { globalValues } from '../app/globalValues';
+import { globalValues } from '../config/globalValues';
 import { getOperatingSystem } from '../platform/device';
 import type { ContentItem } from './ContentItem';
 import { metadataNamespaces, RADIO_CONTENT_TYPE_NAME } from './ContentItem';

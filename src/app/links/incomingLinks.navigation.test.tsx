@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { focusedPath, renderNavigation, tabStack } from '../navigation/testing';
 import { probes } from '../navigation/testScreens';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { createAppStore } from '../store';
 
 let mockPlatform: 'native' | 'web' = 'native';

@@ -1,5 +1,5 @@
 import type { ContentItem } from '../../services/ContentItem';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { navigationHelper } from './navigationHelper';
 
 const { getRouteByItem, getBrowserRouteByItem, parseWebUrlToAppRoute } = navigationHelper;

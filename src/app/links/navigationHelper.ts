@@ -3,7 +3,7 @@ import { contentTypeIds } from '../../services/ContentItem';
 import type { CmsId } from '../configTypes';
 import { navigateTo, type NavigationHandle, type StoreDispatch } from '../navigation/navigate';
 import { routes, type RouteName } from '../navigation/routes';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 
 /** Where a tap on an item leads. */
 export type ItemRoute =

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { TOAST_DURATION_MS, ToastHost } from '../../components/Toast';
 import { share } from '../../platform/share';
 import type { ShareOutcome } from '../../platform/share/types';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { linkCopiedText, shareItem } from './shareItem';
 
 jest.mock('../../platform/share', () => ({ share: { shareLink: jest.fn() } }));

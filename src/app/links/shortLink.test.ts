@@ -1,5 +1,5 @@
 import { shortLinks } from '../../platform/shortLinks';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { buildShortLink } from './shortLink';
 
 jest.mock('../../platform/shortLinks', () => ({

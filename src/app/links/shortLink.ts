@@ -1,6 +1,6 @@
 import type { ContentItem } from '../../services/ContentItem';
 import { shortLinks } from '../../platform/shortLinks';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { navigationHelper } from './navigationHelper';
 
 /**

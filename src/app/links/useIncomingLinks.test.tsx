@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { shortLinks } from '../../platform/shortLinks';
 import type { OpenedLink } from '../../platform/shortLinks/types';
 import type { NavigationHandle } from '../navigation/navigate';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { createAppStore } from '../store';
 import { useIncomingLinks } from './useIncomingLinks';
 

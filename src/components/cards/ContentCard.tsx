@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { globalValues } from '../../app/globalValues';
+import { globalValues } from '../../config/globalValues';
 import { CachedImage } from '../CachedImage';
 import { applyToTablets } from '../styleHelper';
 import { animations, colors, fonts } from '../theme';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { globalValues } from '../../app/globalValues';
+import { globalValues } from '../../config/globalValues';
 import type { ContentItem } from '../../services/ContentItem';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ContentCardList } from './ContentCardList';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { globalValues } from '../../app/globalValues';
+import { globalValues } from '../../config/globalValues';
 import { applyToTablets } from '../styleHelper';
 import { animations, colors, fonts, margins } from '../theme';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { shortLinks } from './index';
 
 const shortLink = `${settings.shortLinkPrefix}/Ab3dE5g`;

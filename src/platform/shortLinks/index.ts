@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { createShortLinkClient, isShortLink } from './client';
 import type { OpenedLink, ShortLinksLayer } from './types';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { shortLinks } from './index.web';
 
 const shortLink = `${settings.shortLinkPrefix}/Ab3dE5g`;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { globalValues } from '../../app/globalValues';
+import { globalValues } from '../../config/globalValues';
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { arabic } from '../../app/texts/arabic';
 import {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { globalValues } from '../../app/globalValues';
+import { globalValues } from '../../config/globalValues';
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { animations, colors, fonts } from '../../components/theme';
 

@@ -1,4 +1,4 @@
-import { globalValues } from '../../app/globalValues';
+import { globalValues } from '../../config/globalValues';
 import { dimensions } from '../../components/theme';
 
 /** The sheet's fixed sizes and times; every layout is derived from the sheet position. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, FlatList } from 'react-native';
 
 import type { PageConfig } from '../../app/configTypes';
-import { globalValues } from '../../app/globalValues';
+import { globalValues } from '../../config/globalValues';
 import type { RootState } from '../../app/store';
 import type { ContentList, ListItem } from '../../services/cmsTypes';
 import { cmsApi } from '../../services/cmsApi';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { globalValues } from '../../../app/globalValues';
+import { globalValues } from '../../../config/globalValues';
 import type { ListItem } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
 import { imageUrlHelper } from '../../../services/imageUrlHelper';

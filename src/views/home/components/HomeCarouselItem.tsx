@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { globalValues } from '../../../app/globalValues';
+import { globalValues } from '../../../config/globalValues';
 import { CachedImage } from '../../../components/CachedImage';
 import { RatioView, parseRatio } from '../../../components/cards/RatioView';
 import { displayText } from '../../../components/cards/contentEntry';
