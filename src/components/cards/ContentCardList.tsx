@@ -31,6 +31,7 @@ import {
   type CardEntry,
 } from './contentEntry';
 import { ListLoadingIndicator } from './ListLoadingIndicator';
+import { ListRetryRow } from './ListRetryRow';
 import { useOpenItem } from './useOpenItem';
 
 /** Options handed on to the scrolling list, for paging: `onEndReached`, `onEndReachedThreshold`… */
@@ -47,6 +48,8 @@ export interface ContentCardListProps {
   onItemPress?: (item: ContentItem) => void;
   headerComponent?: ReactElement | null;
   loadingMore?: boolean;
+  /** The last page failed: the list ends with a retry row that calls `onRetry`. */
+  onRetry?: () => void;
   listOptions?: ContentCardListOptions;
   /** Names the cards `<testID>.card.<item id>` and the scrolling list `<testID>.cards`. */
   testID?: string;
@@ -76,6 +79,7 @@ export function ContentCardList({
   onItemPress,
   headerComponent,
   loadingMore,
+  onRetry,
   listOptions,
   testID,
 }: ContentCardListProps) {
@@ -162,6 +166,7 @@ export function ContentCardList({
         ListFooterComponent={
           <>
             {loadingMore ? <ListLoadingIndicator /> : null}
+            {onRetry && !loadingMore ? <ListRetryRow onRetry={onRetry} /> : null}
             {data ? <MiniPlayerPageGap /> : null}
           </>
         }

@@ -17,6 +17,7 @@ export type { RatioViewProps } from './RatioView';
 export { ListContainer, ListTitleContainer, ListTitle, ListTitleButton } from './ListBlock';
 export type { ListTitleButtonProps } from './ListBlock';
 export { ListLoadingIndicator } from './ListLoadingIndicator';
+export { ListRetryRow } from './ListRetryRow';
 export {
   getShownItem,
   getEntryKey,

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+
+import { createKeyedLoads, type KeyedLoads } from './keyedLoads';
+import {
+  createPagedLoad,
+  initialPagedState,
+  type FetchPage,
+  type PagedLoad,
+  type PagedLoadState,
+} from './pagedLoad';
+
+/** The keyed-load rule for one key space of a screen; answers still out when it goes are dropped. */
+export function useKeyedLoads(initialKey?: string): KeyedLoads {
+  const [loads] = useState(() => createKeyedLoads(initialKey));
+  useEffect(() => () => loads.reset(), [loads]);
+  return loads;
+}
+
+export interface UsePagedLoad<T> extends Omit<PagedLoad<T>, 'state'> {
+  state: PagedLoadState<T>;
+}
+
+/**
+ * A paged list of the screen, drawn from its state. `fetchPage` is taken at the first drawing:
+ * pass a function that depends only on the request it is given.
+ */
+export function usePagedLoad<T>(fetchPage: FetchPage<T>): UsePagedLoad<T> {
+  const [state, setState] = useState(initialPagedState<T>);
+  const [paged] = useState(() => createPagedLoad<T>(fetchPage, setState));
+  useEffect(() => () => paged.clear(), [paged]);
+  return {
+    state,
+    open: paged.open,
+    loadMore: paged.loadMore,
+    retry: paged.retry,
+    clear: paged.clear,
+  };
+}
