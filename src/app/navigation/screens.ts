@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { PlayerContainer } from '../../player/PlayerContainer';
+import ContentDetailScreen from '../../views/detail/contentDetail';
 import HomeViewScreen from '../../views/home';
 import ListDetailScreen from '../../views/listDetail';
 import ListDetailModalScreen from '../../views/listDetailModal';
@@ -38,7 +39,7 @@ export interface ScreenComponents {
 // A screen registers itself by importing its component here and replacing its placeholder.
 export const screenComponents: ScreenComponents = {
   homeView: HomeViewScreen,
-  contentDetail: placeholderScreen('contentDetail'),
+  contentDetail: ContentDetailScreen,
   movieDetail: placeholderScreen('movieDetail'),
   listDetail: ListDetailScreen,
   live: placeholderScreen('live'),

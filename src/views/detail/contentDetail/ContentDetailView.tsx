@@ -1,0 +1,165 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CmsId } from '../../../app/configTypes';
+import { ErrorDialog } from '../../../app/ErrorDialog';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { colors } from '../../../components/theme';
+import type { ContentItem } from '../../../services/ContentItem';
+import { EpisodeDetailModal, EpisodeList } from '../episodes';
+import {
+  ContentDetailBanner,
+  ContentDetailBannerDetailContainer,
+  ContentDetailBannerKunye,
+  ContentDetailBannerPeople,
+  ContentDetailBannerPoster,
+  ContentDetailBannerSummary,
+  ContentDetailBannerTitle,
+  bannerPicture,
+} from '../shared/banner';
+import { creditsLine } from '../shared/credits';
+import { leaveScreen } from '../shared/leaveScreen';
+import { itemText } from '../episodes/episodeTexts';
+import { useShareButton } from '../shared/useShareButton';
+import { ContentDetailTypeList } from './components/ContentDetailTypeList';
+import { DropdownList } from './components/DropdownList';
+import { useContentDetail } from './useContentDetail';
+
+export const EPISODES_END_THRESHOLD = 0.75;
+
+export interface ContentDetailViewProps {
+  /** The container's id; the page loads from it alone. */
+  contentId?: CmsId;
+}
+
+function Banner({ item }: { item: ContentItem }) {
+  return (
+    <ContentDetailBanner testID="contentDetail.banner">
+      <ContentDetailBannerPoster source={bannerPicture(item)} />
+      <ContentDetailBannerDetailContainer>
+        <ContentDetailBannerTitle>{itemText(item.Name)}</ContentDetailBannerTitle>
+        <ContentDetailBannerKunye>{creditsLine(item)}</ContentDetailBannerKunye>
+        <ContentDetailBannerPeople item={item} />
+        <ContentDetailBannerSummary>{item.Description}</ContentDetailBannerSummary>
+      </ContentDetailBannerDetailContainer>
+    </ContentDetailBanner>
+  );
+}
+
+/** The page of a series or programme: banner, tabs, season picker and its episodes. */
+export function ContentDetailView({ contentId }: ContentDetailViewProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const detail = useContentDetail(contentId);
+  const { state } = detail;
+  const item = state.content.data;
+  useShareButton(detail.handleSharePress, 'contentDetail.share');
+
+  const listOptions = useMemo(
+    () => ({
+      onEndReached: detail.handleListEndReached,
+      onEndReachedThreshold: EPISODES_END_THRESHOLD,
+    }),
+    [detail.handleListEndReached],
+  );
+  const cancel = useCallback(() => leaveScreen(navigation), [navigation]);
+
+  const { data: types, activeType } = state.contentType;
+  const { data: seasons, activeSeason } = state.seasons;
+  const header = useMemo(
+    () =>
+      item ? (
+        <>
+          <Banner item={item} />
+          {types && types.length >= 2 ? (
+            <ContentDetailTypeList
+              data={types}
+              value={activeType}
+              onValueChange={detail.handleContentTypeChange}
+            />
+          ) : null}
+          {seasons ? (
+            <View style={styles.picker}>
+              <DropdownList
+                items={seasons}
+                activeItem={activeSeason}
+                onItemChange={detail.handleSeasonChange}
+                testID="contentDetail.seasons"
+              />
+            </View>
+          ) : null}
+        </>
+      ) : null,
+    [
+      item,
+      types,
+      activeType,
+      seasons,
+      activeSeason,
+      detail.handleContentTypeChange,
+      detail.handleSeasonChange,
+    ],
+  );
+
+  let body;
+  if (state.content.isFailed) {
+    // The container never came: nothing of the page can be shown, only the way back.
+    body = <ErrorDialog onCancel={cancel} />;
+  } else if (detail.opening || !item) {
+    body = <LoadingIndicator testID="contentDetail.loading" />;
+  } else {
+    body = (
+      <>
+        <EpisodeList
+          data={detail.episodes}
+          headerComponent={header}
+          loadingMore={detail.loadingMore}
+          onRetry={detail.episodesFailed ? detail.retryEpisodes : undefined}
+          listOptions={listOptions}
+          isRadio={state.content.isRadio}
+          parentId={item.Id}
+          showEpisodeInfo
+          onEpisodeInfoPress={detail.handleEpisodeInfoPress}
+          testID="contentDetail"
+        />
+        {detail.showTransparentLoading ? (
+          <View style={styles.overlay} testID="contentDetail.reloading">
+            <LoadingIndicator />
+          </View>
+        ) : null}
+        <EpisodeDetailModal
+          item={state.modal.item}
+          isVisible={state.modal.isVisible}
+          onBackdropPress={detail.handleCloseEpisodeDetailModal}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="contentDetail.view">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.darkerBlue,
+  },
+  picker: {
+    marginTop: 15,
+    marginBottom: 5,
+    marginHorizontal: 10,
+  },
+  // Takes the touches: no second choice while one reloads.
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.dimmedBackdrop,
+  },
+});

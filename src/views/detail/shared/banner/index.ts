@@ -1,0 +1,12 @@
+export {
+  BANNER_PICTURE_WIDTH,
+  ContentDetailBanner,
+  ContentDetailBannerDetailContainer,
+  ContentDetailBannerKunye,
+  ContentDetailBannerMetadata,
+  ContentDetailBannerPeople,
+  ContentDetailBannerPoster,
+  ContentDetailBannerSummary,
+  ContentDetailBannerTitle,
+  bannerPicture,
+} from './ContentDetailBanner';
