@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { PlayerContainer } from '../../player/PlayerContainer';
 import ContentDetailScreen from '../../views/detail/contentDetail';
+import MovieDetailScreen from '../../views/detail/movieDetail';
 import HomeViewScreen from '../../views/home';
 import ListDetailScreen from '../../views/listDetail';
 import ListDetailModalScreen from '../../views/listDetailModal';
@@ -40,7 +41,7 @@ export interface ScreenComponents {
 export const screenComponents: ScreenComponents = {
   homeView: HomeViewScreen,
   contentDetail: ContentDetailScreen,
-  movieDetail: placeholderScreen('movieDetail'),
+  movieDetail: MovieDetailScreen,
   listDetail: ListDetailScreen,
   live: placeholderScreen('live'),
   guide: placeholderScreen('guide'),

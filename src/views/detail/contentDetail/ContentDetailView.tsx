@@ -6,21 +6,9 @@ import type { CmsId } from '../../../app/configTypes';
 import { ErrorDialog } from '../../../app/ErrorDialog';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { colors } from '../../../components/theme';
-import type { ContentItem } from '../../../services/ContentItem';
 import { EpisodeDetailModal, EpisodeList } from '../episodes';
-import {
-  ContentDetailBanner,
-  ContentDetailBannerDetailContainer,
-  ContentDetailBannerKunye,
-  ContentDetailBannerPeople,
-  ContentDetailBannerPoster,
-  ContentDetailBannerSummary,
-  ContentDetailBannerTitle,
-  bannerPicture,
-} from '../shared/banner';
-import { creditsLine } from '../shared/credits';
+import { ItemBanner } from '../shared/banner';
 import { leaveScreen } from '../shared/leaveScreen';
-import { itemText } from '../episodes/episodeTexts';
 import { useShareButton } from '../shared/useShareButton';
 import { ContentDetailTypeList } from './components/ContentDetailTypeList';
 import { DropdownList } from './components/DropdownList';
@@ -31,20 +19,6 @@ export const EPISODES_END_THRESHOLD = 0.75;
 export interface ContentDetailViewProps {
   /** The container's id; the page loads from it alone. */
   contentId?: CmsId;
-}
-
-function Banner({ item }: { item: ContentItem }) {
-  return (
-    <ContentDetailBanner testID="contentDetail.banner">
-      <ContentDetailBannerPoster source={bannerPicture(item)} />
-      <ContentDetailBannerDetailContainer>
-        <ContentDetailBannerTitle>{itemText(item.Name)}</ContentDetailBannerTitle>
-        <ContentDetailBannerKunye>{creditsLine(item)}</ContentDetailBannerKunye>
-        <ContentDetailBannerPeople item={item} />
-        <ContentDetailBannerSummary>{item.Description}</ContentDetailBannerSummary>
-      </ContentDetailBannerDetailContainer>
-    </ContentDetailBanner>
-  );
 }
 
 /** The page of a series or programme: banner, tabs, season picker and its episodes. */
@@ -70,7 +44,7 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
     () =>
       item ? (
         <>
-          <Banner item={item} />
+          <ItemBanner item={item} testID="contentDetail.banner" />
           {types && types.length >= 2 ? (
             <ContentDetailTypeList
               data={types}

@@ -49,6 +49,8 @@ export function ContentDetailTypeList({
 }: ContentDetailTypeListProps) {
   return (
     <View accessibilityRole="tablist" accessibilityLabel={accessibilityTexts.contentTypes}>
+      {/* The rule lies under the tabs, so that the active tab's underline covers it. */}
+      <View style={[styles.rule, applyToTablets(styles.ruleTablet)]} />
       <HorizontalSelectList
         data={data}
         value={value}
@@ -68,17 +70,23 @@ const styles = StyleSheet.create({
   bar: {
     height: 40,
     backgroundColor: colors.transparent,
-    borderBottomWidth: RULE.phone,
-    borderBottomColor: colors.darkBlue,
   },
   barTablet: {
     height: 60,
-    borderBottomWidth: RULE.tablet,
   },
-  // Each tab reaches down over the rule, so the active underline lies on it.
+  rule: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: RULE.phone,
+    backgroundColor: colors.darkBlue,
+  },
+  ruleTablet: {
+    height: RULE.tablet,
+  },
   tab: {
     height: 40,
-    marginBottom: -RULE.phone,
     paddingHorizontal: 10,
     justifyContent: 'center',
     borderBottomWidth: RULE.phone,
@@ -86,7 +94,6 @@ const styles = StyleSheet.create({
   },
   tabTablet: {
     height: 60,
-    marginBottom: -RULE.tablet,
     borderBottomWidth: RULE.tablet,
   },
   tabActive: {

@@ -10,7 +10,7 @@ import { colors, fonts, margins } from '../../../../components/theme';
 import type { ContentItem } from '../../../../services/ContentItem';
 import { imageTypes } from '../../../../services/ContentItem';
 import { imageUrlHelper } from '../../../../services/imageUrlHelper';
-import { peopleRows } from '../credits';
+import { creditsLine, peopleRows } from '../credits';
 
 export const BANNER_PICTURE_WIDTH = 1280;
 // The details block overlaps the lower part of the picture by this share of the screen width.
@@ -101,6 +101,35 @@ export function ContentDetailBannerSummary({ children }: { children?: unknown })
         {children}
       </HtmlToText>
     </View>
+  );
+}
+
+/**
+ * The whole banner of a detail page: picture, title, credits line, then `action` (the film's
+ * Watch button), the people rows and the summary.
+ */
+export function ItemBanner({
+  item,
+  action,
+  testID,
+}: {
+  item: ContentItem;
+  action?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <ContentDetailBanner testID={testID}>
+      <ContentDetailBannerPoster source={bannerPicture(item)} />
+      <ContentDetailBannerDetailContainer>
+        <ContentDetailBannerTitle>
+          {typeof item.Name === 'string' ? item.Name : ''}
+        </ContentDetailBannerTitle>
+        <ContentDetailBannerKunye>{creditsLine(item)}</ContentDetailBannerKunye>
+        {action}
+        <ContentDetailBannerPeople item={item} />
+        <ContentDetailBannerSummary>{item.Description}</ContentDetailBannerSummary>
+      </ContentDetailBannerDetailContainer>
+    </ContentDetailBanner>
   );
 }
 

@@ -8,5 +8,6 @@ export {
   ContentDetailBannerPoster,
   ContentDetailBannerSummary,
   ContentDetailBannerTitle,
+  ItemBanner,
   bannerPicture,
 } from './ContentDetailBanner';
