@@ -216,7 +216,7 @@ class Backend {
       this.run(res, () => this.handleControl(req, res, method, url.pathname));
       return;
     }
-    const fault = this.control.take(method, url.pathname);
+    const fault = this.control.take(method, url.pathname, queryParams(url));
     if (!fault) {
       this.run(res, () => this.route(req, res, method, url));
       return;
@@ -416,7 +416,8 @@ class Backend {
         throw new HttpError(400, 'the time zone must be an offset in hours from -14 to 14');
       }
       const templates = this.catalogue.epg.channels[channelId] ?? [];
-      sendJson(res, 200, daySchedule(channelId, templates, day, origin));
+      const offAir = this.catalogue.epg.offAir?.[channelId];
+      sendJson(res, 200, daySchedule(channelId, templates, day, origin, offAir));
       return;
     }
     if (operation === 'getinstantdataallchannel' && parts.length === 2) {
@@ -428,7 +429,8 @@ class Backend {
       const events = this.catalogue.channels
         .map((entry) => {
           const id = String(entry.item.Id);
-          return onAir(id, this.catalogue.epg.channels[id] ?? [], now, tz, origin);
+          const offAir = this.catalogue.epg.offAir?.[id];
+          return onAir(id, this.catalogue.epg.channels[id] ?? [], now, tz, origin, offAir);
         })
         .filter((event) => event !== undefined);
       sendJson(res, 200, events);
