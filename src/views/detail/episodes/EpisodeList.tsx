@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement, type Ref } from 'react';
 import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
 
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import { ListLoadingIndicator } from '../../../components/cards/ListLoadingIndicator';
 import { ListRetryRow } from '../../../components/cards/ListRetryRow';
 import { MiniPlayerPageGap } from '../../../components/MiniPlayerPageGap';

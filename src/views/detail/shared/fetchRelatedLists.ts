@@ -27,7 +27,7 @@ function itemsOf(body: unknown): ContentItem[] {
 }
 
 async function filteredVideos(requestModel: QueryBody): Promise<unknown> {
-  return (await cmsApi.getFilteredVideos(requestModel)).data;
+  return cmsApi.getFilteredVideos(requestModel);
 }
 
 /**
