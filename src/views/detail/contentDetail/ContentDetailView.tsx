@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import { ErrorDialog } from '../../../app/ErrorDialog';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { colors } from '../../../components/theme';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import { shareItem } from '../../../app/links/shareItem';
 import { buildShortLink } from '../../../app/links/shortLink';
 import { useKeyedLoads, usePagedLoad } from '../../../app/loading/hooks';
@@ -120,7 +120,7 @@ function reducer(state: ContentDetailState, action: Action): ContentDetailState 
 }
 
 async function fetchEpisodesPage(request: QueryBody): Promise<ContentItem[]> {
-  return itemsOfAnswer((await cmsApi.getFilteredVideos(request)).data);
+  return itemsOfAnswer(await cmsApi.getFilteredVideos(request));
 }
 
 export interface ContentDetail {
@@ -180,11 +180,9 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       if (category === undefined) return undefined;
       const running = loads.start('seasons', async () =>
         seasonOptions(
-          (
-            await cmsApi.getItemResultsWithAggs(
-              seasonsRequest(category, subgroup.current, contentType),
-            )
-          ).data,
+          await cmsApi.getItemResultsWithAggs(
+            seasonsRequest(category, subgroup.current, contentType),
+          ),
         ),
       );
       if (!running) return undefined;

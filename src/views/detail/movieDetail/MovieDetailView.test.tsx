@@ -94,9 +94,11 @@ function Page({ route }: { route: RouteProp<ParamListBase> }) {
 async function show(params: { contentId?: number } = { contentId: 55 }) {
   const utils = renderWithProviders(null, {
     screens: { movieDetail: Page },
-    initialRouteName: 'homeView',
+    initialRouteName: 'movieDetail',
+    initialParams: params,
   });
-  await act(async () => utils.navigationRef.navigate('movieDetail', params));
+  // Lets the stack's opening card settle inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return utils;
 }
 

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import { ErrorDialog } from '../../../app/ErrorDialog';
 import { navigateTo } from '../../../app/navigation/navigate';
 import { routes } from '../../../app/navigation/routes';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import { shareItem } from '../../../app/links/shareItem';
 import { buildShortLink } from '../../../app/links/shortLink';
 import { useKeyedLoads } from '../../../app/loading/hooks';

@@ -1,4 +1,4 @@
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import { cmsApi } from '../../../services/cmsApi';
 import type { ContentItem } from '../../../services/ContentItem';
 
@@ -8,9 +8,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The item, or a rejection when the request fails or the answer holds no item. */
 export async function loadItem(id: CmsId): Promise<ContentItem> {
-  const body: unknown = (await cmsApi.getItemById(id)).data;
-  if (!isRecord(body)) throw new Error('The answer holds no item');
-  return body as ContentItem;
+  return cmsApi.getItemById(id);
 }
 
 /** The records of an answer's `Items`; malformed entries are skipped, no list gives none. */

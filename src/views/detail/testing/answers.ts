@@ -1,15 +1,9 @@
 // Test helpers of the detail screens: service answers the test releases when it likes.
-import type { AxiosResponse } from 'axios';
-
 import type { ContentItem } from '../../../services/ContentItem';
 
-/** What the CMS client resolves to for a body. */
-export function response<T>(body: T): AxiosResponse<T> {
-  return { data: body } as AxiosResponse<T>;
-}
-
-export function answer<T>(body: T): Promise<AxiosResponse<T>> {
-  return Promise.resolve(response(body));
+/** What the service client resolves to: the answer's body. */
+export function answer<T>(body: T): Promise<T> {
+  return Promise.resolve(body);
 }
 
 export function failure(): Promise<never> {
@@ -17,7 +11,7 @@ export function failure(): Promise<never> {
 }
 
 export interface Deferred<T> {
-  promise: Promise<AxiosResponse<T>>;
+  promise: Promise<T>;
   resolve: (body: T) => void;
   reject: () => void;
 }
@@ -25,8 +19,8 @@ export interface Deferred<T> {
 export function deferred<T>(): Deferred<T> {
   let resolve!: (body: T) => void;
   let reject!: () => void;
-  const promise = new Promise<AxiosResponse<T>>((res, rej) => {
-    resolve = (body) => res(response(body));
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
     reject = () => rej(new Error('offline'));
   });
   return { promise, resolve, reject };
