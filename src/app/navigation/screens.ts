@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import type { PageConfig } from '../../services/configTypes';
 
 import { PlayerContainer } from '../../player/PlayerContainer';
+import SeriesPlayerScreen from '../../player/seriesPlayer';
 import ContentDetailScreen from '../../views/detail/contentDetail';
 import MovieDetailScreen from '../../views/detail/movieDetail';
 import HomeViewScreen from '../../views/home';
@@ -51,7 +52,7 @@ export const screenComponents: ScreenComponents = {
   search: SearchScreen,
   menu: MenuScreen,
   listDetailModal: ListDetailModalScreen,
-  seriesPlayer: placeholderScreen('seriesPlayer'),
+  seriesPlayer: SeriesPlayerScreen,
   playerContainer: PlayerContainer,
 };
 
