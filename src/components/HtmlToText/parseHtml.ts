@@ -72,6 +72,11 @@ const UNSAFE_CHARACTERS =
   /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u202A-\u202E\u2066-\u2069]/g;
 const HTML_SPACE = /[\t\n\r\f ]+/g;
 
+/** A server text drawn as it stands (a title): without the characters that could reorder it. */
+export function cleanText(value: unknown): string {
+  return typeof value === 'string' ? value.replace(UNSAFE_CHARACTERS, '') : '';
+}
+
 /** The address of a link when it is an absolute http(s) one; anything else is not followed. */
 export function safeLinkAddress(href: string | undefined): string | undefined {
   if (typeof href !== 'string') return undefined;

@@ -7,6 +7,7 @@ import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { closePlayer } from '../../app/store/actions';
+import { cleanText } from '../../components/HtmlToText';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { colors } from '../../components/theme';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
@@ -91,7 +92,7 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
     () => ({
       onBackPress: leave,
       playerUI: 'seriesPlayer' as const,
-      contentTitle: typeof item?.Name === 'string' ? item.Name : undefined,
+      contentTitle: cleanText(item?.Name),
       onSharePress: player.handleSharePress,
       showNextButton: nextEpisodeIndex !== undefined,
       onNextPress: player.handleNextButtonPress,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CachedImage } from '../../../../components/CachedImage';
 import { RatioView } from '../../../../components/cards/RatioView';
-import { HtmlToText } from '../../../../components/HtmlToText';
+import { cleanText, HtmlToText } from '../../../../components/HtmlToText';
 import { applyToTablets } from '../../../../components/styleHelper';
 import { colors, fonts, margins } from '../../../../components/theme';
 import type { ContentItem } from '../../../../services/ContentItem';
@@ -121,9 +121,7 @@ export function ItemBanner({
     <ContentDetailBanner testID={testID}>
       <ContentDetailBannerPoster source={bannerPicture(item)} />
       <ContentDetailBannerDetailContainer>
-        <ContentDetailBannerTitle>
-          {typeof item.Name === 'string' ? item.Name : ''}
-        </ContentDetailBannerTitle>
+        <ContentDetailBannerTitle>{cleanText(item.Name)}</ContentDetailBannerTitle>
         <ContentDetailBannerKunye>{creditsLine(item)}</ContentDetailBannerKunye>
         {action}
         <ContentDetailBannerPeople item={item} />
