@@ -10,6 +10,8 @@ import { HeaderButton } from '../../components/header/HeaderButton';
 import { X } from '../../components/icons';
 import { animations, colors, fonts } from '../../components/theme';
 import type { ContentList } from '../../services/cmsTypes';
+// sameId still lives in the list page's hook, until the id helpers get a shared home.
+// eslint-disable-next-line no-restricted-imports
 import { sameId } from '../listDetail/useListDetail';
 
 export const listDetailModalLabels = {

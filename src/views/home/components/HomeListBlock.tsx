@@ -10,8 +10,8 @@ import {
   ListTitleContainer,
 } from '../../../components/cards/ListBlock';
 import { MoreHorizontal } from '../../../components/icons';
+import { LiveChannelList } from '../../../components/liveChannels/LiveChannelList';
 import { colors } from '../../../components/theme';
-import { LiveChannelList } from '../../live/components/LiveChannelList';
 import type { HomeList } from '../useHomePage';
 
 export const LIVE_CHANNELS_TAG = 'live-channels';

@@ -11,8 +11,8 @@ import {
   ContentCardPoster,
   ContentCardPosterContainer,
   ContentCardTitle,
-} from '../../../components/cards/ContentCard';
-import type { ContentCardListOptions } from '../../../components/cards/ContentCardList';
+} from '../cards/ContentCard';
+import type { ContentCardListOptions } from '../cards/ContentCardList';
 import {
   displayText,
   getEntryKey,
@@ -20,14 +20,14 @@ import {
   getShownItem,
   usableEntries,
   type CardEntry,
-} from '../../../components/cards/contentEntry';
-import { useOpenItem } from '../../../components/cards/useOpenItem';
-import { colors, fonts } from '../../../components/theme';
-import type { ContentItem } from '../../../services/ContentItem';
-import { epgApi } from '../../../services/epgApi';
-import { epgHelper } from '../../../services/epgHelper';
-import type { EpgEvent } from '../../../services/epgTypes';
-import { imageUrlHelper } from '../../../services/imageUrlHelper';
+} from '../cards/contentEntry';
+import { useOpenItem } from '../cards/useOpenItem';
+import { colors, fonts } from '../theme';
+import type { ContentItem } from '../../services/ContentItem';
+import { epgApi } from '../../services/epgApi';
+import { epgHelper } from '../../services/epgHelper';
+import type { EpgEvent } from '../../services/epgTypes';
+import { imageUrlHelper } from '../../services/imageUrlHelper';
 
 const EDGE_SPACE = 5;
 
