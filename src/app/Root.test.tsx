@@ -15,7 +15,7 @@ import {
   installFakeStaticHost,
   type FakeHandler,
   type FakeStaticHost,
-} from './testing/fakeStaticHost';
+} from '../test/fakeStaticHost';
 
 // The gate alone is under test; the navigation tree has tests of its own.
 jest.mock('./navigation/Navigation', () => {

@@ -1,9 +1,9 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CachedImage } from '../components/CachedImage';
 import { colors } from '../components/theme';
 import { subscribeAppState, type AppStateStatus } from '../platform/appState';
+import { CachedImage } from '../platform/cachedImage';
 import { getOperatingSystem } from '../platform/device';
 import { activateKeepAwake, deactivateKeepAwake } from '../platform/keepAwake';
 import {

@@ -7,7 +7,7 @@ import {
   installFakeStaticHost,
   type FakeReply,
   type FakeStaticHost,
-} from '../testing/fakeStaticHost';
+} from '../../test/fakeStaticHost';
 import { translate } from '../texts/translate';
 import { createAppStore, type AppDispatch } from '.';
 import { fetchConfig, fetchLanguageData, fetchLatestAppVersion } from './actions';

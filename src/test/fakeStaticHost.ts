@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { staticHttp } from '../http';
+import { staticHttp } from '../app/http';
 
 export type FakeReply =
   | { status: number; data?: unknown }
