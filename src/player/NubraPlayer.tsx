@@ -22,7 +22,7 @@ import type {
   PlayerControlsHostProps,
   PlayerEventListener,
 } from './controls/types';
-import { PlayerHelpers } from './PlayerHelpers';
+import { playerFullScreen } from './playerFullScreen';
 
 export const IOS_LIVE_DURATION_STEP_MS = 7000;
 const IOS_LIVE_DURATION_STEP_SECONDS = 7;
@@ -128,7 +128,7 @@ export class NubraPlayer
   private pictureWait: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount(): void {
-    if (this.props.fullScreen) PlayerHelpers.presentFullScreen();
+    if (this.props.fullScreen) playerFullScreen.present();
     activateKeepAwake(this.keepAwakeTag);
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
     this.pictureWait = setTimeout(this.handleReadyForDisplay, PICTURE_WAIT_MS);
@@ -340,7 +340,7 @@ export class NubraPlayer
     if (status === 'active') {
       this.play();
       // The system may have shown the bars again while the application was away.
-      if (this.props.fullScreen) PlayerHelpers.presentFullScreen();
+      if (this.props.fullScreen) playerFullScreen.present();
     } else if (!this.props.canPlayInBackground) {
       this.pause();
     }

@@ -17,7 +17,7 @@ import { imageTypes, type ContentItem } from '../services/ContentItem';
 import { imageUrlHelper } from '../services/imageUrlHelper';
 import { choosePanel } from './detailPanels';
 import { NubraPlayer } from './NubraPlayer';
-import { PlayerHelpers } from './PlayerHelpers';
+import { playerFullScreen } from './playerFullScreen';
 import { animationValues, minimizedHeight, sheetBottomOffset } from './sheet/animationValues';
 import { decideBack } from './sheet/backRules';
 import {
@@ -126,7 +126,7 @@ export class PlayerWithDetailsView extends Component<
   componentDidMount(): void {
     this.mounted = true;
     if (this.tabletCloseOnBack) {
-      PlayerHelpers.presentFullScreen();
+      playerFullScreen.present();
       void lockLandscape();
     }
     this.unsubscribeBack = subscribeBackKey(this.handleBackButtonPress);
@@ -258,13 +258,13 @@ export class PlayerWithDetailsView extends Component<
 
   presentFullScreen = (): void => {
     this.setState({ fullScreen: true });
-    PlayerHelpers.presentFullScreen();
+    playerFullScreen.present();
     void lockLandscape();
   };
 
   dismissFullScreen = (): void => {
     this.setState({ fullScreen: false });
-    PlayerHelpers.dismissFullScreen();
+    playerFullScreen.dismiss();
     void lockPortrait();
   };
 
