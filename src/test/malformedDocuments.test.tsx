@@ -11,7 +11,7 @@ import { readDocument, readers } from '../services/documents';
 import { epgApi } from '../services/epgApi';
 import { HomeCarousel } from '../views/home/components/HomeCarousel';
 import { HomeListBlock } from '../views/home/components/HomeListBlock';
-import { LiveChannelList } from '../views/live/components/LiveChannelList';
+import { LiveChannelList } from '../components/liveChannels/LiveChannelList';
 import { renderWithProviders } from './renderWithProviders';
 
 jest.mock('../services/epgApi', () => ({ epgApi: { getInstantEpgByTimezone: jest.fn() } }));

@@ -6,7 +6,8 @@ import type { ContentItem } from '../../services/ContentItem';
 import { cmsApi } from '../../services/cmsApi';
 import type { ContentList, ListItem, QueryBody } from '../../services/cmsTypes';
 import type { PageConfig } from '../../services/configTypes';
-import { useHomePage, type HomeList } from '../../views/home/useHomePage';
+import type { HomeList } from '../../views/home/homeLists';
+import { useHomePage } from '../../views/home/useHomePage';
 import { useListDetail, type ListDetailParams } from '../../views/listDetail/useListDetail';
 import { SEARCH_PAGE_SIZE, useSearch } from '../../views/search/useSearch';
 

@@ -16,16 +16,13 @@ import { HorizontalSelectList } from '../../components/HorizontalSelectList';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MiniPlayerPageGap } from '../../components/MiniPlayerPageGap';
 import { colors, dimensions } from '../../components/theme';
-import {
-  CARD_PAGE,
-  HomeListBlock,
-  listBlockKind,
-  type ListBlockKind,
-} from './components/HomeListBlock';
+import { HomeListBlock } from './components/HomeListBlock';
+import { CARD_PAGE, listBlockKind, type ListBlockKind } from './homeLists';
 import { CAROUSEL_GAP, HomeCarousel } from './components/HomeCarousel';
 import { carouselHeight } from './components/HomeCarouselItem';
 import type { HomeViewParams, SubPageOption } from './parseViewConfig';
-import { useHomePage, type HomeList } from './useHomePage';
+import type { HomeList } from './homeLists';
+import { useHomePage } from './useHomePage';
 
 export const SUB_PAGE_BAR_HEIGHT = 40;
 

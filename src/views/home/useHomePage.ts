@@ -11,7 +11,7 @@ import { cmsApi } from '../../services/cmsApi';
 import type { ContentList, ListItem } from '../../services/cmsTypes';
 import type { PageConfig } from '../../services/configTypes';
 import { hasId } from '../../services/values';
-import { listBlockKind } from './components/HomeListBlock';
+import { listBlockKind, type HomeList } from './homeLists';
 import {
   isPageChange,
   parseViewConfig,
@@ -19,9 +19,6 @@ import {
   type SubPageOption,
   type ViewConfig,
 } from './parseViewConfig';
-
-/** A list of the page's group with the entries the view loaded for it. */
-export type HomeList = ContentList & { Items?: ListItem[] };
 
 export interface LoadState<T> {
   loading: boolean;
