@@ -4,6 +4,10 @@ import zlib from 'node:zlib';
 import { ORIGIN_TOKEN } from './types';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
+/** Longest request target answered; longer ones get 414. */
+export const MAX_URL_LENGTH = 8 * 1024;
+/** Most header bytes answered (names and values); more get 431. */
+export const MAX_HEADER_BYTES = 16 * 1024;
 
 export class HttpError extends Error {
   constructor(
@@ -12,6 +16,22 @@ export class HttpError extends Error {
   ) {
     super(message);
   }
+}
+
+/** The client went away before its request was read or answered; nothing to report. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client closed the connection');
+  }
+}
+
+const abortCodes = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ERR_STREAM_PREMATURE_CLOSE']);
+
+/** Whether an error only says that the client hung up. */
+export function isClientAbort(error: unknown): boolean {
+  if (error instanceof ClientGone) return true;
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  return typeof code === 'string' && abortCodes.has(code);
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown, origin?: string) {
@@ -114,8 +134,24 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
       chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('error', (error) => reject(isClientAbort(error) ? new ClientGone() : error));
+    // A client that hangs up mid-body ends the request without 'end'.
+    req.on('close', () => {
+      if (!req.complete) reject(new ClientGone());
+    });
   });
+}
+
+/** The body of a POST must be JSON: a browser can send text/plain across sites unasked. */
+export function requireJsonBody(req: IncomingMessage) {
+  const length = req.headers['content-length'];
+  const hasBody =
+    req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+  if (!hasBody) return;
+  const type = req.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') {
+    throw new HttpError(415, 'send the body as application/json');
+  }
 }
 
 /** The JSON object of a request body; an empty body counts as {}. */
@@ -150,4 +186,28 @@ export function isLoopbackAddress(address: string | undefined): boolean {
     !!address &&
     (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
   );
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+export function isLoopbackHostname(hostname: string): boolean {
+  return LOOPBACK_HOST.test(hostname);
+}
+
+/** An http origin on this machine (any port), as a browser writes it in Origin. */
+export function isLoopbackOrigin(origin: string): boolean {
+  const m = /^http:\/\/([^/:]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i.exec(origin);
+  return !!m && isLoopbackHostname(m[1]);
+}
+
+/**
+ * Refuses a request a browser sent from another site: its Origin, when it has one, must be on
+ * this machine or the address the request was made to.
+ */
+export function refuseCrossSite(req: IncomingMessage) {
+  const origin = req.headers.origin;
+  if (origin === undefined) return;
+  const own = req.headers.host ? `http://${req.headers.host}`.toLowerCase() : undefined;
+  if (isLoopbackOrigin(origin) || origin.toLowerCase() === own) return;
+  throw new HttpError(403, 'requests from other sites are refused');
 }
