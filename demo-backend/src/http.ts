@@ -1,6 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import zlib from 'node:zlib';
 
+import {
+  acceptedEncodings,
+  encodeOnce,
+  encodeStored,
+  MIN_COMPRESSED_BYTES,
+  type CompressedForms,
+  type Encoded,
+} from './compression';
 import { ORIGIN_TOKEN } from './types';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -37,10 +44,11 @@ export function isClientAbort(error: unknown): boolean {
 export function sendJson(res: ServerResponse, status: number, value: unknown, origin?: string) {
   let text = JSON.stringify(value);
   if (origin !== undefined) text = text.replaceAll(ORIGIN_TOKEN, origin);
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'application/json; charset=utf-8');
   if (!res.hasHeader('Cache-Control')) res.setHeader('Cache-Control', 'no-cache');
-  res.end(text);
+  sendBuffer(res.req, res, Buffer.from(text), 'application/json; charset=utf-8', {
+    status,
+    compression: 'once',
+  });
 }
 
 export function sendError(res: ServerResponse, status: number, message: string) {
@@ -62,32 +70,63 @@ export function addVary(res: ServerResponse, name: string) {
   res.setHeader('Vary', names.join(', '));
 }
 
-export function acceptsGzip(req: IncomingMessage): boolean {
-  const header = req.headers['accept-encoding'];
-  return typeof header === 'string' && /\bgzip\b/.test(header);
+export interface SendOptions {
+  status?: number;
+  /**
+   * How the body may be compressed: "once" on the spot (a body sent once), or from the forms
+   * kept for a body sent again; none when absent.
+   */
+  compression?: 'once' | CompressedForms;
+  /** For kept forms: make the fast brotli form instead of waiting for the best one. */
+  fast?: boolean;
+  /** A tag of the body's content: sent as ETag, and a matching If-None-Match answers 304. */
+  etag?: string;
 }
 
-/** Sends a buffer, gzipped when the client takes it and it is worth it. */
+function matchesTag(req: IncomingMessage, tag: string): boolean {
+  const header = req.headers['if-none-match'];
+  if (typeof header !== 'string') return false;
+  return header
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''))
+    .some((t) => t === tag || t === '*');
+}
+
+/** Sends a buffer, compressed when allowed, the client takes it and it is worth it. */
 export function sendBuffer(
   req: IncomingMessage,
   res: ServerResponse,
   body: Buffer,
   type: string,
-  gzipped?: () => Buffer,
+  options: SendOptions = {},
 ) {
-  res.statusCode = 200;
-  res.setHeader('Content-Type', type);
-  if (gzipped && body.length > 1024 && acceptsGzip(req)) {
-    res.setHeader('Content-Encoding', 'gzip');
+  const { compression, etag } = options;
+  let encoded: Encoded | undefined;
+  if (compression && body.length >= MIN_COMPRESSED_BYTES) {
     addVary(res, 'Accept-Encoding');
-    res.end(gzipped());
+    const accepted = acceptedEncodings(req);
+    encoded =
+      compression === 'once'
+        ? encodeOnce(body, accepted)
+        : encodeStored(body, compression, accepted, !options.fast);
+  }
+  res.setHeader('Content-Type', type);
+  if (etag) {
+    const tag = `"${etag}${encoded ? `-${encoded.encoding}` : ''}"`;
+    res.setHeader('ETag', tag);
+    if (matchesTag(req, tag)) {
+      res.statusCode = 304;
+      res.end();
+      return;
+    }
+  }
+  res.statusCode = options.status ?? 200;
+  if (encoded) {
+    res.setHeader('Content-Encoding', encoded.encoding);
+    res.end(encoded.body);
     return;
   }
   res.end(body);
-}
-
-export function gzip(buffer: Buffer): Buffer {
-  return zlib.gzipSync(buffer, { level: 6 });
 }
 
 /** Sends a buffer honouring a single "Range: bytes=a-b" request. */

@@ -4,6 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
@@ -674,9 +675,17 @@ describe('web app', () => {
     fs.mkdirSync(path.join(webDir, 'assets'));
     fs.writeFileSync(path.join(webDir, 'assets', font), 'font');
     fs.writeFileSync(
-      path.join(webDir, '_expo', 'static', 'js', 'web', 'index-abc.js'),
+      path.join(
+        webDir,
+        '_expo',
+        'static',
+        'js',
+        'web',
+        'index-07a7243d6fcc208689514b38ac4c23b4.js',
+      ),
       'x'.repeat(5000),
     );
+    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'entry.js'), 'x');
     const web = await startServer({ port: 0, quiet: true, webDir });
     try {
       for (const p of [
@@ -692,10 +701,14 @@ describe('web app', () => {
         assert.equal(res.headers.get('cache-control'), 'no-cache');
         assert.match(await res.text(), /<title>ORVELO<\/title>/);
       }
-      const script = await fetch(`${web.url}/_expo/static/js/web/index-abc.js`);
+      const script = await fetch(
+        `${web.url}/_expo/static/js/web/index-07a7243d6fcc208689514b38ac4c23b4.js`,
+      );
       assert.equal(script.headers.get('content-type'), 'text/javascript; charset=utf-8');
-      assert.match(script.headers.get('cache-control') ?? '', /immutable/);
+      assert.equal(script.headers.get('cache-control'), 'public, max-age=31536000, immutable');
       assert.equal((await script.text()).length, 5000);
+      const unhashed = await fetch(`${web.url}/_expo/static/js/web/entry.js`);
+      assert.doesNotMatch(unhashed.headers.get('cache-control') ?? '', /immutable/);
       const icon = await fetch(`${web.url}/favicon.ico`);
       assert.equal(icon.headers.get('content-type'), 'image/x-icon');
       assert.doesNotMatch(icon.headers.get('cache-control') ?? '', /immutable/);
@@ -711,6 +724,169 @@ describe('web app', () => {
 
   test('unknown POST paths answer 404', async () => {
     await json(post('/nowhere', {}), 404);
+  });
+});
+
+describe('compression and caching', () => {
+  /** The raw answer: headers and the bytes as sent, before any decoding. */
+  const rawGet = (url: string, headers: Record<string, string>) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; status?: number; body: Buffer }>(
+      (resolve, reject) => {
+        http
+          .get(url, { headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({
+                headers: res.headers,
+                status: res.statusCode,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body)
+        : body;
+
+  const encodings: [string, string | undefined][] = [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ];
+  for (const [accept, expected] of encodings) {
+    test(`a JSON answer asked with "${accept}" comes ${expected ?? 'uncompressed'}`, async () => {
+      const plain = await json<unknown>(post('/cms/GetFilteredVideos', { pageSize: 40 }));
+      const res = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>(
+        (resolve, reject) => {
+          const req = http.request(
+            `${base}/cms/GetFilteredVideos`,
+            {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', 'accept-encoding': accept },
+            },
+            (answer) => {
+              const chunks: Buffer[] = [];
+              answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+              answer.on('end', () =>
+                resolve({ headers: answer.headers, body: Buffer.concat(chunks) }),
+              );
+            },
+          );
+          req.on('error', reject);
+          req.end(JSON.stringify({ pageSize: 40 }));
+        },
+      );
+      assert.equal(res.headers['content-encoding'], expected);
+      assert.match(String(res.headers.vary), /Accept-Encoding/);
+      const text = decode(expected, res.body).toString('utf8');
+      assert.deepEqual(JSON.parse(text), plain);
+      if (expected) assert.ok(res.body.length < text.length / 3, 'really smaller');
+    });
+  }
+
+  test('small answers and pictures are sent as they are', async () => {
+    const small = await rawGet(
+      `${base}/cms/GetCustomValuesByCategoryId?CategoryId=310&ContentTypes=14&FieldName=unit&Language=ara`,
+      { 'accept-encoding': 'br, gzip' },
+    );
+    assert.ok(small.body.length < 1024);
+    assert.equal(small.headers['content-encoding'], undefined);
+    const picture = await rawGet(`${base}/static/resize-width/300/images/items/55/thumbnail.jpg`, {
+      'accept-encoding': 'br, gzip',
+    });
+    assert.equal(picture.headers['content-encoding'], undefined);
+    const config = await rawGet(`${base}/static/config/mobile_config.json`, {
+      'accept-encoding': 'gzip',
+    });
+    assert.equal(config.headers['content-encoding'], 'gzip');
+    assert.equal(
+      JSON.parse(decode('gzip', config.body).toString('utf8')).featuredChannels.ListId,
+      100,
+    );
+  });
+
+  test('the web app: text and fonts compressed, brotli at its best once made; hashed files and fonts cached for a year, index.html revalidated', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-web-'));
+    const page = `<!doctype html><title>ORVELO</title><body>${'<div>أورفيلو</div>'.repeat(200)}`;
+    const script = `console.log(${JSON.stringify('x'.repeat(300))});\n`.repeat(200);
+    const files: Record<string, string> = {
+      'index.html': page,
+      '_expo/static/js/web/index-07a7243d6fcc208689514b38ac4c23b4.js': script,
+      '_expo/static/css/app-0a328cd9c1afd0afe8e3b1ec5165b1b4.css': 'body { margin: 0 }\n'.repeat(
+        300,
+      ),
+      'assets/logo.37cc6a18837cfe3066dcb40b45460cd2.svg': `<svg>${'<path d="M0 0h10v10z"/>'.repeat(100)}</svg>`,
+      'assets/fonts/Cairo-Regular.ttf': 'glyphs '.repeat(1000),
+      'metadata.json': JSON.stringify({ files: 'x'.repeat(2000) }),
+    };
+    for (const [name, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, name), content);
+    }
+    const web = await startServer({ port: 0, quiet: true, webDir });
+    try {
+      const cases: [string, string, string][] = [
+        [
+          '/_expo/static/js/web/index-07a7243d6fcc208689514b38ac4c23b4.js',
+          script,
+          'public, max-age=31536000, immutable',
+        ],
+        [
+          '/_expo/static/css/app-0a328cd9c1afd0afe8e3b1ec5165b1b4.css',
+          files['_expo/static/css/app-0a328cd9c1afd0afe8e3b1ec5165b1b4.css'],
+          'public, max-age=31536000, immutable',
+        ],
+        [
+          '/assets/logo.37cc6a18837cfe3066dcb40b45460cd2.svg',
+          files['assets/logo.37cc6a18837cfe3066dcb40b45460cd2.svg'],
+          'public, max-age=31536000, immutable',
+        ],
+        [
+          '/assets/fonts/Cairo-Regular.ttf',
+          files['assets/fonts/Cairo-Regular.ttf'],
+          'public, max-age=31536000, immutable',
+        ],
+        ['/metadata.json', files['metadata.json'], 'public, max-age=300'],
+        ['/movie/the-king/55', page, 'no-cache'],
+      ];
+      for (const [p, content, caching] of cases) {
+        const gz = await rawGet(web.url + p, { 'accept-encoding': 'gzip' });
+        assert.equal(gz.headers['content-encoding'], 'gzip', p);
+        assert.equal(decode('gzip', gz.body).toString('utf8'), content, p);
+        assert.equal(gz.headers['cache-control'], caching, p);
+        assert.match(String(gz.headers.vary), /Accept-Encoding/, p);
+        // The best brotli form is made in the background from the start; gzip until it is there.
+        let br = await rawGet(web.url + p, { 'accept-encoding': 'gzip, br' });
+        for (let i = 0; i < 50 && br.headers['content-encoding'] !== 'br'; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          br = await rawGet(web.url + p, { 'accept-encoding': 'gzip, br' });
+        }
+        assert.equal(br.headers['content-encoding'], 'br', p);
+        assert.equal(decode('br', br.body).toString('utf8'), content, p);
+        assert.notEqual(br.headers.etag, gz.headers.etag, 'each encoding has its own tag');
+      }
+
+      const first = await rawGet(`${web.url}/`, {});
+      assert.equal(first.headers['cache-control'], 'no-cache');
+      assert.ok(first.headers.etag);
+      const again = await rawGet(`${web.url}/`, { 'if-none-match': String(first.headers.etag) });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+      fs.writeFileSync(path.join(webDir, 'index.html'), page.replace('ORVELO', 'أورفيلو'));
+      const changed = await rawGet(`${web.url}/`, { 'if-none-match': String(first.headers.etag) });
+      assert.equal(changed.status, 200, 'a new build is sent at once');
+      assert.notEqual(changed.headers.etag, first.headers.etag);
+    } finally {
+      await web.close();
+    }
   });
 });
 
