@@ -64,6 +64,16 @@ export interface RunningServer {
 
 const VALID_HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
+/** The origin a Host header names, when it is one the URL parser takes ("[:::]" is not). */
+function originOfHost(host: string | undefined): string | undefined {
+  if (!host || !VALID_HOST.test(host)) return undefined;
+  try {
+    return new URL(`http://${host}`).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The request target; an absolute-form target the URL parser refuses gives none. */
 function parseTarget(target: string | undefined): URL | undefined {
   try {
@@ -113,10 +123,7 @@ class Backend {
     const ctx: ServiceContext = {
       catalogue: loadCatalogue(options.dataDir ?? path.join(backendDir, 'data'), warn),
       now: () => (options.now ? options.now() : Date.now()),
-      originOf: (req) => {
-        const host = req.headers.host;
-        return host && VALID_HOST.test(host) ? `http://${host}` : this.ownOrigin;
-      },
+      originOf: (req) => originOfHost(req.headers.host) ?? this.ownOrigin,
       ownOrigin: () => this.ownOrigin,
     };
     this.statics = createStaticService(ctx, options.mediaDir ?? path.join(backendDir, 'media'));

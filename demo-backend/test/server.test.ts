@@ -918,6 +918,18 @@ describe('hardening', () => {
       socket.on('error', reject);
     });
 
+  /** A POST with headers fetch will not send (such as Host). */
+  const postWith = (p: string, headers: Record<string, string>, body: unknown) =>
+    new Promise<{ status?: number; body: string }>((resolve, reject) => {
+      const req = http.request(`${base}${p}`, { method: 'POST', headers }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, body: text }));
+      });
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+
   test('an address over 8 KB answers 414, with the loopback permission', async () => {
     const res = await get(`/cms/GetItemById?id=11&x=${'a'.repeat(9000)}`, {
       headers: { origin: 'http://localhost:8081' },
@@ -1035,32 +1047,31 @@ describe('hardening', () => {
   });
 
   test('a page of the site itself on another host may ask for its short links', async () => {
-    const answer = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
-      const body = JSON.stringify({
+    const answer = await postWith(
+      '/links',
+      {
+        host: 'demo.example:8700',
+        origin: 'http://demo.example:8700',
+        'content-type': 'application/json',
+      },
+      {
         link: 'http://demo.example:8700/movie/the-king/55',
         domainUriPrefix: 'http://demo.example:8700/l',
-      });
-      const req = http.request(
-        `${base}/links`,
-        {
-          method: 'POST',
-          headers: {
-            host: 'demo.example:8700',
-            origin: 'http://demo.example:8700',
-            'content-type': 'application/json',
-          },
-        },
-        (res) => {
-          let text = '';
-          res.on('data', (chunk) => (text += chunk));
-          res.on('end', () => resolve({ status: res.statusCode, body: text }));
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
+      },
+    );
     assert.equal(answer.status, 200, answer.body);
     assert.match(answer.body, /"shortLink":"http:\/\/demo\.example:8700\/l\//);
+  });
+
+  test('a Host header the address parser refuses falls back to the server’s own address', async () => {
+    for (const host of ['[:::]', '99999999999', 'x:99999']) {
+      const answer = await postWith(
+        '/links',
+        { host, 'content-type': 'application/json' },
+        { link: `${base}/movie/x/1`, domainUriPrefix: `${base}/l` },
+      );
+      assert.equal(answer.status, 200, `${host}: ${answer.body}`);
+    }
   });
 
   test('the control adds all the rules it is given, or none when one is wrong', async () => {
