@@ -52,8 +52,8 @@ jest.mock('../../platform/orientation', () => ({
   lockLandscape: jest.fn(() => Promise.resolve()),
   lockPortrait: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../PlayerHelpers', () => ({
-  PlayerHelpers: { presentFullScreen: jest.fn(), dismissFullScreen: jest.fn() },
+jest.mock('../playerFullScreen', () => ({
+  playerFullScreen: { present: jest.fn(), dismiss: jest.fn() },
 }));
 
 const api = jest.mocked(cmsApi);
@@ -63,9 +63,9 @@ const shortLink = jest.mocked(buildShortLink);
 const orientation = jest.requireMock<{ lockLandscape: jest.Mock; lockPortrait: jest.Mock }>(
   '../../platform/orientation',
 );
-const { PlayerHelpers } = jest.requireMock<{
-  PlayerHelpers: { presentFullScreen: jest.Mock; dismissFullScreen: jest.Mock };
-}>('../PlayerHelpers');
+const { playerFullScreen } = jest.requireMock<{
+  playerFullScreen: { present: jest.Mock; dismiss: jest.Mock };
+}>('../playerFullScreen');
 
 const episode = (id: number): ContentItem => ({
   Id: id,
@@ -316,7 +316,7 @@ describe('the screen around the player', () => {
     await flush();
     expect(screen.getByTestId('screen.homeView')).toBeTruthy();
     expect(orientation.lockPortrait).toHaveBeenCalled();
-    expect(PlayerHelpers.dismissFullScreen).toHaveBeenCalled();
+    expect(playerFullScreen.dismiss).toHaveBeenCalled();
   });
 
   test('left before the item has come: portrait all the same', async () => {
@@ -324,6 +324,6 @@ describe('the screen around the player', () => {
     const { unmount } = show(1021);
     unmount();
     expect(orientation.lockPortrait).toHaveBeenCalled();
-    expect(PlayerHelpers.dismissFullScreen).toHaveBeenCalled();
+    expect(playerFullScreen.dismiss).toHaveBeenCalled();
   });
 });

@@ -15,7 +15,7 @@ import type { CmsId } from '../../services/configTypes';
 import { imageTypes } from '../../services/ContentItem';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
 import { NubraPlayer } from '../NubraPlayer';
-import { PlayerHelpers } from '../PlayerHelpers';
+import { playerFullScreen } from '../playerFullScreen';
 import { useSeriesPlayer } from './useSeriesPlayer';
 
 export const SERIES_CAST_POSTER_WIDTH = 720;
@@ -28,7 +28,7 @@ export interface SeriesPlayerViewProps {
 /** Portrait and the system bars again, whichever way the screen is left. */
 function restoreOrientation(): void {
   void lockPortrait();
-  PlayerHelpers.dismissFullScreen();
+  playerFullScreen.dismiss();
 }
 
 /**

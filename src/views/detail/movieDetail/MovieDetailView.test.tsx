@@ -194,7 +194,8 @@ describe('watch, share and failures', () => {
     await show({});
     expect(api.getItemById).not.toHaveBeenCalled();
     expect(screen.queryByTestId('errorDialog.retry')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('errorDialog.cancel')));
+    fireEvent.press(screen.getByTestId('errorDialog.cancel'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByTestId('screen.homeView')).toBeTruthy();
   });
 

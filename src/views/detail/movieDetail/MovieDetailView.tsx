@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CmsId } from '../../../services/configTypes';
 import { ErrorDialog } from '../../../app/ErrorDialog';
@@ -10,7 +10,8 @@ import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { PlayCircle } from '../../../components/icons';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { MiniPlayerPageGap } from '../../../components/MiniPlayerPageGap';
-import { animations, colors, fonts } from '../../../components/theme';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
+import { colors, fonts } from '../../../components/theme';
 import { itemId } from '../episodes/episodeTexts';
 import { ItemBanner } from '../shared/banner';
 import { leaveScreen } from '../shared/leaveScreen';
@@ -25,17 +26,16 @@ export interface MovieDetailViewProps {
 
 function WatchButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       accessibilityRole="button"
       accessibilityLabel={accessibilityTexts.watchFilm}
-      activeOpacity={animations.touchActiveOpacity}
       onPress={onPress}
       style={styles.watch}
       testID="movieDetail.watch"
     >
       <PlayCircle stroke={colors.white} />
       <Text style={styles.watchText}>{accessibilityTexts.watchButton}</Text>
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

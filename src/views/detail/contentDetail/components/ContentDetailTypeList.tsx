@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityTexts } from '../../../../app/texts/accessibilityTexts';
 import {
@@ -6,16 +6,16 @@ import {
   type SelectItemProps,
 } from '../../../../components/HorizontalSelectList';
 import { applyToTablets } from '../../../../components/styleHelper';
-import { animations, colors, fonts } from '../../../../components/theme';
+import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
+import { colors, fonts } from '../../../../components/theme';
 import type { ContentTypeOption } from '../contentDetailModel';
 
 function TypeTab({ active, onPress, children, testID }: SelectItemProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      selected={active}
       accessibilityLabel={typeof children === 'string' ? children : undefined}
-      activeOpacity={animations.touchActiveOpacity}
       onPress={onPress}
       style={[styles.tab, applyToTablets(styles.tabTablet), active ? styles.tabActive : null]}
       testID={testID}
@@ -29,7 +29,7 @@ function TypeTab({ active, onPress, children, testID }: SelectItemProps) {
       >
         {children}
       </Text>
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { accessibilityTexts } from '../../../../app/texts/accessibilityTexts';
 import { globalValues } from '../../../../config/globalValues';
 import { ChevronDown } from '../../../../components/icons';
 import { applyToTablets } from '../../../../components/styleHelper';
-import { animations, colors, fonts } from '../../../../components/theme';
+import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
+import { colors, fonts } from '../../../../components/theme';
 
 export interface DropdownEntry {
   title: string;
@@ -48,11 +49,9 @@ export function DropdownList<T extends DropdownEntry>({
 
   return (
     <>
-      <TouchableOpacity
+      <PressableWithFeedback
         accessibilityRole="button"
         accessibilityLabel={`${accessibilityLabel}: ${shown}`}
-        accessibilityState={{ expanded: open }}
-        activeOpacity={animations.touchActiveOpacity}
         onPress={() => setOpen(true)}
         style={[styles.box, applyToTablets(styles.boxTablet)]}
         testID={testID}
@@ -69,7 +68,7 @@ export function DropdownList<T extends DropdownEntry>({
         >
           {shown}
         </Text>
-      </TouchableOpacity>
+      </PressableWithFeedback>
       <Modal
         visible={open}
         transparent
@@ -88,12 +87,11 @@ export function DropdownList<T extends DropdownEntry>({
             {entries.map((item, index) => {
               const active = item === chosen;
               return (
-                <TouchableOpacity
+                <PressableWithFeedback
                   key={`${index}-${item.title}`}
                   accessibilityRole="button"
                   accessibilityLabel={item.title}
-                  accessibilityState={{ selected: active }}
-                  activeOpacity={animations.touchActiveOpacity}
+                  selected={active}
                   onPress={() => choose(item)}
                   style={styles.entry}
                   testID={`${testID}.item.${index}`}
@@ -108,7 +106,7 @@ export function DropdownList<T extends DropdownEntry>({
                   >
                     {item.title}
                   </Text>
-                </TouchableOpacity>
+                </PressableWithFeedback>
               );
             })}
           </ScrollView>

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CachedImage } from '../../../../components/CachedImage';
+import { CachedImage } from '../../../../platform/cachedImage';
 import { RatioView } from '../../../../components/cards/RatioView';
 import { cleanText, HtmlToText } from '../../../../components/HtmlToText';
 import { applyToTablets } from '../../../../components/styleHelper';
