@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, ensureChromium, exportWeb, root, testBuildSettings } from './lib.mjs';
+import { benchDetail } from './bench/detail.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
 const port = Number(process.env.BENCH_PORT) || 8720;
@@ -391,6 +392,16 @@ try {
   );
   await measurePlayerStart(browser);
   await benchBrowsing(browser);
+  await benchDetail({
+    browser,
+    newContext: (b) =>
+      b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }),
+    origin,
+    runs,
+    waitInPage,
+    median,
+    ms,
+  });
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');
