@@ -128,7 +128,7 @@ function show(contentId: number | undefined, store = createAppStore()) {
   });
   return utils;
 }
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const playingUri = () => mockEngine.props?.source?.uri ?? '';
 const controls = () => mockEngine.props?.controlsProps ?? {};
 

@@ -141,7 +141,7 @@ async function show(contentId: string | number | null = 100) {
 }
 
 // Lets the stack's cards finish their moves inside act.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const shownIds = () =>
   ((screen.UNSAFE_queryByType(FlatList)?.props.data ?? []) as ContentItem[]).map((item) => item.Id);

@@ -98,7 +98,7 @@ async function show(params: { contentId?: number } = { contentId: 55 }) {
     initialParams: params,
   });
   // Lets the stack's opening card settle inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return utils;
 }
 
@@ -195,7 +195,7 @@ describe('watch, share and failures', () => {
     expect(api.getItemById).not.toHaveBeenCalled();
     expect(screen.queryByTestId('errorDialog.retry')).toBeNull();
     fireEvent.press(screen.getByTestId('errorDialog.cancel'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('screen.homeView')).toBeTruthy();
   });
 

@@ -117,12 +117,12 @@ export function DropdownList<T extends DropdownEntry>({
 }
 
 const styles = StyleSheet.create({
-  // The box stands at the left end of its row; its text at the right, after the chevron.
+  // The box stands at the left end of its row; the chevron at its right, after the text.
   box: {
     alignSelf: 'flex-start',
     maxWidth: 250,
     height: 30,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     paddingHorizontal: 8,
     backgroundColor: colors.darkBlue,
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   },
   boxText: {
     flexShrink: 1,
-    marginLeft: 6,
+    marginRight: 6,
     color: colors.white,
     fontFamily: fonts.cairo.light,
     fontSize: 14,
