@@ -9,6 +9,8 @@ import { ContentCardList } from '../components/cards/ContentCardList';
 import type { ContentList } from '../services/cmsTypes';
 import { readDocument, readers } from '../services/documents';
 import { epgApi } from '../services/epgApi';
+import { ControlsTitle } from '../player/controls/rows/ControlsTitle';
+import { PlayerTitleStrip } from '../player/sheet/PlayerTitleStrip';
 import { HomeCarousel } from '../views/home/components/HomeCarousel';
 import { HomeListBlock } from '../views/home/components/HomeListBlock';
 import { LiveChannelList } from '../components/liveChannels/LiveChannelList';
@@ -180,5 +182,25 @@ test('a live row with its schedule', async () => {
       },
     ),
     { numRuns: 25 },
+  );
+});
+
+test("the player's title", async () => {
+  await fc.assert(
+    fc.asyncProperty(maybe(contentItem), async (raw) => {
+      const item = read(readers.item, raw);
+      await expectNothingMalformed(
+        <>
+          <PlayerTitleStrip
+            title={item?.Name}
+            hidden={false}
+            onTitlePress={() => {}}
+            onClosePress={() => {}}
+          />
+          <ControlsTitle text={item?.Name} />
+        </>,
+      );
+    }),
+    runs,
   );
 });

@@ -50,7 +50,11 @@ export function HomeCarouselItemDetailContainer({ children }: { children?: React
 }
 
 export function HomeCarouselItemTitle({ children }: { children?: ReactNode }) {
-  return <Text style={[styles.title, applyToTablets(styles.titleTablet)]}>{children}</Text>;
+  return (
+    <Text style={[styles.title, applyToTablets(styles.titleTablet)]} numberOfLines={3}>
+      {children}
+    </Text>
+  );
 }
 
 export function HomeCarouselItemButton({
@@ -71,7 +75,12 @@ export function HomeCarouselItemButton({
       onPress={onPress}
       style={[styles.button, applyToTablets(styles.buttonTablet)]}
     >
-      <Text style={[styles.buttonLabel, applyToTablets(styles.buttonLabelTablet)]}>{label}</Text>
+      <Text
+        style={[styles.buttonLabel, applyToTablets(styles.buttonLabelTablet)]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
     </PressableWithFeedback>
   );
 }
