@@ -63,6 +63,7 @@ export class NotificationControls extends Component<NotificationControlsProps> {
     this.controls = startMediaSession({
       onPlay: this.handleOnPlay,
       onPause: this.handleOnPause,
+      // The sheet is the viewer's to close: a stop from the system pauses.
       onStop: this.handleOnPause,
       onSeekTo: this.handleSeekTo,
       onSkip: this.handleSkip,
