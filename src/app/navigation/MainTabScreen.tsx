@@ -21,9 +21,9 @@ import type { MainTabParamList } from './types';
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export const tabAccessibilityLabels = {
-  home: arabic.main,
-  live: accessibilityTexts.liveTab,
-  search: arabic.search,
+  [routes.home]: arabic.main,
+  [routes.liveTab]: accessibilityTexts.liveTab,
+  [routes.searchTab]: arabic.search,
 };
 
 // The latest the live and search tabs wait for the home tab's first page before being built.
@@ -37,8 +37,8 @@ function PreloadTabs({ navigation }: Pick<BottomTabBarProps, 'navigation'>) {
   useEffect(
     () =>
       afterFirstPageDrawn(() => {
-        navigation.preload(routes.live);
-        navigation.preload(routes.search);
+        navigation.preload(routes.liveTab);
+        navigation.preload(routes.searchTab);
       }, TAB_PRELOAD_LATEST_MS),
     [navigation],
   );
@@ -89,22 +89,22 @@ export function MainTabScreen() {
           }}
         />
         <Tab.Screen
-          name={routes.live}
+          name={routes.liveTab}
           component={LiveStackNavigator}
           options={{
             tabBarLabel: 'Live',
             tabBarIcon: ({ color, size }) => <Tv stroke={color} width={size} height={size} />,
-            tabBarAccessibilityLabel: tabAccessibilityLabels.live,
+            tabBarAccessibilityLabel: tabAccessibilityLabels.liveTab,
             tabBarButtonTestID: 'tabbar.tab.live',
           }}
         />
         <Tab.Screen
-          name={routes.search}
+          name={routes.searchTab}
           component={SearchStackNavigator}
           options={{
             tabBarLabel: 'Search',
             tabBarIcon: ({ color, size }) => <Search stroke={color} width={size} height={size} />,
-            tabBarAccessibilityLabel: tabAccessibilityLabels.search,
+            tabBarAccessibilityLabel: tabAccessibilityLabels.searchTab,
             tabBarButtonTestID: 'tabbar.tab.search',
           }}
         />

@@ -128,8 +128,8 @@ describe('all three tabs are built at start, each with its first page', () => {
 
     settle(() => navigateTo(navigationRef, 'guideView', { channelId: 3 }));
 
-    expect(focusedPath()).toEqual(['main', 'live', 'guideView']);
-    expect(tabStack('live')).toEqual(['live', 'guideView']);
+    expect(focusedPath()).toEqual(['main', 'liveTab', 'guideView']);
+    expect(tabStack('liveTab')).toEqual(['live', 'guideView']);
     expect(probes.guideView.route.params).toEqual({ channelId: 3 });
   });
 
@@ -156,6 +156,34 @@ describe('all three tabs are built at start, each with its first page', () => {
       jest.advanceTimersByTime(1);
     });
     expect(built()).toEqual(['homeView', 'live', 'search']);
+  });
+});
+
+test('no tab shares its name with a screen of its stack', () => {
+  const warn = jest.spyOn(console, 'warn');
+  renderNavigation();
+  const nestedNames = warn.mock.calls.filter(([message]) =>
+    String(message).includes('same name nested'),
+  );
+  warn.mockRestore();
+  expect(nestedNames).toEqual([]);
+  for (const [tab, pages] of Object.entries(tabStackScreens)) expect(pages).not.toContain(tab);
+});
+
+describe('a request for the live view or the search view selects its tab', () => {
+  test.each([
+    ['live', ['main', 'liveTab', 'live']],
+    ['search', ['main', 'searchTab', 'search']],
+  ])('%s, built or not', (name, path) => {
+    resetFirstPageDrawn();
+    renderNavigation(undefined, undefined, { buildAllTabs: false });
+    settle(() => navigateTo(probes.homeView.navigation, name));
+    expect(focusedPath()).toEqual(path);
+    expect(tabStack(path[1])).toEqual([name]);
+
+    settle(() => navigateTo(probes[name].navigation, 'contentDetail', { contentId: 1 }));
+    settle(() => navigateTo(probes.contentDetail.navigation, name));
+    expect(focusedPath()).toEqual(path);
   });
 });
 

@@ -69,8 +69,8 @@ export function findServingNavigator(
 // a request for one of its pages goes to the tab, naming the page.
 export const tabStackScreens: Record<string, readonly string[]> = {
   [routes.home]: [routes.homeView, routes.contentDetail, routes.movieDetail, routes.listDetail],
-  [routes.live]: [routes.live, routes.guide],
-  [routes.search]: [routes.search],
+  [routes.liveTab]: [routes.live, routes.guide],
+  [routes.searchTab]: [routes.search],
 };
 
 function tabHolding(name: string): string | undefined {

@@ -24,8 +24,8 @@ export type SearchStackParamList = {
 
 export type MainTabParamList = {
   home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  live: NavigatorScreenParams<LiveStackParamList> | undefined;
-  search: NavigatorScreenParams<SearchStackParamList> | undefined;
+  liveTab: NavigatorScreenParams<LiveStackParamList> | undefined;
+  searchTab: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
 
 export type RootStackParamList = {
