@@ -10,6 +10,7 @@ import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { navigateTo } from './navigate';
 import { routes } from './routes';
 import { screenComponents } from './screens';
+import { withSheetEntry } from './sheetEntry';
 import { tabStackScreenOptions } from './stackScreenOptions';
 import type { HomeStackParamList } from './types';
 
@@ -25,7 +26,11 @@ export function HomeStackNavigator() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.area, { paddingTop: insets.top }]}>
-      <Stack.Navigator initialRouteName={routes.homeView} screenOptions={tabStackScreenOptions}>
+      <Stack.Navigator
+        UNSTABLE_router={withSheetEntry}
+        initialRouteName={routes.homeView}
+        screenOptions={tabStackScreenOptions}
+      >
         <Stack.Screen
           name={routes.homeView}
           component={screenComponents.homeView}

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { routes } from './routes';
 import { screenComponents } from './screens';
+import { withSheetEntry } from './sheetEntry';
 import { tabStackScreenOptions } from './stackScreenOptions';
 import type { SearchStackParamList } from './types';
 
@@ -12,7 +13,11 @@ const searchOptions = { ...tabStackScreenOptions, headerShown: false };
 
 export function SearchStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName={routes.search} screenOptions={searchOptions}>
+    <Stack.Navigator
+      UNSTABLE_router={withSheetEntry}
+      initialRouteName={routes.search}
+      screenOptions={searchOptions}
+    >
       <Stack.Screen name={routes.search} component={screenComponents.search} />
     </Stack.Navigator>
   );
