@@ -10,8 +10,7 @@ import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { navigateTo } from './navigate';
 import { routes } from './routes';
 import { screenComponents } from './screens';
-import { withSheetEntry } from './sheetEntry';
-import { tabStackScreenOptions } from './stackScreenOptions';
+import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
 import type { HomeStackParamList } from './types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
@@ -27,7 +26,7 @@ export function HomeStackNavigator() {
   return (
     <View style={[styles.area, { paddingTop: insets.top }]}>
       <Stack.Navigator
-        UNSTABLE_router={withSheetEntry}
+        UNSTABLE_router={stackRouter}
         initialRouteName={routes.homeView}
         screenOptions={tabStackScreenOptions}
       >

@@ -6,8 +6,7 @@ import { stackOptions } from '../../components/header/headerNavSettingsWrapper';
 import { colors } from '../../components/theme';
 import { routes } from './routes';
 import { screenComponents } from './screens';
-import { withSheetEntry } from './sheetEntry';
-import { tabStackScreenOptions } from './stackScreenOptions';
+import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
 import type { LiveStackParamList } from './types';
 
 const Stack = createStackNavigator<LiveStackParamList>();
@@ -22,7 +21,7 @@ export function LiveStackNavigator() {
   return (
     <View style={[styles.area, { paddingTop: insets.top }]}>
       <Stack.Navigator
-        UNSTABLE_router={withSheetEntry}
+        UNSTABLE_router={stackRouter}
         initialRouteName={routes.live}
         screenOptions={liveOptions}
       >

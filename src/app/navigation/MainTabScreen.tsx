@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Home, Search, Tv } from '../../components/icons';
 import { TabBar } from '../../components/tabBar/TabBar';
 import { colors } from '../../components/theme';
+import { browserPage } from '../../platform/browserPage';
 import { useIncomingLinks } from '../links/useIncomingLinks';
 import { useAppSelector } from '../store';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
@@ -15,6 +16,7 @@ import { HomeStackNavigator } from './HomeStackNavigator';
 import { LiveStackNavigator } from './LiveStackNavigator';
 import { routes } from './routes';
 import { screenComponents } from './screens';
+import { useSheetAddress } from './sheetAddress';
 import { SearchStackNavigator } from './SearchStackNavigator';
 import type { MainTabParamList } from './types';
 
@@ -68,7 +70,8 @@ function PlayerLayer() {
 
 export function MainTabScreen() {
   const navigation = useNavigation();
-  useIncomingLinks(navigation);
+  useIncomingLinks(navigation, { launchAddressOpened: browserPage.followsAddress });
+  useSheetAddress(browserPage.followsAddress);
 
   return (
     <View style={styles.screen}>

@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { createAppStore, type AppStore } from '../store';
-import { closePlayer, openPlayer } from '../store/actions';
+import { closePlayer, magnifyPlayer, openPlayer } from '../store/actions';
 import { navigateTo, tabStackScreens } from './navigate';
 import { navigationRef } from './navigationRef';
 import { markFirstPageDrawn, resetFirstPageDrawn } from './firstPageDrawn';
@@ -40,20 +40,14 @@ function playingStore(minified: boolean): AppStore {
   });
 }
 
-const navigations: [string, () => void][] = [
-  [
-    'a push on the home stack',
-    () => navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 2 }),
-  ],
-  ['a tab switch', () => navigateTo(probes.homeView.navigation, 'live')],
-  ['opening the menu', () => navigateTo(probes.homeView.navigation, 'menu')],
-  [
-    'going back',
-    () => {
-      navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 2 });
-      navigationRef.goBack();
-    },
-  ],
+const pushDetail = () => navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 2 });
+
+// Each: the way there (before the player is full size), then the navigation.
+const navigations: [string, (() => void) | undefined, () => void][] = [
+  ['a push on the home stack', undefined, pushDetail],
+  ['a tab switch', undefined, () => navigateTo(probes.homeView.navigation, 'live')],
+  ['opening the menu', undefined, () => navigateTo(probes.homeView.navigation, 'menu')],
+  ['going back', pushDetail, () => navigationRef.goBack()],
 ];
 
 beforeEach(() => {
@@ -65,13 +59,32 @@ afterEach(() => {
 });
 
 describe('the player shrinks when the viewer navigates', () => {
-  test.each(navigations)('%s while the player is full size minifies it', (_, navigate) => {
+  test.each(navigations)('%s while the player is full size minifies it', (_, before, navigate) => {
     const store = playingStore(false);
     renderNavigation(store);
+    if (before) {
+      settle(before);
+      act(() => {
+        store.dispatch(magnifyPlayer());
+      });
+    }
 
     settle(navigate);
 
     expect(store.getState().playerConfig).toMatchObject({ show: true, minified: true });
+  });
+
+  test('the other tabs being built after the first page leave a full-size player alone', () => {
+    resetFirstPageDrawn();
+    const store = playingStore(false);
+    renderNavigation(store, undefined, { buildAllTabs: false });
+
+    act(() => {
+      jest.advanceTimersByTime(TAB_PRELOAD_LATEST_MS);
+    });
+
+    expect(tabStack('liveTab')).toEqual(['live']);
+    expect(store.getState().playerConfig.minified).toBe(false);
   });
 
   test.each([

@@ -10,7 +10,7 @@ import { colors } from '../../components/theme';
 import { MainTabScreen } from './MainTabScreen';
 import { routes } from './routes';
 import { screenComponents } from './screens';
-import { withSheetEntry } from './sheetEntry';
+import { stackRouter } from './stackScreenOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -54,7 +54,7 @@ export const rootScreenOptions: StackNavigationOptions = {
 export function RootStackNavigator() {
   return (
     <Stack.Navigator
-      UNSTABLE_router={withSheetEntry}
+      UNSTABLE_router={stackRouter}
       initialRouteName={routes.main}
       screenOptions={rootScreenOptions}
     >

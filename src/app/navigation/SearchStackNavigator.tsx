@@ -2,8 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { routes } from './routes';
 import { screenComponents } from './screens';
-import { withSheetEntry } from './sheetEntry';
-import { tabStackScreenOptions } from './stackScreenOptions';
+import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
 import type { SearchStackParamList } from './types';
 
 const Stack = createStackNavigator<SearchStackParamList>();
@@ -14,7 +13,7 @@ const searchOptions = { ...tabStackScreenOptions, headerShown: false };
 export function SearchStackNavigator() {
   return (
     <Stack.Navigator
-      UNSTABLE_router={withSheetEntry}
+      UNSTABLE_router={stackRouter}
       initialRouteName={routes.search}
       screenOptions={searchOptions}
     >

@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { settings } from '../../config/settings';
 import { navigationHelper } from '../links/navigationHelper';
 import { getPathFromState, getStateFromPath } from './linking';
-import { focusedSheetEntry } from './sheetEntry';
+import { focusedSheetEntry } from './historyEntries';
 
 type State = PartialState<NavigationState>;
 type Page = { name: string; params?: object };

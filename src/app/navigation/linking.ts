@@ -9,7 +9,7 @@ import { settings } from '../../config/settings';
 import { decodeText, encodeQueryText, type AddressValue } from '../links/addressText';
 import { itemWebPath, navigationHelper, webPaths, type WebRoute } from '../links/navigationHelper';
 import { routes } from './routes';
-import { focusedSheetEntry, type SheetEntry } from './sheetEntry';
+import { focusedSheetEntry, type SheetEntry } from './historyEntries';
 import type { RootStackParamList } from './types';
 
 // The app's own addresses, for the screens the site has no page for. None of them holds a

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { minifyPlayer } from '../store/actions';
 import type { RootState } from '../store/types';
-import { pagesOfState } from './sheetEntry';
+import { pagesOfState } from './historyEntries';
 
 interface PlayerStore {
   getState(): RootState;

@@ -16,10 +16,10 @@ import {
   focusedSheetEntry,
   pagesOfState,
   setSheetEntry,
+  historyEntriesRouter,
   sheetEntryOf,
-  withSheetEntry,
   type SheetEntry,
-} from './sheetEntry';
+} from './historyEntries';
 
 const options: RouterConfigOptions = {
   routeNames: ['homeView', 'listDetail', 'movieDetail'],
@@ -28,12 +28,17 @@ const options: RouterConfigOptions = {
 };
 type State = StackNavigationState<ParamListBase>;
 const base: Router<State, NavigationAction> = StackRouter({});
-const router: Router<State, NavigationAction> = { ...base, ...withSheetEntry(base) };
+const webRouter: Router<State, NavigationAction> = { ...base, ...historyEntriesRouter(true)(base) };
+const appRouter: Router<State, NavigationAction> = {
+  ...base,
+  ...historyEntriesRouter(false)(base),
+};
+const router = webRouter;
 
 const news: SheetEntry = { type: 'sheet', channelId: '500', path: '/news-detail/bulletin/500' };
 
-function act(state: State, action: NavigationAction): State {
-  const next = router.getStateForAction(state, action, options);
+function act(state: State, action: NavigationAction, using = router): State {
+  const next = using.getStateForAction(state, action, options);
   if (next === null || next.stale !== false) throw new Error('unhandled');
   return next as State;
 }
@@ -66,7 +71,6 @@ describe('a stack holding the maximised sheet', () => {
   test.each([
     ['a push', CommonActions.navigate('movieDetail', { contentId: 55 }), 3],
     ['a pop', StackActions.pop(), 1],
-    ['going back', CommonActions.goBack(), 1],
     ['a reset to the first page', StackActions.popToTop(), 1],
   ])('%s takes the entry away with the page change', (_, action, pages) => {
     const next = act(listWithSheet(), action);
@@ -83,9 +87,16 @@ describe('a stack holding the maximised sheet', () => {
     expect([historyLength(next), sheetEntryOf(next)]).toEqual([3, news]);
   });
 
-  test('an action the stack does not handle leaves the entry to the parent', () => {
-    const first = act(router.getInitialState(options), setSheetEntry(news));
-    expect(router.getStateForAction(first, CommonActions.goBack(), options)).toBeNull();
+  test('going back takes the sheet away and leaves the pages as they are', () => {
+    const state = listWithSheet();
+    const next = act(state, CommonActions.goBack());
+    expect(next.routes).toBe(state.routes);
+    expect([historyLength(next), sheetEntryOf(next)]).toEqual([2, undefined]);
+  });
+
+  test('an action for a screen the stack does not hold leaves the entry to others', () => {
+    const state = listWithSheet();
+    expect(router.getStateForAction(state, CommonActions.navigate('live'), options)).toBeNull();
   });
 
   test.each([
@@ -117,6 +128,79 @@ describe('a stack holding the maximised sheet', () => {
     );
     expect(restored.routes.map((route) => route.name)).toEqual(['homeView']);
     expect([historyLength(restored), sheetEntryOf(restored)]).toEqual([2, news]);
+  });
+});
+
+describe("earlier pages of a stack's first screen", () => {
+  const page = (slug: string) => CommonActions.navigate('homeView', { config: { Slug: slug } });
+  const paramsOfFirst = (state: State) => state.routes[0].params;
+
+  test('each page the first screen shows is an entry, and going back shows the one before', () => {
+    let state = router.getInitialState(options);
+    state = act(state, page('series'));
+    state = act(state, page('movies'));
+    expect(historyLength(state)).toBe(3);
+
+    state = act(state, CommonActions.goBack());
+    expect([historyLength(state), paramsOfFirst(state)]).toEqual([
+      2,
+      { config: { Slug: 'series' } },
+    ]);
+    state = act(state, CommonActions.goBack());
+    expect([historyLength(state), paramsOfFirst(state)]).toEqual([1, {}]);
+    expect(router.getStateForAction(state, CommonActions.goBack(), options)).toBeNull();
+  });
+
+  test('the same page asked for again is no new entry', () => {
+    const config = { Slug: 'series' };
+    let state = act(
+      router.getInitialState(options),
+      CommonActions.navigate('homeView', { config }),
+    );
+    state = act(state, CommonActions.navigate('homeView', { config, parentPage: undefined }));
+    expect(historyLength(state)).toBe(2);
+  });
+
+  test('pages pushed above keep the entries below them, and so does their pop', () => {
+    let state = act(router.getInitialState(options), page('series'));
+    state = act(state, CommonActions.navigate('listDetail', { list: { ID: 1 } }));
+    expect(historyLength(state)).toBe(3);
+    state = act(state, CommonActions.goBack());
+    expect([state.routes.length, historyLength(state)]).toEqual([1, 2]);
+  });
+
+  test('a page asked for from a page above shows on the first screen as an entry of its own', () => {
+    let state = act(router.getInitialState(options), page('series'));
+    state = act(state, CommonActions.navigate('listDetail', { list: { ID: 1 } }));
+    state = act(
+      state,
+      CommonActions.navigate('homeView', { config: { Slug: 'news' } }, { merge: true, pop: true }),
+    );
+    expect(state.routes.map((route) => route.name)).toEqual(['homeView']);
+    expect(historyLength(state)).toBe(3);
+  });
+
+  test('a page change with the sheet maximised takes the place of the sheet', () => {
+    let state = act(router.getInitialState(options), setSheetEntry(news));
+    state = act(state, page('series'));
+    expect([historyLength(state), sheetEntryOf(state)]).toEqual([2, undefined]);
+  });
+
+  test('going back from the sheet over an earlier page takes the sheet away first', () => {
+    let state = act(act(router.getInitialState(options), page('series')), setSheetEntry(news));
+    state = act(state, CommonActions.goBack());
+    expect([historyLength(state), sheetEntryOf(state), paramsOfFirst(state)]).toEqual([
+      2,
+      undefined,
+      { config: { Slug: 'series' } },
+    ]);
+  });
+
+  test('in the apps a page change is no entry, and going back leaves the first screen', () => {
+    let state = act(router.getInitialState(options), page('series'), appRouter);
+    state = act(state, page('movies'), appRouter);
+    expect(state.history).toBeUndefined();
+    expect(appRouter.getStateForAction(state, CommonActions.goBack(), options)).toBeNull();
   });
 });
 
