@@ -11,6 +11,7 @@ import { useIncomingLinks } from '../links/useIncomingLinks';
 import { useAppSelector } from '../store';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { arabic } from '../texts/arabic';
+import { useDocumentTitle } from './documentTitle';
 import { afterFirstPageDrawn } from './firstPageDrawn';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { LiveStackNavigator } from './LiveStackNavigator';
@@ -72,6 +73,7 @@ export function MainTabScreen() {
   const navigation = useNavigation();
   useIncomingLinks(navigation, { launchAddressOpened: browserPage.followsAddress });
   useSheetAddress(browserPage.followsAddress);
+  useDocumentTitle(browserPage.followsAddress);
 
   return (
     <View style={styles.screen}>

@@ -30,6 +30,10 @@ export const accessibilityTexts = {
   playerBackToLive: 'العودة إلى البث المباشر',
   playerMaximize: 'تكبير المشغل',
   playerClose: 'إغلاق المشغل',
+  // Page titles of the web build for screens that have not named themselves yet.
+  contentDetailTitle: 'المسلسل',
+  movieDetailTitle: 'الفيلم',
+  seriesPlayerTitle: 'الحلقة',
 } as const;
 
 export type AccessibilityTextKey = keyof typeof accessibilityTexts;

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenTitle } from '../../app/navigation/documentTitle';
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { ContentCardList } from '../../components/cards/ContentCardList';
@@ -21,8 +22,20 @@ export interface ListDetailViewProps {
 
 export function ListDetailView({ params }: ListDetailViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { openedList, loading, loadingMore, items, listGroup, listGroupId, handleListEndReached } =
-    useListDetail(params);
+  const {
+    openedList,
+    list,
+    loading,
+    loadingMore,
+    items,
+    listGroup,
+    listGroupId,
+    handleListEndReached,
+  } = useListDetail(params);
+  // A list opened by its id alone (from a page address) takes its title from its answer.
+  const title =
+    openedList?.Title ?? (openedList && sameId(list?.ID, openedList.ID) ? list?.Title : undefined);
+  useScreenTitle(title);
 
   // Read when the title is pressed: the group as loaded at that moment.
   const chooser = useRef<{ activeItem?: ContentList; items?: ContentList[] }>({});
@@ -44,11 +57,9 @@ export function ListDetailView({ params }: ListDetailViewProps) {
   // A CMS list titles the page with the chooser; a detail page's own list keeps the logo.
   useEffect(() => {
     setHeaderOptions(navigation, {
-      title: openedList ? (
-        <ListDetailHeader title={openedList.Title} onPress={openChooser} />
-      ) : undefined,
+      title: openedList ? <ListDetailHeader title={title} onPress={openChooser} /> : undefined,
     });
-  }, [openedList, navigation, openChooser]);
+  }, [openedList, title, navigation, openChooser]);
 
   const listOptions = useMemo(
     () => ({ onEndReached: handleListEndReached, onEndReachedThreshold: LIST_END_THRESHOLD }),
