@@ -33,7 +33,7 @@ export function Navigation() {
       theme={navigationTheme}
       // On the web every screen has its page address, and Back and Forward move through them.
       linking={browserPage.followsAddress ? linking : undefined}
-      // Page options carry views as titles; the page title follows the screen (documentTitle).
+      // Page options carry views as titles: useDocumentTitle names the page instead.
       documentTitle={{ enabled: false }}
       onReady={() => minifier.start(navigationRef.getRootState())}
       onStateChange={minifier.onStateChange}
