@@ -183,6 +183,25 @@ describe('playing', () => {
     expect(controls().showNextButton).toBe(true);
   });
 
+  test('a move names the new episode in the route without loading anything again', async () => {
+    const { navigationRef } = show(1021);
+    await flush();
+    await act(async () => controls().onNextPress?.());
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      contentId: 1022,
+      slug: 'episode-1022',
+    });
+    expect(api.getItemById).toHaveBeenCalledTimes(1);
+    expect(mockEngine.mounts).toBe(1);
+    expect(playingUri()).toContain('vod-1022.m3u8');
+    // A route naming another item than the one playing is a new visit.
+    await act(async () => navigationRef.setParams({ contentId: 1005 }));
+    await flush();
+    expect(playingUri()).toContain('vod-1005.m3u8');
+    expect(api.getItemById).toHaveBeenLastCalledWith(1005);
+  });
+
   test('the share button holds the link of the episode playing, also after a move', async () => {
     show(1021);
     await flush();

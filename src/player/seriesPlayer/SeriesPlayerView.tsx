@@ -60,6 +60,16 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
     };
   }, [navigation]);
 
+  // After a move the route, and with it the page's address, names the episode now playing.
+  const { handleNextButtonPress: moveToNext } = player;
+  const handleNextButtonPress = useCallback(() => {
+    const item = moveToNext();
+    const id = item?.Id;
+    if (id === undefined || id === null || id === '') return;
+    const slug = item?.EncodedURL;
+    navigation.setParams(typeof slug === 'string' ? { contentId: id, slug } : { contentId: id });
+  }, [moveToNext, navigation]);
+
   const leave = useCallback(() => {
     // Opened at its own address, the player has nothing under it: home is where it leads.
     if (navigation.canGoBack()) navigation.goBack();
@@ -95,11 +105,11 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
       contentTitle: cleanText(item?.Name),
       onSharePress: player.handleSharePress,
       showNextButton: nextEpisodeIndex !== undefined,
-      onNextPress: player.handleNextButtonPress,
+      onNextPress: handleNextButtonPress,
       nextVideoView: {
         show: showNextEpisodeView && !!nextEpisode.data,
         content: nextEpisode.data,
-        onNext: player.handleNextButtonPress,
+        onNext: handleNextButtonPress,
         onCancel: player.handleNextVideoCancel,
       },
     }),
@@ -110,7 +120,7 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
       showNextEpisodeView,
       nextEpisode.data,
       player.handleSharePress,
-      player.handleNextButtonPress,
+      handleNextButtonPress,
       player.handleNextVideoCancel,
     ],
   );

@@ -110,10 +110,27 @@ function reducer(state: SeriesPlayerState, action: Action): SeriesPlayerState {
 export interface SeriesPlayer {
   state: SeriesPlayerState;
   handleVideoEnd: () => void;
-  handleNextButtonPress: () => void;
+  /** Moves to the next episode when one is ready; gives it back, or nothing. */
+  handleNextButtonPress: () => ContentItem | undefined;
   handleNextVideoCancel: () => void;
   handleReloadContent: () => void;
   handleSharePress: () => void;
+}
+
+function isId(value: unknown): value is CmsId {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+// Ids from addresses are texts, from the catalogue numbers: the same item either way.
+function idText(value: unknown): string {
+  return isId(value) ? String(value) : '';
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return isId(a) && isId(b) && String(a) === String(b);
 }
 
 /**
@@ -124,34 +141,42 @@ export interface SeriesPlayer {
 export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
   const [state, dispatch] = useReducer(reducer, initialState);
   const loads = useKeyedLoads();
-  // The series' episode values, kept while the screen shows the same route.
-  const [values, setValues] = useState(() => ({
+  // The route being played and the series' episode values, kept for as long as the route names
+  // the episode playing: moving on to the next episode names it in the route (and so in the
+  // page's address) without loading anything again.
+  const [route, setRoute] = useState(() => ({
     contentId,
-    list: new EpisodeValues(fetchEpisodeValuesPage),
+    visit: 0,
+    values: new EpisodeValues(fetchEpisodeValuesPage),
   }));
-  if (values.contentId !== contentId) {
-    setValues({ contentId, list: new EpisodeValues(fetchEpisodeValuesPage) });
+  if (idText(route.contentId) !== idText(contentId)) {
+    setRoute(
+      sameId(contentId, state.content.data?.Id)
+        ? { ...route, contentId }
+        : { contentId, visit: route.visit + 1, values: new EpisodeValues(fetchEpisodeValuesPage) },
+    );
   }
-  const episodeValues = values.contentId === contentId ? values.list : undefined;
+  const routeId = useRef(route.contentId);
   const generation = useRef(0);
   const latest = useRef(state);
   useEffect(() => {
     latest.current = state;
-  }, [state]);
+    routeId.current = route.contentId;
+  }, [state, route.contentId]);
 
   /** Makes `item` the episode whose loads count; earlier ones' answers are dropped. */
   const playing = useCallback(
     (item?: ContentItem) => {
       generation.current += 1;
-      loads.show(loadKey(contentId, item?.Id, generation.current));
+      loads.show(loadKey(route.visit, item?.Id, generation.current));
       return loads.key;
     },
-    [loads, contentId],
+    [loads, route.visit],
   );
 
+  const { values: episodeValues } = route;
   const findNextEpisode = useCallback(
     async (item: ContentItem) => {
-      if (!episodeValues) return;
       const key = loads.key;
       const position = await episodeValues.find(item);
       if (loads.key !== key) return;
@@ -173,13 +198,15 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
     [loads, episodeValues],
   );
 
+  /** Loads the item the route names, then looks for the episode after it. */
   const loadRoute = useCallback(() => {
     playing();
-    if (contentId === undefined || contentId === null || contentId === '') {
+    const id = routeId.current;
+    if (!isId(id)) {
       dispatch({ type: 'contentFailed' });
       return;
     }
-    const running = loads.start('content', () => loadPlayable(contentId));
+    const running = loads.start('content', () => loadPlayable(id));
     if (!running) return;
     dispatch({ type: 'contentStart' });
     void running.then((settled) => {
@@ -192,14 +219,15 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
       dispatch({ type: 'contentDone', item, videoSource, shortLink });
       void findNextEpisode(item);
     });
-  }, [contentId, loads, playing, findNextEpisode]);
+  }, [loads, playing, findNextEpisode]);
 
+  // Once per visit of a route; the route naming the episode moved on to is no new visit.
   useEffect(loadRoute, [loadRoute]);
 
   const handleNextButtonPress = useCallback(() => {
     const { nextEpisode, content } = latest.current;
     const next = nextEpisode.data;
-    if (!next) return;
+    if (!next) return undefined;
     dispatch({ type: 'moveToNext' });
     // A second press before the next drawing finds no next episode.
     latest.current = { ...latest.current, nextEpisode: { loading: false } };
@@ -212,6 +240,7 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
           dispatch({ type: 'shortLink', itemId: next.Id, link: link.value });
       });
     void findNextEpisode(next);
+    return next;
   }, [loads, playing, findNextEpisode]);
 
   const handleVideoEnd = useCallback(() => dispatch({ type: 'ended' }), []);

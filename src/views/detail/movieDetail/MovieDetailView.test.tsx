@@ -170,6 +170,7 @@ describe('watch, share and failures', () => {
     fireEvent.press(screen.getByTestId('movieDetail.watch'));
     expect(JSON.parse(screen.getByTestId('screen.seriesPlayer').props.children)).toEqual({
       contentId: 55,
+      slug: 'film-55',
     });
   });
 

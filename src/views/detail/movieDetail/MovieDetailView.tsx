@@ -58,7 +58,13 @@ export function MovieDetailView({ contentId }: MovieDetailViewProps) {
 
   const watch = useCallback(() => {
     const id = itemId(film);
-    if (id !== undefined) navigateTo(navigation, routes.seriesPlayer, { contentId: id });
+    if (id === undefined) return;
+    const slug = film?.EncodedURL;
+    navigateTo(
+      navigation,
+      routes.seriesPlayer,
+      typeof slug === 'string' && slug !== '' ? { contentId: id, slug } : { contentId: id },
+    );
   }, [film, navigation]);
   const cancel = useCallback(() => leaveScreen(navigation), [navigation]);
 
