@@ -83,6 +83,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await tap(page, SERIES_CARD);
       await page.getByTestId('contentDetail.banner').waitFor();
       assert.equal(await text(page, 'detail.banner.title'), SERIES_TITLE);
+      assert.equal(new URL(page.url()).pathname, SERIES_PATH, 'the address names the series');
       assert.equal(await text(page, 'contentDetail.types.0'), 'الحلقات');
       assert.equal(await text(page, 'contentDetail.types.1'), 'الملخص');
       assert.equal(await text(page, 'contentDetail.seasons.value'), 'الموسم 1');
@@ -126,6 +127,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.getByTestId('seriesPlayer.view').waitFor();
       const first = await assertPlaying(page);
       assert.match(first.src, /vod-1020\.m3u8/);
+      assert.equal(new URL(page.url()).pathname, '/watch/al-wadi-al-akhdar-episode-20/1020');
       const size = page.viewportSize();
       const player = await page.getByTestId('seriesPlayer.view').boundingBox();
       assert.deepEqual(
@@ -142,11 +144,13 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       );
       await assertPlaying(page);
       assert.equal(await text(page, 'player.controls.title'), 'الوادي الأخضر - الحلقة 21');
+      await page.waitForURL(/\/watch\/al-wadi-al-akhdar-episode-21\/1021$/);
 
       await pressControl(page, 'player.controls.back');
       await page.getByTestId('seriesPlayer.view').waitFor({ state: 'detached' });
       await page.getByTestId('contentDetail.banner').waitFor();
       assert.equal(await playback(page), null, 'playback ended with the player');
+      assert.equal(new URL(page.url()).pathname, SERIES_PATH);
     });
 
     test('a film card opens its page; Watch plays it; a film of a similar row replaces the page', async () => {
@@ -172,6 +176,10 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         otherTitle,
       );
       assert.notEqual(otherTitle, before);
+      assert.match(new URL(page.url()).pathname, /^\/movie\/[^/]+\/\d+$/);
+      await page.reload();
+      await page.getByTestId('movieDetail.banner').waitFor({ timeout: 30000 });
+      assert.equal(await text(page, 'detail.banner.title'), otherTitle, 'a reload shows that film');
     });
   });
 }
@@ -186,6 +194,18 @@ describe('series and film pages, more cases', () => {
     const playing = await assertPlaying(page);
     assert.match(playing.src, /audio\/vod-2012\.m3u8/);
     assert.equal(await page.getByTestId('seriesPlayer.view').count(), 0);
+  });
+
+  test('the series player reloaded at its address plays the episode it names', async () => {
+    const page = await open('phone', '/watch/al-wadi-al-akhdar-episode-30/1030');
+    await page.getByTestId('seriesPlayer.view').waitFor({ timeout: 30000 });
+    assert.match((await assertPlaying(page)).src, /vod-1030\.m3u8/);
+    await page.reload();
+    await page.getByTestId('seriesPlayer.view').waitFor({ timeout: 30000 });
+    assert.match((await assertPlaying(page)).src, /vod-1030\.m3u8/);
+    await pressControl(page, 'player.controls.back');
+    await page.getByTestId('seriesPlayer.view').waitFor({ state: 'detached' });
+    await page.getByTestId('tabbar.tab.home').waitFor();
   });
 
   test('a series page opened at its address shows that series, again after a reload', async () => {
