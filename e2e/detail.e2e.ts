@@ -84,6 +84,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.getByTestId('contentDetail.banner').waitFor();
       assert.equal(await text(page, 'detail.banner.title'), SERIES_TITLE);
       assert.equal(new URL(page.url()).pathname, SERIES_PATH, 'the address names the series');
+      await page.waitForFunction((title) => document.title === title, SERIES_TITLE);
       assert.equal(await text(page, 'contentDetail.types.0'), 'الحلقات');
       assert.equal(await text(page, 'contentDetail.types.1'), 'الملخص');
       assert.equal(await text(page, 'contentDetail.seasons.value'), 'الموسم 1');
@@ -145,6 +146,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await assertPlaying(page);
       assert.equal(await text(page, 'player.controls.title'), 'الوادي الأخضر - الحلقة 21');
       await page.waitForURL(/\/watch\/al-wadi-al-akhdar-episode-21\/1021$/);
+      await page.waitForFunction(() => document.title === 'الوادي الأخضر - الحلقة 21');
 
       await pressControl(page, 'player.controls.back');
       await page.getByTestId('seriesPlayer.view').waitFor({ state: 'detached' });

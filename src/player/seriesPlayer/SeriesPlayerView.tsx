@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorDialog } from '../../app/ErrorDialog';
+import { useScreenTitle } from '../../app/navigation/documentTitle';
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store';
@@ -43,6 +44,7 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
   const player = useSeriesPlayer(contentId);
   const { state } = player;
   const engine = useRef<NubraPlayer>(null);
+  useScreenTitle(cleanText(state.content.data?.Name));
 
   useEffect(() => {
     if (sheetShown) dispatch(closePlayer());

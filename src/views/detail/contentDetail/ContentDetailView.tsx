@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CmsId } from '../../../services/configTypes';
 import { ErrorDialog } from '../../../app/ErrorDialog';
+import { useScreenTitle } from '../../../app/navigation/documentTitle';
+import { cleanText } from '../../../components/HtmlToText';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { colors } from '../../../components/theme';
 import { EpisodeDetailModal, EpisodeList } from '../episodes';
@@ -28,6 +30,7 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
   const { state } = detail;
   const item = state.content.data;
   useShareButton(detail.handleSharePress, 'contentDetail.share');
+  useScreenTitle(cleanText(item?.Name));
 
   const listOptions = useMemo(
     () => ({

@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CmsId } from '../../../services/configTypes';
 import { ErrorDialog } from '../../../app/ErrorDialog';
+import { useScreenTitle } from '../../../app/navigation/documentTitle';
+import { cleanText } from '../../../components/HtmlToText';
 import { navigateTo } from '../../../app/navigation/navigate';
 import { routes } from '../../../app/navigation/routes';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
@@ -49,6 +51,7 @@ export function MovieDetailView({ contentId }: MovieDetailViewProps) {
   const { state, retry, handleSharePress } = useMovieDetail(contentId);
   const film = state.content.data;
   useShareButton(handleSharePress, 'movieDetail.share');
+  useScreenTitle(cleanText(film?.Name));
 
   // Another film on the same page starts at its top.
   const scroll = useRef<ScrollView>(null);
