@@ -13,6 +13,8 @@ import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ToastHost } from '../components/Toast';
 import { colors } from '../components/theme';
 import { getDeviceType } from '../platform/device';
+import { afterDownloadsSettle } from '../platform/downloads';
+import { prefetchStreamPlayer } from '../platform/video';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
 import { afterFirstPageDrawn } from './navigation/firstPageDrawn';
@@ -28,14 +30,19 @@ const LATER_DOWNLOADS_LATEST_MS = 10000;
  * Sends the start-up requests of the app's store, then starts the font downloads (sent first,
  * they would take every connection to the host and hold the configuration back). The home tab's
  * first page starts loading as soon as the configuration is there; what later screens need is
- * fetched once that page has been drawn.
+ * fetched once that page has been drawn and its pictures have come.
  */
 export function startApp() {
   const running = startUp(store, prefetchHomePage);
   preloadCairoFonts();
-  afterFirstPageDrawn(() => {
-    loadLaterCairoFonts();
-  }, LATER_DOWNLOADS_LATEST_MS);
+  afterFirstPageDrawn(
+    () =>
+      afterDownloadsSettle(() => {
+        loadLaterCairoFonts();
+        prefetchStreamPlayer();
+      }),
+    LATER_DOWNLOADS_LATEST_MS,
+  );
   return running;
 }
 

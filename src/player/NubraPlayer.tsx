@@ -363,6 +363,7 @@ export class NubraPlayer
             ref={this.video}
             testID="player.video"
             source={source}
+            isLive={!!this.props.isLive}
             paused={paused}
             muted={this.state.muted}
             resizeMode="contain"
