@@ -33,6 +33,9 @@ const LIVE_TILE = 'home.live.channel.11';
 const SHELL_SELECTOR = '[data-testid="tabbar.tab.home"]';
 // Headers of the app's requests that the bare page sends too; the browser sets the rest itself.
 const REPLAYED_HEADERS = ['max-age', 'content-type'];
+// How long the network stays quiet before a tap: the page has settled, with what it fetches
+// ahead of need.
+const SETTLED_BEFORE_TAP_MS = 1500;
 
 const goals = {
   shell: { absolute: 1800 },
@@ -351,7 +354,7 @@ async function startUpAndNewsRun(browser, origin) {
 
   const card = page.getByTestId(NEWS_CARD);
   await card.scrollIntoViewIfNeeded();
-  await recorder.settled();
+  await recorder.settled(SETTLED_BEFORE_TAP_MS);
   const tapFrom = recorder.entries.length;
   const news = await tapAndWaitForFrame(page, NEWS_CARD);
   const newsPlan = playPlan(recorder.since(tapFrom));
@@ -384,7 +387,7 @@ async function liveRun(browser, origin) {
   const { context, page, recorder } = await openMobilePage(browser, []);
   await page.goto(origin + '/');
   await page.getByTestId(LIVE_TILE).waitFor({ timeout: 120000 });
-  await recorder.settled();
+  await recorder.settled(SETTLED_BEFORE_TAP_MS);
   const tapFrom = recorder.entries.length;
   const live = await tapAndWaitForFrame(page, LIVE_TILE);
   const afterTap = recorder.since(tapFrom);

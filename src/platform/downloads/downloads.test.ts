@@ -32,10 +32,10 @@ afterEach(() => {
 });
 
 test.each([
-  ['nothing is downloading', [], 1000],
-  ['downloads end now and then', [500, 900, 1800], 2800],
+  ['nothing is downloading', [], 500],
+  ['downloads end now and then', [300, 600, 1000], 1500],
   // A page that never settles still gets its later downloads.
-  ['downloads never stop ending', Array.from({ length: 29 }, (_, i) => (i + 1) * 500), 15000],
+  ['downloads never stop ending', Array.from({ length: 37 }, (_, i) => (i + 1) * 400), 15000],
 ])('the callback runs once %s', (_, endings: number[], expected: number) => {
   const callback = jest.fn();
   afterDownloadsSettle(callback);

@@ -2,11 +2,11 @@ import type { AfterDownloadsSettle } from './types';
 
 export type { AfterDownloadsSettle } from './types';
 
-const QUIET_MS = 1000;
+const QUIET_MS = 500;
 const LATEST_MS = 15000;
 
 /**
- * Waits until no download of the page has ended for a second (or 15 s at most), so that what
+ * Waits until no download of the page has ended for half a second (or 15 s at most), so that what
  * is fetched ahead of need does not share the link with the pictures of the screen being drawn.
  */
 export const afterDownloadsSettle: AfterDownloadsSettle = (callback) => {

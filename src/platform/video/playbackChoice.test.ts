@@ -47,7 +47,7 @@ test.each<[string, string, boolean, BrowserPlayback, PlaybackChoice]>([
   ['a live stream on an iPhone without Media Source', playlist, true, oldIphone, 'browserHls'],
   ['a video on demand without native HLS', playlist, false, firefox, 'hlsJs'],
   ['a live stream without native HLS', playlist, true, firefox, 'hlsJs'],
-])('%s plays in %#', (_, uri, isLive, browser, expected) => {
+])('%s', (_, uri, isLive, browser, expected) => {
   expect(choosePlayback(uri, isLive, browser)).toBe(expected);
 });
 
@@ -56,7 +56,7 @@ test.each<[string, BrowserPlayback, boolean]>([
   ['a browser without native HLS', firefox, true],
   ['Safari', safari, false],
   ['an iPhone without Media Source', oldIphone, false],
-])('hls.js is worth fetching ahead in %s: %s', (_, browser, expected) => {
+])('whether hls.js is worth fetching ahead in %s', (_, browser, expected) => {
   expect(mayNeedHlsJs(browser)).toBe(expected);
 });
 
@@ -79,6 +79,6 @@ test.each([
   ['Safari on an iPhone', { userAgent: safariOnIphone }, false],
   ['Chrome on an iPhone', { userAgent: chromeOnIphone }, false],
   ['no navigator', undefined, false],
-])('the engine is Chromium by %s: %s', (_, nav, expected) => {
+])('whether the engine is Chromium by %s', (_, nav, expected) => {
   expect(isChromium(nav)).toBe(expected);
 });
