@@ -1,6 +1,19 @@
 // Figures of the series and film pages: the tap on a series card to its first episode row
 // drawn, and the tap on a film's Watch button to the first video frame, each beside its floor:
 // the same requests made by a bare page in the same browser, each waiting only for what it needs.
+// On loopback the page under test replays them itself once it has settled; on the mobile profile
+// the bench's bare page does, under the same profile.
+import {
+  BARE_PATH,
+  SETTLED_BEFORE_TAP_MS,
+  barePlay,
+  openMobilePage,
+  playPlan,
+  printRow,
+  runs as mobileRuns,
+  tapAndWaitForFrame,
+} from '../bench-mobile.mjs';
+import { median, waitInPage } from '../bench-support.mjs';
 
 const SERIES_CARD = '[data-testid="home.list.110.card.100"]';
 const FIRST_EPISODE = '[data-testid^="contentDetail.episode."]';
@@ -63,7 +76,7 @@ async function floorOf(page, steps) {
 
 const find = (requests, pattern) => requests.find((r) => pattern.test(new URL(r.url).pathname));
 
-async function seriesCardToFirstRow({ browser, newContext, origin, waitInPage }) {
+async function seriesCardToFirstRow({ browser, newContext, origin }) {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(origin + '/');
@@ -91,7 +104,7 @@ async function seriesCardToFirstRow({ browser, newContext, origin, waitInPage })
   return { measured: marks.shown - marks.tap, floor, steps: steps.length };
 }
 
-async function watchToFirstFrame({ browser, newContext, origin, waitInPage }) {
+async function watchToFirstFrame({ browser, newContext, origin }) {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(origin + FILM_PATH);
@@ -128,8 +141,8 @@ async function watchToFirstFrame({ browser, newContext, origin, waitInPage }) {
   return { measured: marks.frame - marks.tap, floor, steps: steps.length };
 }
 
-/** Prints the two figures, each a median over `runs` runs beside the median of its floor. */
-export async function benchDetail({ browser, newContext, origin, runs, waitInPage, median, ms }) {
+/** Prints the two loopback figures, each a median over `runs` runs beside the median of its floor. */
+export async function benchDetail({ browser, newContext, origin, runs, ms }) {
   console.log(`Series and film pages, median of ${runs} runs`);
   for (const [label, floorLabel, measure] of [
     [
@@ -146,7 +159,7 @@ export async function benchDetail({ browser, newContext, origin, runs, waitInPag
     const measured = [];
     const floor = [];
     for (let i = 0; i < runs; i++) {
-      const run = await measure({ browser, newContext, origin, waitInPage });
+      const run = await measure({ browser, newContext, origin });
       measured.push(run.measured);
       floor.push(run.floor);
     }
@@ -156,4 +169,91 @@ export async function benchDetail({ browser, newContext, origin, runs, waitInPag
       `  ${label}: ${ms(value)}; floor (${floorLabel}): ${ms(least)}; ratio ${(value / least).toFixed(2)} (goal: at most 1.3)`,
     );
   }
+}
+
+// --- The mobile profile ---
+
+const pathOf = (entry) => new URL(entry.url).pathname;
+const fetchStep = (id, request, after = []) => ({ id, kind: 'fetch', request, after });
+
+// The series page's chain: the item, its seasons once the item is in, the first season's first
+// page once the seasons are in; then a row with the first episode's test id.
+function seriesPlan(requests, firstRow) {
+  const first = (test) => requests.find(test);
+  const chain = [
+    first((r) => /\/GetItemById$/i.test(pathOf(r))),
+    first((r) => /\/GetItemResultsWithAggs$/i.test(pathOf(r))),
+    first((r) => /\/GetFilteredVideos$/i.test(pathOf(r))),
+  ].filter(Boolean);
+  const steps = chain.map((request, i) =>
+    fetchStep(`step${i}`, request, i ? [`step${i - 1}`] : []),
+  );
+  steps.push({
+    id: 'row',
+    kind: 'row',
+    block: firstRow,
+    pictures: [],
+    after: steps.length ? [steps[steps.length - 1].id] : [],
+  });
+  return { trigger: 'tap', steps };
+}
+
+async function tapAndWaitForRow(page, selector, testId) {
+  await page.evaluate(watchFrom, selector);
+  await page.locator(`[data-testid="${testId}"]`).click();
+  await waitInPage(page, () => window.__detailBench.shown !== undefined, 60000);
+  return page.evaluate(() => {
+    const marks = window.__detailBench;
+    const row = document.querySelector('[data-testid^="contentDetail.episode."]');
+    return { time: marks.shown - marks.tap, row: row?.getAttribute('data-testid') };
+  });
+}
+
+async function seriesRun(browser, origin) {
+  const { context, page, recorder } = await openMobilePage(browser, []);
+  await page.goto(origin + '/');
+  const card = page.locator(SERIES_CARD);
+  await card.waitFor({ timeout: 120000 });
+  await card.scrollIntoViewIfNeeded();
+  await recorder.settled(SETTLED_BEFORE_TAP_MS);
+  const tapFrom = recorder.entries.length;
+  const app = await tapAndWaitForRow(page, FIRST_EPISODE, 'home.list.110.card.100');
+  const plan = seriesPlan(recorder.since(tapFrom), app.row);
+  await context.close();
+
+  const bare = await openMobilePage(browser, [`window.__benchPlan = ${JSON.stringify(plan)};`]);
+  await bare.page.goto(origin + BARE_PATH);
+  await bare.recorder.settled();
+  const floor = await tapAndWaitForRow(bare.page, FIRST_EPISODE, 'bare.tap');
+  await bare.context.close();
+  return { app: app.time, bare: floor.time };
+}
+
+async function watchRun(browser, origin) {
+  const { context, page, recorder } = await openMobilePage(browser, []);
+  await page.goto(origin + FILM_PATH);
+  await page.locator(WATCH).waitFor({ timeout: 120000 });
+  await recorder.settled(SETTLED_BEFORE_TAP_MS);
+  const tapFrom = recorder.entries.length;
+  const app = await tapAndWaitForFrame(page, 'movieDetail.watch');
+  const plan = playPlan(recorder.since(tapFrom));
+  await context.close();
+  return { app: app.time, bare: await barePlay(browser, origin, plan) };
+}
+
+/** Prints the two figures on the mobile profile, each beside its bare page. */
+export async function benchDetailMobile(browser, origin) {
+  const series = [];
+  const watch = [];
+  for (let i = 0; i < mobileRuns; i++) {
+    series.push(await seriesRun(browser, origin));
+    watch.push(await watchRun(browser, origin));
+  }
+  const medianOf = (list) => ({
+    app: median(list.map((figure) => figure.app)),
+    bare: median(list.map((figure) => figure.bare)),
+  });
+  console.log(`Series and film pages on the mobile profile, median of ${mobileRuns} runs`);
+  printRow('tap on a series card -> first episode row', medianOf(series), { ratio: 1.3 });
+  printRow('tap on "Watch" -> first frame', medianOf(watch), { ratio: 1.3 });
 }
