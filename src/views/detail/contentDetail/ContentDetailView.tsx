@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CmsId } from '../../../services/configTypes';
 import { ErrorDialog } from '../../../app/ErrorDialog';
@@ -9,6 +9,7 @@ import { cleanText } from '../../../components/HtmlToText';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { colors } from '../../../components/theme';
 import { EpisodeDetailModal, EpisodeList } from '../episodes';
+import { EPISODE_ROW_MARGIN, videoEpisodeHeight } from '../episodes/VideoEpisodeCard';
 import { ItemBanner } from '../shared/banner';
 import { leaveScreen } from '../shared/leaveScreen';
 import { useShareButton } from '../shared/useShareButton';
@@ -17,6 +18,18 @@ import { DropdownList } from './components/DropdownList';
 import { useContentDetail } from './useContentDetail';
 
 export const EPISODES_END_THRESHOLD = 0.75;
+
+/**
+ * About how many episode rows the first screen shows under the banner: the page's first drawing
+ * makes those, and the list adds the others as they come near.
+ */
+export function firstScreenEpisodes(width: number, height: number): number {
+  // The banner's picture less the overlap of its details, the details' least height, the tabs
+  // and the picker.
+  const banner = width * (9 / 16 - 0.15) + 210 + 90;
+  const row = videoEpisodeHeight() + 2 * EPISODE_ROW_MARGIN;
+  return Math.max(2, Math.ceil((height - banner) / row));
+}
 
 export interface ContentDetailViewProps {
   /** The container's id; the page loads from it alone. */
@@ -32,12 +45,14 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
   useShareButton(detail.handleSharePress, 'contentDetail.share');
   useScreenTitle(cleanText(item?.Name));
 
+  const { width, height } = useWindowDimensions();
   const listOptions = useMemo(
     () => ({
       onEndReached: detail.handleListEndReached,
       onEndReachedThreshold: EPISODES_END_THRESHOLD,
+      initialNumToRender: firstScreenEpisodes(width, height),
     }),
-    [detail.handleListEndReached],
+    [detail.handleListEndReached, width, height],
   );
   const cancel = useCallback(() => leaveScreen(navigation), [navigation]);
 

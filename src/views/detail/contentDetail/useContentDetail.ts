@@ -33,7 +33,6 @@ export interface ContentDetailState {
   /** Who asked for the episode page that is loading: the opening, or a tab or season choice. */
   openedBy: 'opening' | 'choice';
   modal: { isVisible: boolean; item?: ContentItem };
-  shortLink?: string;
 }
 
 type Action =
@@ -47,7 +46,6 @@ type Action =
   | { type: 'typeChosen'; option: ContentTypeOption }
   | { type: 'choiceDone' }
   | { type: 'finished' }
-  | { type: 'shortLink'; link?: string }
   | { type: 'modal'; item?: ContentItem };
 
 const initialState: ContentDetailState = {
@@ -109,8 +107,6 @@ function reducer(state: ContentDetailState, action: Action): ContentDetailState 
       return { ...state, choosing: false };
     case 'finished':
       return { ...state, finishedLoading: true };
-    case 'shortLink':
-      return { ...state, shortLink: action.link };
     case 'modal':
       return {
         ...state,
@@ -160,6 +156,7 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
   const categoryId = useRef<number | string | undefined>(undefined);
   const activeSeason = useRef<SeasonOption | undefined>(undefined);
   const activeType = useRef<ContentTypeOption | undefined>(undefined);
+  const shortLink = useRef<string | undefined>(undefined);
 
   const openEpisodes = useCallback(
     (key: string) => {
@@ -221,6 +218,7 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
     categoryId.current = undefined;
     activeSeason.current = undefined;
     activeType.current = undefined;
+    shortLink.current = undefined;
     const current = () => loads.key === key;
 
     void (async () => {
@@ -248,7 +246,8 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       void loads
         .start('shortLink', () => buildShortLink(item))
         ?.then((link) => {
-          if (link?.ok && link.value) dispatch({ type: 'shortLink', link: link.value });
+          // Kept out of the drawn state: its arrival redraws nothing.
+          if (link?.ok && link.value) shortLink.current = link.value;
         });
 
       const options = contentTypeOptions(item);
@@ -303,10 +302,9 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
   const handleCloseEpisodeDetailModal = useCallback(() => dispatch({ type: 'modal' }), []);
 
   const item = state.content.data;
-  const { shortLink } = state;
   const handleSharePress = useMemo(
-    () => (item ? () => void shareItem(item, shortLink) : undefined),
-    [item, shortLink],
+    () => (item ? () => void shareItem(item, shortLink.current) : undefined),
+    [item],
   );
 
   const page = paged.state;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { CmsId } from '../../../services/configTypes';
 import { shareItem } from '../../../app/links/shareItem';
@@ -47,7 +47,6 @@ export interface MovieDetailState {
   noFilm: boolean;
   similarMoviesLists: { loading: boolean; data?: RelatedList[] };
   finishedLoading: boolean;
-  shortLink?: string;
 }
 
 type Action =
@@ -55,8 +54,7 @@ type Action =
   | { type: 'filmDone'; film?: ContentItem }
   | { type: 'noFilm' }
   | { type: 'similarStart' }
-  | { type: 'similarDone'; lists: RelatedList[] }
-  | { type: 'shortLink'; link: string };
+  | { type: 'similarDone'; lists: RelatedList[] };
 
 const initialState: MovieDetailState = {
   content: { loading: false, isFailed: false },
@@ -74,7 +72,6 @@ function reducer(state: MovieDetailState, action: Action): MovieDetailState {
         content: { ...state.content, loading: true, isFailed: false },
         noFilm: false,
         finishedLoading: false,
-        shortLink: undefined,
       };
     case 'filmDone':
       return {
@@ -90,8 +87,6 @@ function reducer(state: MovieDetailState, action: Action): MovieDetailState {
       return { ...state, similarMoviesLists: { ...state.similarMoviesLists, loading: true } };
     case 'similarDone':
       return { ...state, similarMoviesLists: { loading: false, data: action.lists } };
-    case 'shortLink':
-      return { ...state, shortLink: action.link };
   }
 }
 
@@ -110,10 +105,13 @@ export interface MovieDetail {
 export function useMovieDetail(contentId: CmsId | undefined): MovieDetail {
   const [state, dispatch] = useReducer(reducer, initialState);
   const loads = useKeyedLoads();
+  // Beside the drawn state: its arrival redraws nothing.
+  const shortLink = useRef<string | undefined>(undefined);
 
   const open = useCallback(() => {
     const key = loadKey(contentId);
     if (!loads.show(key)) loads.reset();
+    shortLink.current = undefined;
     if (!isItemId(contentId)) {
       dispatch({ type: 'noFilm' });
       return;
@@ -129,7 +127,7 @@ export function useMovieDetail(contentId: CmsId | undefined): MovieDetail {
       void loads
         .start('shortLink', () => buildShortLink(film))
         ?.then((link) => {
-          if (link?.ok && link.value) dispatch({ type: 'shortLink', link: link.value });
+          if (link?.ok && link.value) shortLink.current = link.value;
         });
       const sources = similarMovieSources(film);
       if (sources.length === 0) {
@@ -148,10 +146,9 @@ export function useMovieDetail(contentId: CmsId | undefined): MovieDetail {
   useEffect(open, [open]);
 
   const film = state.content.data;
-  const { shortLink } = state;
   const handleSharePress = useMemo(
-    () => (film ? () => void shareItem(film, shortLink) : undefined),
-    [film, shortLink],
+    () => (film ? () => void shareItem(film, shortLink.current) : undefined),
+    [film],
   );
 
   return { state, retry: open, handleSharePress };
