@@ -1,4 +1,14 @@
-import { cleanText, htmlToPlainText, parseHtml, safeLinkAddress } from './parseHtml';
+import { Parser } from 'htmlparser2';
+
+import {
+  cleanText,
+  htmlToPlainText as plainTextWith,
+  parseHtml as parseWith,
+  safeLinkAddress,
+} from './parseHtml';
+
+const parseHtml = (html: unknown) => parseWith(html, { Parser });
+const htmlToPlainText = (html: unknown) => plainTextWith(html, { Parser });
 
 describe('parseHtml', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import type { HtmlParserModule } from '../../platform/htmlParser';
 
 /** One stretch of text drawn in one style. */
 export interface HtmlRun {
@@ -95,7 +95,7 @@ function sameStyle(a: HtmlRun, b: HtmlRun): boolean {
  * separated by line breaks. Markup of any quality gives text: unclosed tags are closed, scripts
  * and embedded content are dropped, attributes other than a link's address are ignored.
  */
-export function parseHtml(html: unknown): HtmlRun[] {
+export function parseHtml(html: unknown, { Parser }: HtmlParserModule): HtmlRun[] {
   if (typeof html !== 'string' || html === '') return [];
   const runs: HtmlRun[] = [];
   let skipping = 0;
@@ -202,8 +202,8 @@ export function parseHtml(html: unknown): HtmlRun[] {
 }
 
 /** The description as one plain text (for a screen reader, or a title). */
-export function htmlToPlainText(html: unknown): string {
-  return parseHtml(html)
+export function htmlToPlainText(html: unknown, parser: HtmlParserModule): string {
+  return parseHtml(html, parser)
     .map((run) => run.text)
     .join('');
 }

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CmsId } from '../../../services/configTypes';
@@ -7,6 +7,7 @@ import { ErrorDialog } from '../../../app/ErrorDialog';
 import { useScreenTitle } from '../../../app/navigation/documentTitle';
 import { cleanText } from '../../../components/HtmlToText';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { loadHtmlParser } from '../../../platform/htmlParser';
 import { colors } from '../../../components/theme';
 import { EpisodeDetailModal, EpisodeList } from '../episodes';
 import { EPISODE_ROW_MARGIN, videoEpisodeHeight } from '../episodes/VideoEpisodeCard';
@@ -40,6 +41,10 @@ export interface ContentDetailViewProps {
 export function ContentDetailView({ contentId }: ContentDetailViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const detail = useContentDetail(contentId);
+  // The summary's parser comes beside the page's first answers, not after them.
+  useEffect(() => {
+    void loadHtmlParser();
+  }, []);
   const { state } = detail;
   const item = state.content.data;
   useShareButton(detail.handleSharePress, 'contentDetail.share');

@@ -11,6 +11,7 @@ import { routes } from '../../../app/navigation/routes';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { PlayCircle } from '../../../components/icons';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { loadHtmlParser } from '../../../platform/htmlParser';
 import { MiniPlayerPageGap } from '../../../components/MiniPlayerPageGap';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { colors, fonts } from '../../../components/theme';
@@ -49,6 +50,10 @@ function WatchButton({ onPress }: { onPress: () => void }) {
 export function MovieDetailView({ contentId }: MovieDetailViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { state, retry, handleSharePress } = useMovieDetail(contentId);
+  // The summary's parser comes beside the page's first answers, not after them.
+  useEffect(() => {
+    void loadHtmlParser();
+  }, []);
   const film = state.content.data;
   useShareButton(handleSharePress, 'movieDetail.share');
   useScreenTitle(cleanText(film?.Name));
