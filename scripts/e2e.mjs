@@ -15,8 +15,16 @@ const webDir = path.join(root, buildName);
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 
+// The fault tests wait out the request time-out and the playback stall limit: shorter here
+// than the app's 15 s and 20 s, still far above what a loopback answer takes.
+const e2eSettings = {
+  ...testBuildSettings(origin),
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
+  EXPO_PUBLIC_PLAYBACK_STALL_MS: '8000',
+};
+
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-  const code = await exportWeb(buildName, testBuildSettings(origin));
+  const code = await exportWeb(buildName, e2eSettings);
   if (code !== 0) process.exit(code);
 }
 
