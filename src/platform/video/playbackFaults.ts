@@ -40,9 +40,7 @@ const HLS_NETWORK_ERROR = 'networkError';
 const HLS_MEDIA_ERROR = 'mediaError';
 
 export type HlsErrorAction =
-  | { action: 'ignore' }
-  | { action: 'recoverMedia' }
-  | { action: 'fail'; error: VideoErrorEvent };
+  { action: 'ignore' } | { action: 'recoverMedia' } | { action: 'fail'; error: VideoErrorEvent };
 
 /**
  * hls.js retries failed downloads by itself and reports those errors as not fatal: they are left
