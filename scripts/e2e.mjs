@@ -73,7 +73,13 @@ if (await waitForBackend()) {
   const filter = process.argv.slice(2);
   const chosen = filter.length ? files.filter((f) => filter.some((x) => f.includes(x))) : files;
   code = await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...chosen], {
-    env: { ...process.env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: origin,
+      CHROMIUM_PATH: chromium,
+      E2E_REQUEST_TIMEOUT_MS: e2eSettings.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+      E2E_PLAYBACK_STALL_MS: e2eSettings.EXPO_PUBLIC_PLAYBACK_STALL_MS,
+    },
   });
 } else {
   console.error(`The demo backend did not answer on ${origin}.`);
