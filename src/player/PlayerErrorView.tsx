@@ -23,7 +23,7 @@ export function PlayerErrorView({
 }: PlayerErrorViewProps) {
   if (compact) {
     return (
-      <View style={[styles.cover, styles.centred]} testID={testID}>
+      <View style={[styles.cover, styles.compact]} testID={testID}>
         <PressableWithFeedback
           onPress={onRetry}
           accessibilityRole="button"
@@ -47,8 +47,10 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.darkerBlue,
   },
-  centred: {
+  // The mini-player's video area stays black, as it is while it plays.
+  compact: {
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.pureBlack,
   },
 });
