@@ -494,7 +494,8 @@ export class PlayerWithDetailsView extends Component<
             {this.renderEngine()}
           </Animated.View>
           <PlayerTitleStrip
-            title={channel.isFailed ? arabic.errorTryAgain : channel.data?.Name}
+            // The full sheet says so in its dialog; the strip says so only where it stands alone.
+            title={channel.isFailed && minified ? arabic.errorTryAgain : channel.data?.Name}
             hidden={fullScreen}
             onTitlePress={this.handleTitlePress}
             onClosePress={this.handleClosePress}
