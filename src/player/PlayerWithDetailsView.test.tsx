@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { globalValues } from '../config/globalValues';
@@ -325,7 +325,7 @@ describe('loading', () => {
     });
     expect(mockLoads).toHaveLength(1);
     await answerLoad(news(1, 'الأول'));
-    expect(screen.getByText('الأول')).toBeTruthy();
+    expect(within(screen.getByTestId('player.mini.title')).getByText('الأول')).toBeTruthy();
     expect(engine().source).toEqual({ uri: 'https://cdn/1' });
 
     // Opening the refused item again loads it; opening the one showing does not.
@@ -467,7 +467,7 @@ describe('layouts', () => {
   test('the title strip maximizes and its close button closes', async () => {
     const store = await openLoaded(news(1, 'عنوان'));
     await minimize(store);
-    expect(screen.getByText('عنوان')).toBeTruthy();
+    expect(within(screen.getByTestId('player.mini.title')).getByText('عنوان')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('player.mini.title'));
     advance(500);

@@ -6,6 +6,14 @@ import type { OpenPlayerParams } from '../app/store/types';
 import { cmsContentHelper } from '../services/cmsContentHelper';
 import type { ContentItem } from '../services/ContentItem';
 import { contentTypeIds } from '../services/ContentItem';
+import {
+  LessonDetail,
+  MusicVideoDetail,
+  NewsShortVideoDetail,
+  NewsVideoDetail,
+  RadioEpisodeDetail,
+  SportVideoDetail,
+} from '../views/detail/panels';
 import type { NubraPlayer } from './NubraPlayer';
 
 /** Everything the sheet can hand a detail panel; each kind takes the inputs listed for it. */
@@ -79,6 +87,14 @@ export function definePanel<K extends DetailPanelInputName>(
   };
 }
 
+/** The registry entry of a kind: its panel, given the inputs listed for that kind. */
+export function panelFor<I extends PanelContentTypeId>(
+  id: I,
+  component: ComponentType<Pick<DetailPanelInputs, (typeof detailPanelInputs)[I][number]>>,
+): DetailPanel {
+  return definePanel(component, detailPanelInputs[id]);
+}
+
 /**
  * The panel under the video for each kind of item. A kind mapped to null shows no panel: the
  * video plays alone. Each panel registers here with
@@ -87,12 +103,12 @@ export function definePanel<K extends DetailPanelInputName>(
 export const detailPanels: Record<PanelContentTypeId, DetailPanel | null> = {
   [contentTypeIds.liveTv]: null,
   [contentTypeIds.radio]: null,
-  [contentTypeIds.newsVideo]: null,
-  [contentTypeIds.episode]: null,
-  [contentTypeIds.shortNews]: null,
-  [contentTypeIds.sportVideo]: null,
-  [contentTypeIds.musicVideo]: null,
-  [contentTypeIds.lesson]: null,
+  [contentTypeIds.newsVideo]: panelFor(contentTypeIds.newsVideo, NewsVideoDetail),
+  [contentTypeIds.episode]: panelFor(contentTypeIds.episode, RadioEpisodeDetail),
+  [contentTypeIds.shortNews]: panelFor(contentTypeIds.shortNews, NewsShortVideoDetail),
+  [contentTypeIds.sportVideo]: panelFor(contentTypeIds.sportVideo, SportVideoDetail),
+  [contentTypeIds.musicVideo]: panelFor(contentTypeIds.musicVideo, MusicVideoDetail),
+  [contentTypeIds.lesson]: panelFor(contentTypeIds.lesson, LessonDetail),
 };
 
 function isPanelContentTypeId(id: number | undefined): id is PanelContentTypeId {

@@ -1,0 +1,2 @@
+export { MusicVideoDetail } from './MusicVideoDetail';
+export { musicPlaylistModel, songListSources } from './musicModels';

@@ -1,0 +1,2 @@
+export { SportVideoDetail } from './SportVideoDetail';
+export { sportPlaylistModel, teamListSources, weekAndTeamsLine } from './sportModels';
