@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { globalValues } from '../../../../config/globalValues';
@@ -28,7 +28,11 @@ export function Accordion({ title, onExpand, onShrink, children, testID }: Accor
   const [open, setOpen] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
 
+  // Closed at first: nothing moves until it has been opened once.
+  const moved = useRef(false);
   useEffect(() => {
+    if (!open && !moved.current) return;
+    moved.current = true;
     const animation = Animated.timing(turn, {
       toValue: open ? 1 : 0,
       duration: CHEVRON_TURN_MS,

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { arabic } from '../../../../app/texts/arabic';
@@ -24,7 +24,11 @@ export function PlaylistAccordion({ maxHeight, children, testID }: PlaylistAccor
   const [open, setOpen] = useState(false);
   const [height] = useState(() => new Animated.Value(0));
 
+  // Closed at first: nothing moves until it has been opened once.
+  const moved = useRef(false);
   useEffect(() => {
+    if (!open && !moved.current) return;
+    moved.current = true;
     const animation = Animated.timing(height, {
       toValue: open ? openListHeight(maxHeight) : 0,
       duration: PLAYLIST_OPEN_MS,
