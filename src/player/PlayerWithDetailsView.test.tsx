@@ -478,6 +478,26 @@ describe('layouts', () => {
     expect(store.getState().playerConfig.show).toBe(false);
   });
 
+  test.each([
+    ['a news video', { Id: 3, Name: 'News' }],
+    ['a sport video', { Id: 7, Name: 'Sport' }],
+    ['a kind without a panel', { Id: 12, Name: 'Movie' }],
+  ])(
+    'maximized, the title of %s shows under the video; minimized and full screen, it does not',
+    async (_kind, type) => {
+      const store = await openLoaded(item(1, 'ما يعرض الآن', type));
+      const title = () => screen.queryByTestId('player.title');
+      expect(title()).toHaveTextContent('ما يعرض الآن');
+      expect(style('player.title').opacity).toBe(1);
+      await minimize(store);
+      expect(style('player.title').opacity).toBe(0);
+      fireEvent.press(screen.getByTestId('player.mini.title'));
+      advance(500);
+      act(() => engine().controlsProps?.onFullScreenPress?.());
+      expect(title()).toBeNull();
+    },
+  );
+
   test('the full-screen button goes full screen in landscape and back', async () => {
     await openLoaded();
     act(() => engine().controlsProps?.onFullScreenPress?.());

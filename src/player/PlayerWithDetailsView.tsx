@@ -21,7 +21,7 @@ import { playerFullScreen } from './playerFullScreen';
 import { animationValues, minimizedHeight, sheetBottomOffset } from './sheet/animationValues';
 import { decideBack } from './sheet/backRules';
 import { initialChannelState, loadContent, type ChannelState } from './sheet/contentLoader';
-import { PlayerTitleStrip } from './sheet/PlayerTitleStrip';
+import { PlayerSheetTitle, PlayerTitleStrip } from './sheet/PlayerTitleStrip';
 import { createSheetDrag } from './sheet/sheetDrag';
 import { sheetLayout, type SheetLayout } from './sheet/sheetLayout';
 import { hasId } from '../services/values';
@@ -489,6 +489,11 @@ export class PlayerWithDetailsView extends Component<
             onClosePress={this.handleClosePress}
           />
         </Animated.View>
+        <PlayerSheetTitle
+          title={channel.data?.Name}
+          hidden={fullScreen}
+          opacity={layout?.detailsOpacity}
+        />
         <Animated.View
           style={[
             fullScreen ? styles.hidden : styles.panelArea,
