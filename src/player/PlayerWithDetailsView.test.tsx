@@ -115,8 +115,12 @@ function SportTestPanel(inputs: SportPanelInputs) {
   panelDrawn(inputs);
   return <Text testID="panel.sport">panel</Text>;
 }
+const panelPrefetch = jest.fn<void, [ContentItem]>();
 beforeAll(() => {
-  detailPanels[7] = definePanel(SportTestPanel, detailPanelInputs[7]);
+  detailPanels[7] = {
+    ...definePanel(SportTestPanel, detailPanelInputs[7]),
+    prefetch: panelPrefetch,
+  };
 });
 afterAll(() => {
   detailPanels[7] = null;
@@ -286,6 +290,14 @@ describe('loading', () => {
 
     engine().controlsProps?.onSharePress?.();
     expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ Id: 5 }), 'https://s/5');
+  });
+
+  test("the panel's queries are asked for as soon as the item has come, before its stream", async () => {
+    renderSheet({ channelId: 1 });
+    const sport = item(1, 'رياضة', { Id: 7, Name: 'Sport' });
+    await answerItem(sport);
+    expect(panelPrefetch).toHaveBeenCalledWith(sport);
+    expect(screen.queryByTestId('panel.sport')).toBeNull();
   });
 
   test('the item shows only once the short link has answered', async () => {

@@ -185,7 +185,8 @@ export class PlayerWithDetailsView extends Component<
       },
     }));
     try {
-      const loaded = await loadContent(id);
+      // The panel's queries go out beside the ticket and the short link, not after them.
+      const loaded = await loadContent(id, (item) => choosePanel(item)?.prefetch?.(item));
       if (this.mounted) {
         this.setState(({ channel }) => ({
           shortLink: loaded.shortLink,

@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { ContentItem } from '../../../services/ContentItem';
@@ -7,6 +8,8 @@ import {
   MusicVideoDetail,
   NewsShortVideoDetail,
   NewsVideoDetail,
+  newsPanelQueries,
+  prefetchQueries,
   RadioEpisodeDetail,
   SportVideoDetail,
 } from '.';
@@ -361,4 +364,37 @@ describe('what each panel asks the CMS, exactly', () => {
     );
     expect(sorted(cms.bodies())).toEqual(sorted(bodies));
   });
+});
+
+describe('queries asked ahead', () => {
+  test('the panel takes the answers asked for while the sheet found the stream, and asks nothing again', async () => {
+    cms = fakeCms((call) => ok({ Items: [item(Number(call.body?.categories?.[0]) * 10, 3)] }));
+    prefetchQueries(newsPanelQueries(newsVideo, 'news'));
+    expect(cms.bodies()).toHaveLength(2);
+    renderWithProviders(<NewsVideoDetail content={newsVideo} />);
+    await settle();
+    expect(cms.bodies()).toHaveLength(2);
+    expect(screen.getByTestId('panel.news.related.parent-videos.card.330')).toBeTruthy();
+    expect(screen.getByTestId('panel.news.related.0.card.30')).toBeTruthy();
+  });
+
+  test('only the very queries of the panel are taken: one of another category is asked again', async () => {
+    cms = fakeCms();
+    prefetchQueries(newsPanelQueries({ ...newsVideo, Category: [{ Id: 77 }] }, 'news'));
+    renderWithProviders(<NewsVideoDetail content={newsVideo} />);
+    await settle();
+    // The news list is the same query for both items; the programme's videos are not.
+    expect(cms.bodies().slice(2)).toEqual([{ categories: [33], ...byDate, ...firstPage }]);
+  });
+});
+
+test('a query the panel makes twice is asked ahead once and taken twice', async () => {
+  const bulletin = item(500, 3, { categoryId: 3 });
+  cms = fakeCms(() => ok({ Items: [item(30, 3)] }));
+  prefetchQueries(newsPanelQueries(bulletin, 'news'));
+  renderWithProviders(<NewsVideoDetail content={bulletin} />);
+  await settle();
+  expect(cms.bodies()).toHaveLength(1);
+  expect(screen.getByTestId('panel.news.related.parent-videos.card.30')).toBeTruthy();
+  expect(screen.getByTestId('panel.news.related.0.card.30')).toBeTruthy();
 });

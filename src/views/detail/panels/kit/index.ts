@@ -33,3 +33,4 @@ export { metadataEntries, shownText } from './metadata';
 export { PanelWithPlaylist } from './PanelWithPlaylist';
 export type { PanelWithPlaylistProps } from './PanelWithPlaylist';
 export { episodePageModel } from './episodePageModel';
+export { filteredVideos, prefetchQueries } from './prefetchQueries';

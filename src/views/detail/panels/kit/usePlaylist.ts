@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import { usePagedLoad } from '../../../../app/loading/hooks';
 import { loadKey } from '../../../../app/loading/keyedLoads';
-import { cmsApi } from '../../../../services/cmsApi';
 import type { QueryBody } from '../../../../services/cmsTypes';
 import type { ContentItem } from '../../../../services/ContentItem';
 import { hasId } from '../../../../services/values';
 import { chooseNextItem } from './chooseNextItem';
 import type { PanelPlayer } from './panelTypes';
+import { filteredVideos } from './prefetchQueries';
 
 export interface UsePlaylistInput {
   /** The request model, asked once when the playlist is first shown; none: an empty playlist. */
@@ -32,7 +32,7 @@ export interface Playlist {
 
 export const END_EVENT = 'onEnd';
 
-const fetchPage = async (request: QueryBody) => (await cmsApi.getFilteredVideos(request)).Items;
+const fetchPage = async (request: QueryBody) => (await filteredVideos(request)).Items;
 
 /**
  * The playlist's pages by the paging rule, and the item to offer next: chosen once, from the

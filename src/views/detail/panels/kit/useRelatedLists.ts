@@ -7,6 +7,7 @@ import {
   type RelatedList,
   type RelatedListSource,
 } from '../../shared';
+import { filteredVideos } from './prefetchQueries';
 
 export interface RelatedListsState {
   /** The lists in source order, once every request has answered; none before, or without sources. */
@@ -25,7 +26,7 @@ const LISTS = 'relatedLists';
  * A panel's related lists through the keyed-load rule: one fetch at a time, and answers that
  * come after the panel has gone are dropped.
  */
-export function useRelatedLists(fetchItems?: FetchItems): RelatedLists {
+export function useRelatedLists(fetchItems: FetchItems = filteredVideos): RelatedLists {
   const loads = useKeyedLoads();
   const [state, setState] = useState<RelatedListsState>({ lists: undefined, loading: false });
 

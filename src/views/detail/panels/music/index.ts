@@ -1,2 +1,2 @@
 export { MusicVideoDetail } from './MusicVideoDetail';
-export { musicPlaylistModel, songListSources } from './musicModels';
+export { musicPanelQueries, musicPlaylistModel, songListSources } from './musicModels';

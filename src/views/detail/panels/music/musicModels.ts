@@ -42,3 +42,8 @@ export function songListSources(item: ContentItem): RelatedListSource[] {
     ];
   });
 }
+
+/** Every query the panel makes when it is shown (the playlist's first page too), to be asked for ahead. */
+export function musicPanelQueries(item: ContentItem): (QueryBody | undefined)[] {
+  return [musicPlaylistModel(item), ...songListSources(item).map((source) => source.requestModel)];
+}

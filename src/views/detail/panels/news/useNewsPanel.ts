@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { useKeyedLoads } from '../../../../app/loading/hooks';
-import { cmsApi } from '../../../../services/cmsApi';
 import type { QueryBody } from '../../../../services/cmsTypes';
 import type { ContentItem } from '../../../../services/ContentItem';
 import type { RelatedList } from '../../shared';
-import { useRelatedLists } from '../kit';
+import { filteredVideos, useRelatedLists } from '../kit';
 import { newsListSources, parentVideosModel, type NewsKind } from './newsModels';
 
 export interface ParentVideos {
@@ -35,7 +34,7 @@ export function useNewsPanel(content: ContentItem, kind: NewsKind): NewsPanelDat
   useEffect(() => {
     const requestModel = parentVideosModel(content, kind);
     if (requestModel) {
-      const running = loads.start(PARENT_VIDEOS, () => cmsApi.getFilteredVideos(requestModel));
+      const running = loads.start(PARENT_VIDEOS, () => filteredVideos(requestModel));
       void running?.then((settled) => {
         if (!settled) return;
         const items = settled.ok ? settled.value.Items : [];

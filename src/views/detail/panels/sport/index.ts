@@ -1,2 +1,7 @@
 export { SportVideoDetail } from './SportVideoDetail';
-export { sportPlaylistModel, teamListSources, weekAndTeamsLine } from './sportModels';
+export {
+  sportPanelQueries,
+  sportPlaylistModel,
+  teamListSources,
+  weekAndTeamsLine,
+} from './sportModels';

@@ -75,3 +75,8 @@ export function weekAndTeamsLine(item: ContentItem | null | undefined): string {
   const weekPart = `${arabic.week} ${weekValue}`;
   return teams ? `${weekPart}${WEEK_SEPARATOR}${teams}` : weekPart;
 }
+
+/** Every query the panel makes when it is shown (the playlist's first page too), to be asked for ahead. */
+export function sportPanelQueries(item: ContentItem): (QueryBody | undefined)[] {
+  return [sportPlaylistModel(item), ...teamListSources(item).map((source) => source.requestModel)];
+}
