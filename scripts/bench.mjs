@@ -15,6 +15,7 @@ import {
   watchTapToFrame,
 } from './bench-support.mjs';
 import { benchMobile, writeBarePage } from './bench-mobile.mjs';
+import { benchPanels } from './bench/panels.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
 // `loopback` or `mobile` measures one profile only; both by default.
@@ -294,6 +295,7 @@ try {
     await benchBrowsing(browser);
   }
   if (only !== 'loopback') await benchMobile(browser, origin, sizes);
+  await benchPanels(browser, origin, { loopback: only !== 'mobile', mobile: only !== 'loopback' });
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');
