@@ -15,8 +15,8 @@ export interface ParentVideos {
 }
 
 export interface NewsPanelData {
+  /** The news or genre lists, once every one has answered. */
   lists: RelatedList[] | undefined;
-  listsLoading: boolean;
   parentVideos: ParentVideos;
 }
 
@@ -24,7 +24,7 @@ const PARENT_VIDEOS = 'parentVideos';
 
 /** The panel's two fetches, started together when it is first shown. */
 export function useNewsPanel(content: ContentItem, kind: NewsKind): NewsPanelData {
-  const { lists, loading: listsLoading, fetchLists } = useRelatedLists();
+  const { lists, fetchLists } = useRelatedLists();
   const loads = useKeyedLoads();
   const [parentVideos, setParentVideos] = useState<ParentVideos>({
     data: undefined,
@@ -44,5 +44,5 @@ export function useNewsPanel(content: ContentItem, kind: NewsKind): NewsPanelDat
     fetchLists(newsListSources(content, kind));
   }, [content, kind, loads, fetchLists]);
 
-  return { lists, listsLoading, parentVideos };
+  return { lists, parentVideos };
 }
