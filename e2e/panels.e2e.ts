@@ -96,7 +96,8 @@ for (const viewport of ['phone', 'tablet'] as const) {
         (await page.getByTestId('panel.news.parent').textContent()) ?? '',
         /نشرة أخبار المساء/,
       );
-      assert.match((await page.getByTestId('panel.news.description').textContent()) ?? '', /تقرير/);
+      // The description draws once the page has its HTML reader.
+      await page.getByTestId('panel.news.description').getByText(/تقرير/).waitFor();
       const programme = page.getByTestId('panel.news.related.parent-videos');
       await programme.locator('[data-testid*=".card."]').first().waitFor();
       await page

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HtmlToText, htmlToPlainText } from '../../../../components/HtmlToText';
+import { HtmlToText } from '../../../../components/HtmlToText';
 import { applyToTablets } from '../../../../components/styleHelper';
 import { colors, fonts, margins } from '../../../../components/theme';
 
@@ -86,9 +86,13 @@ export function PlayerDetailDescription({
   );
 }
 
-/** Whether a description would draw any text, so that an empty one leaves no empty band. */
+/**
+ * Whether a description holds any text, so that an empty one leaves no empty band. Tags are
+ * only skipped here, never drawn: the band itself draws the text through `HtmlToText`.
+ */
 export function hasDescriptionText(description: unknown): boolean {
-  return htmlToPlainText(description).trim() !== '';
+  if (typeof description !== 'string') return false;
+  return /[^\s]/.test(description.replace(/<[^>]*>?/g, '').replace(/&nbsp;/gi, ' '));
 }
 
 /** The description band with the item's description, or nothing for an empty description. */

@@ -1,6 +1,7 @@
 import type { ContentItem } from '../../../../services/ContentItem';
 import { chooseNextItem } from './chooseNextItem';
 import { panelDateLine } from './dateLine';
+import { hasDescriptionText } from './PlayerDetailText';
 import { relatedRequestModel } from './relatedRequestModel';
 
 const ids = (...list: (number | string)[]): ContentItem[] => list.map((Id) => ({ Id }));
@@ -66,5 +67,19 @@ describe('the related request model', () => {
       ].sort(),
     );
     expect(body).toMatchObject({ sortDirection: 'DESC', sortType: 'Custom', pageSize: 10 });
+  });
+});
+
+describe('a description with text', () => {
+  test.each([
+    ['<p>تقرير</p>', true],
+    ['نص', true],
+    ['<p> </p><br/>', false],
+    ['<p>&nbsp;</p>', false],
+    ['', false],
+    [undefined, false],
+    [42, false],
+  ])('%p: %p', (description, expected) => {
+    expect(hasDescriptionText(description)).toBe(expected);
   });
 });
