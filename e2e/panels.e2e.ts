@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newContext, type ViewportName } from './support/browser';
+import { baseUrl, launchBrowser, newContext, type ViewportName } from './support/browser';
 import { injectFault, resetFaults } from './support/control';
 import {
   openSheetAt,
@@ -25,6 +25,9 @@ const SPORT = { path: '/sport-video/week-8-summary-al-nour-al-amal/714', id: 714
 const WEEK_08 = Array.from({ length: 12 }, (_, index) => 714 + index);
 const MUSIC = { path: '/music-video/music-800/800', id: 800 };
 const RADIO = { path: '/radio/episode/hikayat-al-masaa-episode-1/2001', id: 2001 };
+// A course of two classes and two terms; 3104, a grade-5 lesson of the first term, is on the
+// second page of its class's fourteen lessons.
+const COURSE = { path: '/container/al-uloum/301', id: 301, lesson: 3104 };
 
 // The theme's darkAqua: the card of the item playing.
 const HIGHLIGHT = 'rgb(12, 59, 112)';
@@ -173,6 +176,55 @@ for (const viewport of ['phone', 'tablet'] as const) {
         title,
       );
       await waitForSheet(page, 'maximized');
+    });
+
+    test('a lesson opened from its course: the lessons of its class in the playlist and a row per term, whose lessons keep the course', async (t) => {
+      context = await newContext(browser, viewport);
+      const page = await context.newPage();
+      await page.goto(baseUrl + COURSE.path);
+      const lesson = page.getByTestId(`contentDetail.episode.${COURSE.lesson}`);
+      await Promise.race([
+        lesson.waitFor({ timeout: 30000 }),
+        page.getByTestId('placeholder.contentDetail').waitFor({ timeout: 30000 }),
+      ]);
+      // A lesson reaches the sheet with its course only from the course's page.
+      if (await page.getByTestId('placeholder.contentDetail').count()) {
+        t.skip('the course page is not built in this tree yet');
+        return;
+      }
+      await lesson.click();
+      await waitForPlaying(page, COURSE.lesson);
+      assert.equal((await playerParams(page))?.parentId, COURSE.id);
+      await page.getByTestId('panel.lesson.related.1').waitFor();
+      assert.match(
+        (await page.getByTestId('panel.lesson.related.0').textContent()) ?? '',
+        /الفصل الثاني/,
+      );
+      assert.match(
+        (await page.getByTestId('panel.lesson.related.1').textContent()) ?? '',
+        /الفصل الأول/,
+      );
+
+      // The grade's fourteen lessons, ten a page; the one playing is on the second.
+      await openPlaylist(page);
+      await page.getByTestId('panel.playlist.episodes').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="panel.playlist.episode."]').length === 14,
+      );
+      await assertHighlighted(page, COURSE.lesson);
+
+      await page.getByTestId('panel.playlist.toggle').click();
+      const other = page
+        .getByTestId('panel.lesson.related.0')
+        .locator('[data-testid*=".card."]')
+        .first();
+      const otherId = Number((await other.getAttribute('data-testid'))?.split('.').pop());
+      await other.click();
+      await waitForPlaying(page, otherId);
+      assert.equal((await playerParams(page))?.parentId, COURSE.id);
+      await page.getByTestId('panel.playlist.toggle').waitFor();
     });
 
     test('a failed playlist page ends the list with a retry row, which brings it', async () => {
