@@ -16,6 +16,7 @@ import {
 } from './bench-support.mjs';
 import { benchMobile, writeBarePage } from './bench-mobile.mjs';
 import { benchDetail, benchDetailMobile } from './bench/detail.mjs';
+import { benchPanels } from './bench/panels.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
 // `loopback` or `mobile` measures one profile only; both by default.
@@ -306,6 +307,7 @@ try {
     await benchMobile(browser, origin, sizes);
     await benchDetailMobile(browser, origin);
   }
+  await benchPanels(browser, origin, { loopback: only !== 'mobile', mobile: only !== 'loopback' });
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');
