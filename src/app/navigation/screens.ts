@@ -6,6 +6,8 @@ import { PlayerContainer } from '../../player/PlayerContainer';
 import HomeViewScreen from '../../views/home';
 import ListDetailScreen from '../../views/listDetail';
 import ListDetailModalScreen from '../../views/listDetailModal';
+import LiveScreen from '../../views/live';
+import GuideScreen from '../../views/live/guide';
 import MenuScreen from '../../views/menu';
 import SearchScreen from '../../views/search';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -41,8 +43,8 @@ export const screenComponents: ScreenComponents = {
   contentDetail: placeholderScreen('contentDetail'),
   movieDetail: placeholderScreen('movieDetail'),
   listDetail: ListDetailScreen,
-  live: placeholderScreen('live'),
-  guide: placeholderScreen('guide'),
+  live: LiveScreen,
+  guide: GuideScreen,
   search: SearchScreen,
   menu: MenuScreen,
   listDetailModal: ListDetailModalScreen,
