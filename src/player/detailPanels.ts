@@ -6,6 +6,7 @@ import type { OpenPlayerParams } from '../app/store/types';
 import { cmsContentHelper } from '../services/cmsContentHelper';
 import type { ContentItem } from '../services/ContentItem';
 import { contentTypeIds } from '../services/ContentItem';
+import { LiveChannelDetail } from '../views/live/channelDetail/LiveChannelDetail';
 import type { NubraPlayer } from './NubraPlayer';
 
 /** Everything the sheet can hand a detail panel; each kind takes the inputs listed for it. */
@@ -85,8 +86,8 @@ export function definePanel<K extends DetailPanelInputName>(
  * `definePanel(Component, detailPanelInputs[id])`.
  */
 export const detailPanels: Record<PanelContentTypeId, DetailPanel | null> = {
-  [contentTypeIds.liveTv]: null,
-  [contentTypeIds.radio]: null,
+  [contentTypeIds.liveTv]: definePanel(LiveChannelDetail, detailPanelInputs[contentTypeIds.liveTv]),
+  [contentTypeIds.radio]: definePanel(LiveChannelDetail, detailPanelInputs[contentTypeIds.radio]),
   [contentTypeIds.newsVideo]: null,
   [contentTypeIds.episode]: null,
   [contentTypeIds.shortNews]: null,
