@@ -39,6 +39,7 @@ import {
   type ChannelState,
 } from './sheet/contentLoader';
 import { sheetLayout, type SheetLayout } from './sheet/sheetLayout';
+import { startPosition } from './sheet/startPosition';
 
 export const CAST_POSTER_WIDTH = 720;
 
@@ -109,6 +110,8 @@ export class PlayerWithDetailsView extends Component<
   /** The item of the last load that was started. */
   private loadedId: CmsId | null = null;
   private mounted = false;
+  /** When the open request holding the current `startAt` came. */
+  private requestedAt = Date.now();
   private engine: NubraPlayer | null = null;
   private layoutCache: { key: string; layout: SheetLayout } | null = null;
   private unsubscribeBack: (() => void) | null = null;
@@ -152,6 +155,7 @@ export class PlayerWithDetailsView extends Component<
   componentDidUpdate(prevProps: PlayerWithDetailsViewProps): void {
     // Only new inputs count: the sheet's own redraws during an animation must not turn it back.
     if (prevProps === this.props) return;
+    if (prevProps.request !== this.props.request) this.requestedAt = Date.now();
     const { channelId, startAt, minified } = this.props;
     this.followMinified();
     // An item whose open was refused while another one loaded is loaded when it is opened again,
@@ -165,7 +169,7 @@ export class PlayerWithDetailsView extends Component<
       if (minified) this.maximizeView(() => this.fetchContentData(channelId));
       else void this.fetchContentData(channelId);
     } else if (typeof startAt === 'number' && startAt !== prevProps.startAt) {
-      this.engine?.seek(startAt);
+      this.seekToStart(startAt);
     }
   }
 
@@ -303,8 +307,13 @@ export class PlayerWithDetailsView extends Component<
 
   handlePlayerReady = (): void => {
     const { startAt } = this.props;
-    if (typeof startAt === 'number' && this.engine) this.engine.seek(startAt);
+    if (typeof startAt === 'number') this.seekToStart(startAt);
   };
+
+  private seekToStart(startAt: number): void {
+    const elapsed = Date.now() - this.requestedAt;
+    this.engine?.seek(startPosition(startAt, this.state.channel.isLive, elapsed));
+  }
 
   setNextItem = (item: ContentItem): void => {
     this.setState({ player: { showNextEpisodeView: true, nextEpisode: item } });
