@@ -1,5 +1,6 @@
 // Fault injection for the app's tests: rules that make the next N requests under a path prefix
-// fail with a status, wait before answering, or lose their connection.
+// fail with a status, wait before answering, or lose their connection. A rule's path may carry a
+// query ("/cms/GetItemById?id=412"): then only requests with those parameter values are hit.
 
 export interface FaultRule {
   id: number;
@@ -61,6 +62,16 @@ export function parseRule(input: unknown, id: number): FaultRule | string {
   };
 }
 
+/** The path prefix of a rule and the query parameters it asks for (names in lower case). */
+function ruleTarget(path: string): { prefix: string; query: [string, string][] } {
+  const cut = path.indexOf('?');
+  if (cut < 0) return { prefix: path, query: [] };
+  const query = [...new URLSearchParams(path.slice(cut + 1))].map(
+    ([name, value]): [string, string] => [name.toLowerCase(), value],
+  );
+  return { prefix: path.slice(0, cut), query };
+}
+
 export class FaultControl {
   private rules: FaultRule[] = [];
   private nextId = 1;
@@ -81,11 +92,18 @@ export class FaultControl {
     this.rules = [];
   }
 
-  /** The first rule that applies to this request; hitting it uses up one of its requests. */
-  take(method: string, pathname: string): FaultRule | undefined {
-    const index = this.rules.findIndex(
-      (rule) => pathname.startsWith(rule.path) && (!rule.method || rule.method === method),
-    );
+  /**
+   * The first rule that applies to this request (its query parameters by lower-cased name);
+   * hitting it uses up one of its requests.
+   */
+  take(method: string, pathname: string, params: Map<string, string>): FaultRule | undefined {
+    const index = this.rules.findIndex((rule) => {
+      if (rule.method && rule.method !== method) return false;
+      const { prefix, query } = ruleTarget(rule.path);
+      return (
+        pathname.startsWith(prefix) && query.every(([name, value]) => params.get(name) === value)
+      );
+    });
     if (index < 0) return undefined;
     const rule = this.rules[index];
     rule.remaining--;

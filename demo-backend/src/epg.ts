@@ -1,8 +1,10 @@
 // Programme schedules, generated deterministically from the channel and the day: the same
 // request always gives the same schedule. A day runs from 00:00 to 24:00 of the client's zone;
-// its programmes follow one another without gaps and the last one runs past midnight.
+// its programmes follow one another without gaps and the last one runs past midnight. A channel
+// with off-air hours starts its day when they end and stops when they begin again, its last
+// programme still crossing midnight when the break falls after it.
 import { programmeImagePath } from './catalogue';
-import type { EpgProgrammeTemplate } from './types';
+import type { EpgProgrammeTemplate, OffAirHours } from './types';
 
 export interface EpgEvent {
   IDChannel: string;
@@ -78,22 +80,46 @@ export function dayOf(instant: number, tzHours: number): Day {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
+/** Minutes since midnight of an "HH:mm" text, or none. */
+export function clockMinutes(text: unknown): number | undefined {
+  const m = typeof text === 'string' ? /^(\d{2}):(\d{2})$/.exec(text) : null;
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return undefined;
+  return Number(m[1]) * 60 + Number(m[2]);
+}
+
+/** The minutes of a day (from its midnight, possibly past 24:00) in which a channel airs. */
+function broadcastSpan(
+  offAir: OffAirHours | undefined,
+): { first: number; end: number } | undefined {
+  const from = clockMinutes(offAir?.from);
+  const to = clockMinutes(offAir?.to);
+  if (from === undefined || to === undefined || from === to) return undefined;
+  return { first: to, end: from > to ? from : from + DAY_MINUTES };
+}
+
 export function daySchedule(
   channelId: string,
   templates: EpgProgrammeTemplate[],
   day: Day,
   origin: string,
+  offAir?: OffAirHours,
 ): EpgEvent[] {
   if (!templates.length) return [];
   const dayKey = `${day.year}${pad(day.month)}${pad(day.day)}`;
   const next = random(hashSeed(`${channelId}/${dayKey}`));
   const events: EpgEvent[] = [];
-  let start = 0;
+  const span = broadcastSpan(offAir);
+  let start = span?.first ?? 0;
   let previous = -1;
-  while (start < DAY_MINUTES) {
+  while (start < (span?.end ?? DAY_MINUTES)) {
     let length = durations[Math.floor(next() * durations.length)];
-    // The day's last programme always runs past midnight.
-    if (start + length === DAY_MINUTES) length += 30;
+    if (!span) {
+      // The day's last programme always runs past midnight.
+      if (start + length === DAY_MINUTES) length += 30;
+    } else if (start + length >= Math.min(span.end, DAY_MINUTES)) {
+      // The last programme ends where the break begins; none starts after midnight.
+      length = span.end - start;
+    }
     let index = Math.floor(next() * templates.length);
     if (index === previous) index = (index + 1) % templates.length;
     previous = index;
@@ -136,10 +162,11 @@ export function onAir(
   now: number,
   tzHours: number,
   origin: string,
+  offAir?: OffAirHours,
 ): EpgEvent | undefined {
   const today = dayOf(now, tzHours);
   for (const day of [today, addDays(today, -1)]) {
-    const found = daySchedule(channelId, templates, day, origin).find((event) => {
+    const found = daySchedule(channelId, templates, day, origin, offAir).find((event) => {
       const { start, end } = eventInstants(event, day, tzHours);
       return start <= now && now < end;
     });

@@ -143,3 +143,11 @@ export function queryParams(url: URL): Map<string, string> {
   }
   return params;
 }
+
+/** Whether a socket's remote address is on this machine. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  return (
+    !!address &&
+    (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
+  );
+}

@@ -84,9 +84,17 @@ export interface EpgProgrammeTemplate {
   Description: string;
 }
 
+/** A nightly break, "HH:mm" in the client's zone: nothing airs from `from` to `to`. */
+export interface OffAirHours {
+  from: string;
+  to: string;
+}
+
 export interface EpgDocument {
   /** Programme templates per channel item id. */
   channels: Record<string, EpgProgrammeTemplate[]>;
+  /** Channels that are off air every night, by channel item id. */
+  offAir?: Record<string, OffAirHours>;
 }
 
 /** Placeholder in stored addresses, replaced by the origin the request was made to. */

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import {
+  addDays,
+  dayOf,
   daySchedule,
   eventInstants,
   localMidnight,
@@ -10,6 +13,7 @@ import {
   parseTimezone,
   type Day,
 } from '../src/epg';
+import { liveWindow, readClip } from '../src/hls';
 
 const templates = [
   { Title: 'موجز الأنباء', Description: 'أهم العناوين.' },
@@ -106,6 +110,97 @@ describe('programme on air', () => {
       const [d, m, y] = event.Date.split('.').map(Number);
       const { start, end } = eventInstants(event, { year: y, month: m, day: d }, tz);
       assert.ok(start <= now && now < end);
+    }
+  });
+});
+
+describe('a channel with off-air hours', () => {
+  const nightly = { from: '02:00', to: '06:00' };
+  const days: Day[] = [
+    { year: 2025, month: 12, day: 31 },
+    { year: 2026, month: 1, day: 1 },
+    { year: 2025, month: 3, day: 30 },
+  ];
+
+  for (const tz of [3, -3.5]) {
+    test(`airs from 06:00 to 02:00 of the next day without gaps, in the zone ${tz}`, () => {
+      for (const day of days) {
+        const events = daySchedule('22', templates, day, origin, nightly);
+        assert.equal(events[0].StartTime, '06:00:00');
+        let expectedStart = localMidnight(day, tz) + 6 * 3600000;
+        for (const event of events) {
+          const { start, end } = eventInstants(event, day, tz);
+          assert.equal(start, expectedStart);
+          assert.ok(seconds(event.StartTime) < 86400, 'no programme starts after midnight');
+          expectedStart = end;
+        }
+        const last = events[events.length - 1];
+        assert.ok(seconds(last.StartTime) < 86400);
+        assert.equal(
+          seconds(last.StartTime) + seconds(last.Duration),
+          86400 + 2 * 3600,
+          'the last one crosses midnight and ends at 02:00',
+        );
+      }
+    });
+  }
+
+  test('nothing is on air during the break, something is before and after it', () => {
+    const tz = 3;
+    const day = { year: 2026, month: 1, day: 1 };
+    const at = (hours: number) => localMidnight(day, tz) + hours * 3600000;
+    assert.equal(onAir('22', templates, at(3), tz, origin, nightly), undefined);
+    assert.equal(onAir('22', templates, at(2), tz, origin, nightly), undefined);
+    const beforeBreak = onAir('22', templates, at(1.5), tz, origin, nightly);
+    assert.equal(beforeBreak?.Date, '31.12.2025', 'the day before’s last programme');
+    assert.equal(onAir('22', templates, at(6), tz, origin, nightly)?.StartTime, '06:00:00');
+  });
+
+  test('a break across midnight leaves the day from its end to its start', () => {
+    const events = daySchedule('22', templates, days[0], origin, { from: '23:00', to: '05:00' });
+    assert.equal(events[0].StartTime, '05:00:00');
+    const last = events[events.length - 1];
+    assert.equal(seconds(last.StartTime) + seconds(last.Duration), 23 * 3600);
+  });
+
+  test('malformed off-air hours are ignored', () => {
+    for (const bad of [
+      { from: '2:00', to: '06:00' },
+      { from: '25:00', to: '06:00' },
+      { from: '06:00', to: '06:00' },
+    ]) {
+      assert.deepEqual(
+        daySchedule('22', templates, days[0], origin, bad),
+        daySchedule('22', templates, days[0], origin),
+      );
+    }
+  });
+});
+
+describe('restart inside the live window', () => {
+  const video = readClip(path.join(__dirname, '..', 'media'), 'video');
+
+  test('every programme that started within a channel’s window starts inside its live playlist', () => {
+    const tz = 3;
+    for (const windowMinutes of [60, 120, 1440]) {
+      // Every 7 minutes through a day, so every position of the hand-overs is met.
+      for (let now = Date.UTC(2025, 5, 1, 0, 3); now < Date.UTC(2025, 5, 2); now += 7 * 60000) {
+        const window = liveWindow(video, now, windowMinutes * 60);
+        const first = window.first * video.step * 1000;
+        const edge = (window.last + 1) * video.step * 1000;
+        const today = dayOf(now, tz);
+        for (const day of [addDays(today, -1), today]) {
+          for (const event of daySchedule('11', templates, day, origin)) {
+            const { start } = eventInstants(event, day, tz);
+            const restartable = now - windowMinutes * 60000 < start && start < now;
+            if (!restartable || now - start < video.step * 1000) continue;
+            assert.ok(
+              first <= start && start < edge,
+              `${event.Eventid} at ${new Date(now).toISOString()}`,
+            );
+          }
+        }
+      }
     }
   });
 });

@@ -152,12 +152,18 @@ describe('items', () => {
     );
   });
 
-  test('the course groups lessons by another field', () => {
+  test('each course groups its lessons by its own field', () => {
     const field = values(300, 'subgroups')[0];
     assert.ok(field && field !== 'season');
-    const lessons = ofType(14);
-    assert.ok(lessons.length >= 6);
-    assert.ok(lessons.every((l) => l.metadata.has('learning_class') && l.metadata.has(field)));
+    assert.equal(values(301, 'subgroups')[0], 'season');
+    for (const [course, category, grouping] of [
+      [300, '310', field],
+      [301, '311', 'season'],
+    ] as const) {
+      const lessons = ofType(14).filter((l) => l.categoryIds.has(category));
+      assert.ok(lessons.length >= 6, `lessons of ${course}`);
+      assert.ok(lessons.every((l) => l.metadata.has('learning_class') && l.metadata.has(grouping)));
+    }
   });
 
   test('films, one without genre', () => {

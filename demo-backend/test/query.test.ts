@@ -79,7 +79,7 @@ describe('filters', () => {
       customfilters: [{ name: 'genre', value: 'DRAMA' }],
       pageSize: 50,
     });
-    assert.deepEqual(new Set(found), new Set([55, 403, 406, 407]));
+    assert.deepEqual(new Set(found), new Set([55, 403, 406, 407, 412]));
   });
 
   test('the display value does not match, only the encoded one', () => {
@@ -127,10 +127,9 @@ describe('filters', () => {
     };
     assert.equal(ids(body).length, 10);
     assert.equal(ids({ ...body, pageIndex: 1 }).length, 1);
-    assert.equal(
-      ids({ ...body, customfilters: [{ name: 'radio', value: 'national-radio' }] }).length,
-      1,
-    );
+    const radio = { ...body, customfilters: [{ name: 'radio', value: 'national-radio' }] };
+    assert.equal(ids(radio).length, 10);
+    assert.equal(ids({ ...radio, pageIndex: 1 }).length, 2);
   });
 
   test('every featured channel has programmes under its own filter', () => {

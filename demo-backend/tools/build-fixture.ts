@@ -493,6 +493,7 @@ function radioProgramme(
   about: string,
   episodeNames: string[],
   firstEpisodeId: number,
+  createdDaysAgo = 250,
 ) {
   const cat = [category(id + 10, name)];
   const container = add({
@@ -510,7 +511,7 @@ function radioProgramme(
     ],
     Images: images(id),
     Duration: 30,
-    CreateDate: createDate(250),
+    CreateDate: createDate(createdDaysAgo),
   });
   episodeNames.forEach((title, index) => {
     const k = index + 1;
@@ -1069,6 +1070,301 @@ songs.forEach(([name, singer, genre, playlist], index) => {
 });
 
 // ---------------------------------------------------------------------------------------------
+// More radio programmes on the national radio, so that its channel panel pages (10, then 2)
+
+const nationalRadioProgrammes: [number, string, string, string, string][] = [
+  [202, 'قهوة الصباح', 'qahwat-al-sabah', 'رنا الخطيب', 'حديث صباحي هادئ مع فنجان القهوة.'],
+  [203, 'أصوات من التراث', 'aswat-min-al-turath', 'جميل الأسمر', 'أغانٍ وحكايات من تراث البلاد.'],
+  [204, 'ساعة العلوم', 'saat-al-uloum', 'د. هبة الريس', 'أسئلة المستمعين عن العلوم والطبيعة.'],
+  [205, 'كتاب الأسبوع', 'kitab-al-usbou', 'مازن عطية', 'قراءة في كتاب جديد كل أسبوع.'],
+  [206, 'حديث الروح', 'hadith-al-rouh', 'سعاد الحسن', 'تأملات قصيرة قبل النوم.'],
+  [207, 'رحلات صوتية', 'rihlat-sawtiya', 'طارق عيسى', 'جولات صوتية في مدن وأسواق بعيدة.'],
+  [208, 'مسرح الإذاعة', 'masrah-al-idhaa', 'فريق المسرح', 'تمثيليات إذاعية من الأرشيف.'],
+  [209, 'أطفالنا', 'atfaluna', 'خالة نور', 'قصص وأغانٍ للأطفال.'],
+  [210, 'على الطريق', 'ala-al-tariq', 'وائل منصور', 'رفيق السائقين في زحمة المساء.'],
+  [211, 'ليل المدينة', 'layl-al-madina', 'هدى فارس', 'موسيقى وحوار في ساعات الليل.'],
+  [212, 'صوت الريف', 'sawt-al-rif', 'أبو سليم', 'حكايات الفلاحين ومواسم الزرع.'],
+];
+nationalRadioProgrammes.forEach(([id, name, slug, presenter, about], index) => {
+  radioProgramme(
+    id,
+    name,
+    slug,
+    channelSpecs[3],
+    presenter,
+    about,
+    ['الحلقة الأولى', 'الحلقة الثانية'],
+    20000 + (id - 200) * 10 + 1,
+    120 + index * 7,
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// A programme of al-ikhbariya whose descriptions are rich HTML (bold, lists, links, entities)
+
+const magazineCategory = [category(126, 'مجلة الأسبوع')];
+add({
+  Id: 116,
+  Name: 'مجلة الأسبوع',
+  Description: [
+    '<p><strong>مجلة الأسبوع</strong> تجمع أبرز القصص في نصف ساعة &amp; تستضيف مراسلينا في المدن.</p>',
+    '<ul><li>تقارير ميدانية</li><li>حوارات مع <b>الضيوف</b></li><li>زاوية &quot;سؤال المشاهد&quot;</li></ul>',
+    '<ol><li>الفقرة الأولى</li><li>الفقرة الثانية</li></ol>',
+    '<p>تابعوا الحلقات على <a href="https://example.com/majallat-al-usbou">صفحة البرنامج</a>&nbsp;&mdash; كل <em>خميس</em>.<br>الإعادة يوم السبت.</p>',
+  ].join(''),
+  EncodedURL: 'majallat-al-usbou',
+  ContentType: [contentTypes.container],
+  Category: magazineCategory,
+  Metadata: [
+    md('genre', 'News', 'news'),
+    md('made_year', '2024'),
+    md('presenter', 'منى الشامي'),
+    md('presenter', 'خالد البدري'),
+    md('director', 'سهى النمر'),
+    md('tv_channel', 'الإخبارية', 'al-ikhbariya'),
+  ],
+  Images: images(116),
+  Duration: 30,
+  CreateDate: createDate(90),
+});
+for (let k = 1; k <= 4; k++) {
+  const id = 10160 + k;
+  const daysAgo = 28 - k * 7;
+  add({
+    Id: id,
+    Name: `مجلة الأسبوع - الحلقة ${k}`,
+    Description:
+      `<p><strong>في هذه الحلقة:</strong></p><ul><li>تقرير من ${cities[k % cities.length]}</li>` +
+      `<li>ضيف الحلقة &amp; أسئلة المشاهدين</li></ul>` +
+      `<p>النص الكامل على <a href="https://example.com/majallat-al-usbou/${k}">الموقع</a>.</p>`,
+    EncodedURL: `majallat-al-usbou-episode-${k}`,
+    ContentType: [contentTypes.episode],
+    Category: magazineCategory,
+    Metadata: [md('episode', String(k)), md('broadcast_date', broadcastDate(daysAgo))],
+    Images: images(id),
+    CdnUrls: vodUrls(id),
+    Duration: 1740 + k * 30,
+    CreateDate: createDate(daysAgo),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Three more films, older than the others so that the home row's first page stays the same:
+// one with a rich description, one with hostile markup, and one for the fault control
+
+const hostileFiller =
+  'هذا نص طويل يملأ الوصف ليبلغ عشرة آلاف حرف، ويختبر أن الصفحة تبقى سريعة ومقروءة. ';
+const hostileDescription = [
+  '<p>وصف <b>غير مغلق <i>ووسم مائل لا ينتهي',
+  '<script>window.__orveloHostile = true; alert("script")</script>',
+  '<img src="x" onerror="window.__orveloHostile = true">',
+  '<a href="javascript:window.__orveloHostile=true">رابط خبيث</a> ',
+  '<a href="https://example.com/safe">رابط آمن</a> ',
+  '<iframe src="javascript:window.__orveloHostile=true"></iframe>',
+  '<style>body { display: none }</style>',
+  '<svg onload="window.__orveloHostile = true"><circle r="5"/></svg>',
+  '<div onclick="window.__orveloHostile = true" style="position:fixed;top:0;left:0;right:0;bottom:0">غطاء</div>',
+  '<!-- تعليق --> &lt;script&gt; نص وليس وسمًا &amp; رموز &#x202E;',
+  '<p>اتجاه \u202Eمعكوس\u202C ونص \u2066معزول\u2069 وعلامة \u200F وأخرى \u200E.</p>',
+  '<table><tr><td>خلية',
+  hostileFiller.repeat(Math.ceil(10000 / hostileFiller.length)),
+  '<b>وسم أخير مفتوح',
+].join('');
+
+const extraFilms: (FilmSpec & { description: string; createdDaysAgo: number })[] = [
+  {
+    id: 410,
+    name: 'ليالي الأندلس',
+    slug: 'layali-al-andalus',
+    genres: [['History', 'history']],
+    year: '2018',
+    director: 'سهى النمر',
+    actors: ['دينا فؤاد', 'وليد سعيد', 'رنا الحلبي'],
+    presenter: 'ليلى منصور',
+    minutes: 117,
+    about: '',
+    description: [
+      '<p><strong>ليالي الأندلس</strong> رحلة موسيقية في قصور غرناطة &amp; إشبيلية.</p>',
+      '<ul><li>تصوير في <b>ثلاث مدن</b></li><li>موسيقى أصلية</li><li>ترميم ملون للأرشيف</li></ul>',
+      '<ol><li>الفصل الأول: الوصول</li><li>الفصل الثاني: القصر</li></ol>',
+      '<p>&quot;حكاية&quot; من القرن الخامس عشر&nbsp;&mdash; للمزيد زوروا ',
+      '<a href="https://example.com/layali-al-andalus">صفحة الفيلم</a>.<br><em>يُعرض بنسخة مرممة.</em></p>',
+    ].join(''),
+    createdDaysAgo: 420,
+  },
+  {
+    id: 411,
+    name: 'عرض \u202Eتجريبي\u202C <b>غير مغلق',
+    slug: 'ard-tajribi',
+    genres: [['Documentary', 'documentary']],
+    year: '2017',
+    director: 'نادر الفخراني',
+    minutes: 12,
+    about: '',
+    description: hostileDescription,
+    createdDaysAgo: 430,
+  },
+  {
+    id: 412,
+    name: 'الطريق الطويل',
+    slug: 'al-tariq-al-tawil',
+    genres: [['Drama', 'drama']],
+    year: '2016',
+    director: 'رامي الخطيب',
+    actors: ['كريم حداد'],
+    minutes: 94,
+    about: '',
+    description: '<p>سائق شاحنة يعبر البلاد ليعيد رسالة قديمة إلى صاحبها.</p>',
+    createdDaysAgo: 440,
+  },
+];
+for (const f of extraFilms) {
+  const metadata: MetadataEntry[] = f.genres.map(([value, encoded]) => md('genre', value, encoded));
+  metadata.push(md('made_year', f.year));
+  if (f.director) metadata.push(md('director', f.director));
+  for (const actor of f.actors ?? []) metadata.push(md('actors', actor));
+  if (f.presenter) metadata.push(md('presenter', f.presenter));
+  metadata.push(
+    md('broadcast_date', broadcastDate(f.createdDaysAgo)),
+    md('broadcast_time', broadcastTime(f.createdDaysAgo, 22)),
+  );
+  add({
+    Id: f.id,
+    Name: f.name,
+    Description: f.description,
+    EncodedURL: f.slug,
+    ContentType: [contentTypes.movie],
+    Category: movieCategory,
+    Metadata: metadata,
+    Images: images(f.id),
+    CdnUrls: vodUrls(f.id),
+    Duration: f.minutes,
+    CreateDate: createDate(f.createdDaysAgo),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Match week 8 of the league: six matches with two reports each, so its playlist pages
+
+const newTeams: Record<string, string> = {
+  الأمل: 'al-amal',
+  الصقور: 'al-suqour',
+  النسور: 'al-nusour',
+  الساحل: 'al-sahil',
+  الأرز: 'al-arz',
+  الينابيع: 'al-yanabi',
+};
+Object.assign(teams, newTeams);
+const weekEight: [string, string][] = [
+  ['النور', 'الأمل'],
+  ['الفجر', 'الصقور'],
+  ['الشروق', 'النسور'],
+  ['النجم', 'الساحل'],
+  ['الاتحاد', 'الأرز'],
+  ['الوحدة', 'الينابيع'],
+];
+weekEight.forEach(([home, away], match) => {
+  const reports: [string, string, number][] = [
+    ['ملخص مباراة', 'summary', 420],
+    ['أهداف مباراة', 'goals', 180],
+  ];
+  reports.forEach(([title, kind, seconds], r) => {
+    const id = 714 + match * 2 + r;
+    const daysAgo = 16 - Math.floor(match / 2);
+    add({
+      Id: id,
+      Name: `${title} ${home} و${away}`,
+      Description: `<p>${title} ${home} و${away} في الأسبوع الثامن من الدوري.</p>`,
+      EncodedURL: `week-8-${kind}-${teams[home]}-${teams[away]}`,
+      ContentType: [contentTypes.sport],
+      Category: sportCategory,
+      Metadata: [
+        md('season', 'موسم 2024-2025', '2024-2025'),
+        md('week', '08'),
+        md('round', 'الجولة 8', 'round-8'),
+        md('team', home, teams[home]),
+        md('team', away, teams[away]),
+        md('sport', 'football'),
+        md('broadcast_date', broadcastDate(daysAgo)),
+        md('broadcast_time', broadcastTime(daysAgo, 17 + (match % 2) * 2, r * 30)),
+      ],
+      Images: images(id),
+      CdnUrls: vodUrls(id),
+      Duration: seconds,
+      CreateDate: createDate(daysAgo, match * 10 + r),
+    });
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// A second course, grouped by "season" (two terms) and taught to two classes
+
+const scienceCategory = [category(311, 'العلوم')];
+add({
+  Id: 301,
+  Name: 'العلوم مع الأستاذة سلوى',
+  Description: '<p>دروس العلوم للصفين الخامس والسادس في فصلين دراسيين.</p>',
+  EncodedURL: 'al-uloum',
+  ContentType: [contentTypes.container],
+  Category: scienceCategory,
+  Metadata: [
+    md('sub_contenttype', 'Episode', 'episode', { ShortValue: String(contentTypes.lesson.Id) }),
+    md('subgroups', 'season', 'season'),
+    md('presenter', 'سلوى الكردي', 'salwa-al-kurdi'),
+  ],
+  Images: images(301),
+  Duration: 15,
+  CreateDate: createDate(210),
+});
+const terms = [
+  ['الفصل الأول', 'term-1'],
+  ['الفصل الثاني', 'term-2'],
+] as const;
+const scienceTopics = [
+  'النبات',
+  'الحيوان',
+  'الماء',
+  'الهواء',
+  'الضوء',
+  'الصوت',
+  'المغناطيس',
+  'الكهرباء',
+  'الصخور',
+  'الطقس',
+  'الفضاء',
+  'جسم الإنسان',
+];
+terms.forEach(([termName, termValue], t) => {
+  scienceTopics.forEach((topic, index) => {
+    const k = t * scienceTopics.length + index + 1;
+    const id = 3100 + k;
+    // Lessons 1-7 of each term are for grade 5 (14 lessons), 8-12 for grade 6 (10 lessons).
+    const grade =
+      index < 7 ? (['الصف الخامس', 'grade-5'] as const) : (['الصف السادس', 'grade-6'] as const);
+    const daysAgo = 120 - k * 3;
+    add({
+      Id: id,
+      Name: `العلوم ${k}: ${topic}`,
+      Description: `<p>${termName}: درس <strong>${topic}</strong> بالتجارب والصور.</p>`,
+      EncodedURL: `al-uloum-lesson-${k}`,
+      ContentType: [contentTypes.lesson],
+      Category: scienceCategory,
+      Metadata: [
+        md('season', termName, termValue),
+        md('learning_class', grade[0], grade[1]),
+        md('episode', String(k)),
+        md('broadcast_date', broadcastDate(daysAgo)),
+        md('broadcast_time', broadcastTime(daysAgo, 11)),
+      ],
+      Images: images(id),
+      CdnUrls: vodUrls(id),
+      Duration: 540 + k * 20,
+      CreateDate: createDate(daysAgo),
+    });
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
 // Lists, groups, carousels
 
 const lists: ListRecord[] = [];
@@ -1386,6 +1682,53 @@ list({
   }),
 });
 
+// Lists added for the detail screens, each on its own page's group so that the home page's
+// first screen stays as it was.
+list({
+  ID: 511,
+  Title: 'برامج الإذاعة الوطنية',
+  Tags: [],
+  GroupId: 5,
+  Order: 2,
+  Request: request({
+    categories: [],
+    contentTypes: ['5'],
+    customfilters: [{ name: 'radio', value: 'national-radio' }],
+    sortType: 'CreateDate',
+    sortDirection: 'DESC',
+    pageSize: 10,
+    pageIndex: 0,
+  }),
+});
+list({
+  ID: 613,
+  Title: 'الأسبوع الثامن',
+  Tags: [],
+  GroupId: 6,
+  Order: 4,
+  Request: request({
+    categories: [4],
+    contentTypes: [7],
+    customfilters: [
+      { name: 'season', value: '2024-2025' },
+      { name: 'week', value: '08' },
+    ],
+    sortType: 'Custom',
+    customSortField: 'broadcast_time',
+    sortDirection: 'DESC',
+    pageSize: 10,
+    pageIndex: 0,
+  }),
+});
+list({
+  ID: 712,
+  Title: 'المقررات',
+  Tags: [],
+  GroupId: 7,
+  Order: 3,
+  Entries: entries([300, 301]),
+});
+
 // Carousels (not part of any group).
 list({
   ID: 900,
@@ -1441,9 +1784,9 @@ const groups: GroupRecord[] = [
   { Id: 2, Title: 'المسلسلات', Lists: [210, 211, 212] },
   { Id: 3, Title: 'الأفلام', Lists: [310, 311, 312] },
   { Id: 4, Title: 'برامج تلفزيونية', Lists: [410, 910] },
-  { Id: 5, Title: 'برامج إذاعية', Lists: [510] },
-  { Id: 6, Title: 'الرياضة', Lists: [610, 611, 612] },
-  { Id: 7, Title: 'التعليم', Lists: [710, 711] },
+  { Id: 5, Title: 'برامج إذاعية', Lists: [510, 511] },
+  { Id: 6, Title: 'الرياضة', Lists: [610, 611, 612, 613] },
+  { Id: 7, Title: 'التعليم', Lists: [710, 711, 712] },
   { Id: 8, Title: 'قريبا', Lists: [] },
   { Id: 9, Title: 'برامج الأطفال', Lists: [910] },
   { Id: 10, Title: 'البرامج', Lists: [410, 510, 910] },
@@ -1511,6 +1854,12 @@ const translate = {
       النجم: 'نادي النجم',
       الاتحاد: 'نادي الاتحاد',
       الوحدة: 'نادي الوحدة',
+      الأمل: 'نادي الأمل',
+      الصقور: 'نادي الصقور',
+      النسور: 'نادي النسور',
+      الساحل: 'نادي الساحل',
+      الأرز: 'نادي الأرز',
+      الينابيع: 'نادي الينابيع',
     },
   },
 };
@@ -1584,6 +1933,8 @@ const epg: EpgDocument = {
       { Title: 'ليلة موسيقية', Description: 'موسيقى حتى منتصف الليل.' },
     ],
   },
+  // The youth radio is off air from 02:00 to 06:00 every night.
+  offAir: { '22': { from: '02:00', to: '06:00' } },
 };
 
 // ---------------------------------------------------------------------------------------------

@@ -9,13 +9,13 @@ import { globalValues } from '../config/globalValues';
 import { Gate, Root } from './Root';
 import { startUp } from './startUp';
 import { createAppStore, type AppStore } from './store';
-import { prefetchHomePage } from '../views/home/useHomePage';
+import { prefetchFirstPage } from './navigation/screens';
 import {
   deferredReply,
-  installFakeStaticHost,
+  installFakeServices,
   type FakeHandler,
-  type FakeStaticHost,
-} from './testing/fakeStaticHost';
+  type FakeServices,
+} from '../test/fakeServices';
 
 // The gate alone is under test; the navigation tree has tests of its own.
 jest.mock('./navigation/Navigation', () => {
@@ -36,7 +36,7 @@ jest.mock('../components/LoadingIndicator', () => {
 
 jest.mock('../components/fonts', () => ({ useCairoFonts: jest.fn(() => true) }));
 
-jest.mock('../views/home/useHomePage', () => ({ prefetchHomePage: jest.fn() }));
+jest.mock('./navigation/screens', () => ({ prefetchFirstPage: jest.fn() }));
 
 jest.mock('../platform/device', () => ({
   getOperatingSystem: jest.fn(() => 'android'),
@@ -51,7 +51,7 @@ const VERSION = '/config/version_android_mobile.json';
 const config = { pages: [{ Slug: 'home' }] };
 const ok = (data: unknown) => ({ status: 200, data });
 
-let host: FakeStaticHost;
+let host: FakeServices;
 
 function renderGate(routes: Record<string, FakeHandler>, store: AppStore = createAppStore()) {
   for (const [path, handler] of Object.entries(routes)) {
@@ -76,7 +76,7 @@ const count = (path: string) => host.paths().filter((p) => p === path).length;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  host = installFakeStaticHost();
+  host = installFakeServices();
   jest.mocked(useCairoFonts).mockReturnValue(true);
 });
 
@@ -115,11 +115,11 @@ describe('the start-up gate', () => {
     host.reply(CONFIG, { status: 500 });
     renderGate({ [LANGUAGE]: ok({}), [VERSION]: ok({}) });
     await screen.findByTestId('errorDialog');
-    expect(prefetchHomePage).not.toHaveBeenCalled();
+    expect(prefetchFirstPage).not.toHaveBeenCalled();
     host.reply(CONFIG, ok(config));
     fireEvent.press(screen.getByTestId('errorDialog.retry'));
     expect(await screen.findByTestId('navigation')).toBeTruthy();
-    expect(prefetchHomePage).toHaveBeenCalledWith(config.pages);
+    expect(prefetchFirstPage).toHaveBeenCalledWith(config.pages);
   });
 
   it('stays loading until the language request has ended, even with the configuration there', async () => {
@@ -205,7 +205,8 @@ describe('the start-up gate', () => {
       }),
     });
     expect(await screen.findByTestId('navigation')).toBeTruthy();
-    await act(async () => undefined);
+    if (shown) await screen.findByTestId('updateDialog');
+    else await act(async () => undefined);
     expect(screen.queryByTestId('updateDialog') !== null).toBe(shown);
   });
 

@@ -16,7 +16,7 @@ import { getDeviceType } from '../platform/device';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
 import { Navigation } from './navigation/Navigation';
-import { prefetchHomePage } from '../views/home/useHomePage';
+import { prefetchFirstPage } from './navigation/screens';
 import { loadConfig, startUp } from './startUp';
 import { store, useAppSelector, type AppStore } from './store';
 import { isNewerVersionPublished, UpdateDialog } from './UpdateDialog';
@@ -27,7 +27,7 @@ import { isNewerVersionPublished, UpdateDialog } from './UpdateDialog';
  * first page starts loading as soon as the configuration is there.
  */
 export function startApp() {
-  const running = startUp(store, prefetchHomePage);
+  const running = startUp(store, prefetchFirstPage);
   preloadCairoFonts();
   return running;
 }
@@ -44,7 +44,7 @@ export function Gate() {
 
   useEffect(() => {
     let mounted = true;
-    void startUp(appStore, prefetchHomePage).version.then((document) => {
+    void startUp(appStore, prefetchFirstPage).version.then((document) => {
       if (mounted && isNewerVersionPublished(document)) {
         setUpdateDialogShown(true);
       }
@@ -61,7 +61,7 @@ export function Gate() {
     return <LoadingIndicator style={styles.loading} />;
   }
   if (config.error) {
-    return <ErrorDialog onRetry={() => void loadConfig(appStore, prefetchHomePage)} />;
+    return <ErrorDialog onRetry={() => void loadConfig(appStore, prefetchFirstPage)} />;
   }
   if (config.data && !config.loading && !languageLoading) {
     return (

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { openUrl } from '../platform/device';
-import type { LatestVersionDocument } from './configTypes';
+import type { LatestVersionDocument } from '../services/configTypes';
 import { createAppStore } from './store';
 import { initialAppConfigState } from './store/reducers';
 import { UpdateDialog } from './UpdateDialog';

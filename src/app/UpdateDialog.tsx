@@ -5,7 +5,7 @@ import { Button } from '../components/Button';
 import { colors, fonts } from '../components/theme';
 import { getInstalledVersion, openUrl } from '../platform/device';
 import { compareVersion } from './compareVersion';
-import type { LatestVersionDocument, VersionConfig } from './configTypes';
+import type { LatestVersionDocument, VersionConfig } from '../services/configTypes';
 import { useAppSelector } from './store';
 
 export type UpdateDialogProps = {

@@ -1,4 +1,4 @@
-import type { LatestVersionDocument, PageConfig } from './configTypes';
+import type { LatestVersionDocument, PageConfig } from '../services/configTypes';
 import type { AppStore } from './store';
 import { fetchConfig, fetchLanguageData, fetchLatestAppVersion } from './store/actions';
 

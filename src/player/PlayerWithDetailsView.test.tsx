@@ -17,6 +17,7 @@ import {
 import type { NubraPlayerProps } from './NubraPlayer';
 import { PlayerContainer } from './PlayerContainer';
 import { miniPlayerFootprint } from './sheet/animationValues';
+import { ServiceError } from '../services/serviceError';
 
 // --- A fake engine: records its inputs and the commands the sheet sends it.
 const mockEngine: {
@@ -52,7 +53,7 @@ interface Pending<T> {
   resolve(value: T): void;
   reject(error: unknown): void;
 }
-const mockLoads: { id: unknown; answer: Pending<{ data: unknown }> }[] = [];
+const mockLoads: { id: unknown; answer: Pending<unknown> }[] = [];
 const mockTickets: { options: unknown; answer: Pending<string> }[] = [];
 const mockShortLinks: Pending<string | undefined>[] = [];
 
@@ -157,7 +158,7 @@ function renderSheet(params: OpenPlayerParams = { channelId: 1 }): AppStore {
 const last = <T,>(list: T[]): T => list[list.length - 1];
 
 async function answerItem(content: unknown) {
-  await act(async () => last(mockLoads).answer.resolve({ data: content }));
+  await act(async () => last(mockLoads).answer.resolve(content));
 }
 
 // A null short link stands for a short-link service that gave none.
@@ -270,7 +271,9 @@ describe('loading', () => {
     expect(stateMarker()).toBe('maximized');
 
     await answerItem(news(5));
-    expect(mockTickets.map((ticket) => ticket.options)).toEqual([{ radioType: true }]);
+    expect(mockTickets.map((ticket) => ticket.options)).toEqual([
+      { radioType: true, isTablet: false },
+    ]);
     expect(mockShortLinks).toHaveLength(1);
 
     await act(async () => mockShortLinks[0].resolve('https://s/5'));
@@ -340,12 +343,14 @@ describe('loading', () => {
 
   test.each([
     ['the item request fails', () => last(mockLoads).answer.reject(new Error('item'))],
-    ['the item answer holds no item', () => last(mockLoads).answer.resolve({ data: null })],
-    ['the item answer is a list', () => last(mockLoads).answer.resolve({ data: [news(4)] })],
+    [
+      'the item answer has the wrong shape',
+      () => last(mockLoads).answer.reject(new ServiceError('shape', 'item: unexpected answer')),
+    ],
     [
       'the ticket request fails while the short link answers',
       async () => {
-        last(mockLoads).answer.resolve({ data: news(4) });
+        last(mockLoads).answer.resolve(news(4));
         await Promise.resolve();
         await Promise.resolve();
         last(mockShortLinks).resolve('https://s/4');

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import type { CmsId } from '../app/configTypes';
+import type { CmsId } from '../services/configTypes';
 import { ErrorDialog } from '../app/ErrorDialog';
 import { globalValues } from '../config/globalValues';
 import { shareItem } from '../app/links/shareItem';

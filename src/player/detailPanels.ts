@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import type { CmsId } from '../app/configTypes';
+import type { CmsId } from '../services/configTypes';
 import type { OpenPlayerParams } from '../app/store/types';
 import { cmsContentHelper } from '../services/cmsContentHelper';
 import type { ContentItem } from '../services/ContentItem';

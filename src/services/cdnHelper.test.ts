@@ -1,4 +1,3 @@
-import { globalValues } from '../config/globalValues';
 import { getOperatingSystem } from '../platform/device';
 import { cdnHelper, encodeStreamParameter, isLoopbackAddress, upgradeToHttps } from './cdnHelper';
 import type { ContentItem } from './ContentItem';
@@ -16,8 +15,9 @@ const news: ContentItem = {
   ],
 };
 
+const phone = { isTablet: false };
+
 afterEach(() => {
-  globalValues.isTablet = false;
   operatingSystem.mockReturnValue('android');
 });
 
@@ -31,10 +31,9 @@ describe('device parameters', () => {
     ['web', true, 'tablet-app', 'web-tablet-app'],
   ])('%s, tablet %s: D=%s C=%s', (os, tablet, device, client) => {
     operatingSystem.mockReturnValue(os);
-    globalValues.isTablet = tablet;
-    expect(cdnHelper.applyParametersToUrl('https://cdn.example/a.m3u8', news)).toBe(
-      `https://cdn.example/a.m3u8?P=App&D=${device}&C=${client}&CT=News&CG=Politics&CTY=News`,
-    );
+    expect(
+      cdnHelper.applyParametersToUrl('https://cdn.example/a.m3u8', news, { isTablet: tablet }),
+    ).toBe(`https://cdn.example/a.m3u8?P=App&D=${device}&C=${client}&CT=News&CG=Politics&CTY=News`);
   });
 });
 
@@ -78,7 +77,16 @@ describe('applyParametersToUrl', () => {
       'https://cdn.example/a.m3u8?P=App&D=mobile-app&C=android-mobile-app&CT=Tom%20&%20Jerry',
     ],
   ])('%s', (_case, address, item, expected) => {
-    expect(cdnHelper.applyParametersToUrl(address, item)).toBe(expected);
+    expect(cdnHelper.applyParametersToUrl(address, item, phone)).toBe(expected);
+  });
+
+  test.each([
+    ['a long Latin title', 'a'.repeat(10000), 'a'.repeat(200)],
+    ['a long Arabic title', 'ب'.repeat(3000), '%D8%A8'.repeat(200)],
+    ['a title of emoji (pairs kept whole)', '😀'.repeat(300), '%F0%9F%98%80'.repeat(200)],
+  ])('%s is cut to 200 characters in CT=', (_case, name, ct) => {
+    const url = cdnHelper.applyParametersToUrl('https://cdn.example/a.m3u8', { Name: name }, phone);
+    expect(url).toBe(`https://cdn.example/a.m3u8?P=App&D=mobile-app&C=android-mobile-app&CT=${ct}`);
   });
 });
 
@@ -122,9 +130,9 @@ describe('HTTPS upgrade', () => {
   });
 
   test('the loopback exception holds through applyParametersToUrl', () => {
-    expect(cdnHelper.applyParametersToUrl('http://127.0.0.1:8700/live.m3u8', { Name: 'x' })).toBe(
-      'http://127.0.0.1:8700/live.m3u8?P=App&D=mobile-app&C=android-mobile-app&CT=x',
-    );
+    expect(
+      cdnHelper.applyParametersToUrl('http://127.0.0.1:8700/live.m3u8', { Name: 'x' }, phone),
+    ).toBe('http://127.0.0.1:8700/live.m3u8?P=App&D=mobile-app&C=android-mobile-app&CT=x');
   });
 });
 
@@ -151,7 +159,7 @@ describe('getCdnUrlWithParameters', () => {
     ['empty CdnUrls', { Name: 'x', CdnUrls: [] }, undefined],
     ['an entry without address', { Name: 'x', CdnUrls: [{ ContentName: 'HLS-Auto' }] }, undefined],
   ])('%s', (_case, item, prefix) => {
-    const url = cdnHelper.getCdnUrlWithParameters(item);
+    const url = cdnHelper.getCdnUrlWithParameters(item, phone);
     if (prefix === undefined) {
       expect(url).toBeUndefined();
     } else {

@@ -1,11 +1,10 @@
-import { globalValues } from '../config/globalValues';
 import { getOperatingSystem } from '../platform/device';
 import type { ContentItem } from './ContentItem';
 import { metadataNamespaces, RADIO_CONTENT_TYPE_NAME } from './ContentItem';
 import { cmsContentHelper } from './cmsContentHelper';
-import { toWellFormed, upgradeToHttps } from './http';
+import { toWellFormed, upgradeToHttps } from './address';
 
-export { isLoopbackAddress, upgradeToHttps } from './http';
+export { isLoopbackAddress, upgradeToHttps } from './address';
 
 const RADIO_AUDIO_CONTENT_TYPE = 3;
 const ADAPTIVE_HLS_CONTENT_NAME = 'HLS-Auto';
@@ -34,14 +33,35 @@ function clientName(isTablet: boolean): string {
   }
 }
 
+/** What the stream parameters say of the device. */
+export interface StreamClient {
+  isTablet: boolean;
+}
+
+/**
+ * The longest title sent as "CT=", in characters: a title of thousands of characters would make
+ * an address longer than the streaming network serves (its headers stop at about 16 KB).
+ */
+export const STREAM_TITLE_LIMIT = 200;
+
+function streamTitle(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  const characters = Array.from(name);
+  return characters.length > STREAM_TITLE_LIMIT
+    ? characters.slice(0, STREAM_TITLE_LIMIT).join('')
+    : name;
+}
+
 /** The stream parameters, in order, as name=value texts. */
-export function getStreamParameters(item: ContentItem | null | undefined): string[] {
-  const isTablet = globalValues.isTablet;
+export function getStreamParameters(
+  item: ContentItem | null | undefined,
+  { isTablet }: StreamClient,
+): string[] {
   const parameters = [
     'P=App',
     `D=${isTablet ? 'tablet-app' : 'mobile-app'}`,
     `C=${clientName(isTablet)}`,
-    `CT=${encodeStreamParameter(typeof item?.Name === 'string' ? item.Name : '')}`,
+    `CT=${encodeStreamParameter(streamTitle(item?.Name))}`,
   ];
   const genre = cmsContentHelper.findMetadata(item, metadataNamespaces.genre);
   if (genre) {
@@ -54,14 +74,21 @@ export function getStreamParameters(item: ContentItem | null | undefined): strin
   return parameters;
 }
 
-function applyParametersToUrl(address: string, item: ContentItem | null | undefined): string {
+function applyParametersToUrl(
+  address: string,
+  item: ContentItem | null | undefined,
+  client: StreamClient,
+): string {
   const upgraded = upgradeToHttps(address);
   const separator = upgraded.includes('?') ? '&' : '?';
-  return `${upgraded}${separator}${getStreamParameters(item).join('&')}`;
+  return `${upgraded}${separator}${getStreamParameters(item, client).join('&')}`;
 }
 
 /** A direct address from the item's own stream list, with the stream parameters. */
-function getCdnUrlWithParameters(item: ContentItem | null | undefined): string | undefined {
+function getCdnUrlWithParameters(
+  item: ContentItem | null | undefined,
+  client: StreamClient,
+): string | undefined {
   const streams = item?.CdnUrls;
   if (!Array.isArray(streams) || streams.length === 0) return undefined;
   const isRadio = cmsContentHelper.getContentType(item)?.Name === RADIO_CONTENT_TYPE_NAME;
@@ -71,7 +98,7 @@ function getCdnUrlWithParameters(item: ContentItem | null | undefined): string |
       : streams.find((stream) => stream?.ContentName === ADAPTIVE_HLS_CONTENT_NAME)) ?? streams[0];
   const address = chosen?.ContentUrl;
   if (typeof address !== 'string' || address === '') return undefined;
-  return applyParametersToUrl(address, item);
+  return applyParametersToUrl(address, item, client);
 }
 
 export const cdnHelper = { applyParametersToUrl, getCdnUrlWithParameters };

@@ -1,13 +1,22 @@
+import { installFakeServices, type FakeReply, type FakeServices } from '../test/fakeServices';
 import { cmsApi } from './cmsApi';
 import type { QueryBody } from './cmsTypes';
-import { cmsHttp } from './http';
 import { serviceUrls } from './serviceUrls';
-import { fakeTransport } from './testing/fakeAdapter';
 
-let transport: ReturnType<typeof fakeTransport>;
+let transport: FakeServices;
+
+function answerWith(reply: FakeReply) {
+  transport.restore();
+  transport = installFakeServices({}, reply);
+}
 
 beforeEach(() => {
-  transport = fakeTransport(cmsHttp, { data: { Items: [] } });
+  transport = installFakeServices({}, (request) =>
+    request.path.startsWith('/GetListsByGroupId') ||
+    request.path.startsWith('/GetListItemsByListId')
+      ? { status: 200, data: [] }
+      : { status: 200, data: { Items: [] } },
+  );
 });
 
 afterEach(() => transport.restore());
@@ -58,8 +67,7 @@ describe('GET operations', () => {
     const [request] = transport.requests;
     expect(request.method).toBe('GET');
     expect(request.url).toBe(cms(path));
-    expect(request.headers.get('max-age')).toBe('300');
-    expect(request.timeout).toBe(0);
+    expect(request.headers['max-age']).toBe('300');
   });
 });
 
@@ -145,31 +153,47 @@ describe('POST operations send the caller keys as written', () => {
     const [request] = transport.requests;
     expect(request.method).toBe('POST');
     expect(request.url).toBe(cms(path));
-    expect(request.headers.get('max-age')).toBe('300');
-    expect(request.headers.get('Content-Type')).toMatch(/application\/json/);
-    expect(typeof request.data).toBe('string');
-    const sent: unknown = JSON.parse(String(request.data));
+    expect(request.headers['max-age']).toBe('300');
+    expect(request.headers['content-type']).toMatch(/application\/json/);
+    const sent = request.body;
     expect(sent).toEqual(body);
     expect(Object.keys(sent as object)).toEqual(Object.keys(body));
   });
 
   test('search content types are sent as texts', async () => {
     await cmsApi.getItemResults(search);
-    expect(String(transport.requests[0].data)).toContain('"contentTypes":["3","4","5"');
+    expect(transport.requests[0].body).toMatchObject({
+      contentTypes: ['3', '4', '5', '6', '7', '12', '13', '14'],
+    });
   });
 });
 
 describe('failures reach the caller', () => {
   test.each([404, 500, 302])('status %i rejects', async (status) => {
-    transport.restore();
-    transport = fakeTransport(cmsHttp, { status });
-    await expect(cmsApi.getItemById(1)).rejects.toMatchObject({ response: { status } });
+    answerWith({ status });
+    await expect(cmsApi.getItemById(1)).rejects.toMatchObject({ kind: 'status', status });
   });
 
-  test('the parsed body is handed back', async () => {
-    transport.restore();
-    transport = fakeTransport(cmsHttp, { data: '{"Id":123,"Name":"قناة"}' });
-    const response = await cmsApi.getItemById(123);
-    expect(response.data).toEqual({ Id: 123, Name: 'قناة' });
+  test('the answer is handed back read into its shape', async () => {
+    answerWith({ status: 200, data: { Id: 123, Name: 'قناة', Junk: { deep: 1 } } });
+    await expect(cmsApi.getItemById(123)).resolves.toEqual({ Id: 123, Name: 'قناة' });
+  });
+
+  test.each<[string, () => Promise<unknown>, FakeReply]>([
+    ['an item that is no record', () => cmsApi.getItemById(1), { status: 200, data: [1] }],
+    ['a body that is not JSON', () => cmsApi.getItemById(1), { status: 200, text: '<html>' }],
+    ['a list group that is no list', () => cmsApi.getListsByGroupId(1), { status: 200, data: {} }],
+    ['entries that are no list', () => cmsApi.getListItemsByListId(1), { status: 200, data: 'x' }],
+    ['items of no record', () => cmsApi.getFilteredVideos({}), { status: 200, data: null }],
+  ])('%s rejects as a wrong shape', async (_name, call, reply) => {
+    answerWith(reply);
+    await expect(call()).rejects.toMatchObject({ kind: 'shape' });
+  });
+
+  test('an answer without the list a caller reads gives an empty one', async () => {
+    answerWith({ status: 200, data: {} });
+    await expect(cmsApi.getFilteredVideos({})).resolves.toEqual({ Items: [] });
+    await expect(cmsApi.getListAndItemsByListId(1)).resolves.toEqual({ ListItems: [] });
+    await expect(cmsApi.getItemResultsWithAggs({})).resolves.toEqual({ Aggregation: [] });
   });
 });

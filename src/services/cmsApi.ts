@@ -1,5 +1,3 @@
-import type { AxiosResponse } from 'axios';
-
 import type {
   AggregationsResponse,
   ContentList,
@@ -10,37 +8,49 @@ import type {
   QueryBody,
 } from './cmsTypes';
 import type { ContentItem } from './ContentItem';
-import { cmsHttp, encodeQueryValue as q, type AddressValue } from './http';
+import type { AddressValue } from './address';
+import { readDocument, readers } from './documents';
+import { sendRequest, type QueryValue } from './serviceRequest';
 
-// A list goes in as its encoded values joined by literal commas.
-function list(value: AddressValue | readonly AddressValue[]): string {
-  const values: readonly AddressValue[] = Array.isArray(value) ? value : [value];
-  return values.map((entry) => q(entry)).join(',');
+function get(operation: string, query: readonly (readonly [string, QueryValue])[]) {
+  return sendRequest({ service: 'cms', path: [operation], query });
 }
 
-// Operations are async so that a value the encoder refuses ends as a rejected request,
-// like any other failure, instead of a throw at the call site.
+function post(operation: string, body: QueryBody) {
+  return sendRequest({ service: 'cms', method: 'POST', path: [operation], body });
+}
+
+// Each operation resolves to its answer as read by its document rule, or rejects with a
+// `ServiceError`. The bodies of the POST operations are sent exactly as the caller wrote them.
 export const cmsApi = {
   async getListsByGroupId(
     id: AddressValue,
     sortType?: AddressValue,
     sortDirection?: AddressValue,
-  ): Promise<AxiosResponse<ContentList[]>> {
-    return cmsHttp.get<ContentList[]>(
-      `GetListsByGroupId?listGroupId=${q(id)}&sortType=${q(sortType)}&sortDirection=${q(sortDirection)}`,
+  ): Promise<ContentList[]> {
+    const body = await get('GetListsByGroupId', [
+      ['listGroupId', id],
+      ['sortType', sortType],
+      ['sortDirection', sortDirection],
+    ]);
+    return readDocument(readers.contentLists, body);
+  },
+
+  async getListAndItemsByListId(
+    id: AddressValue,
+  ): Promise<ListAndItems & { ListItems: ListItem[] }> {
+    return readDocument(
+      readers.listAndItems,
+      await get('GetListAndItemsByListId', [['listId', id]]),
     );
   },
 
-  async getListAndItemsByListId(id: AddressValue): Promise<AxiosResponse<ListAndItems>> {
-    return cmsHttp.get<ListAndItems>(`GetListAndItemsByListId?listId=${q(id)}`);
+  async getListItemsByListId(id: AddressValue): Promise<ListItem[]> {
+    return readDocument(readers.listItems, await get('GetListItemsByListId', [['listId', id]]));
   },
 
-  async getListItemsByListId(id: AddressValue): Promise<AxiosResponse<ListItem[]>> {
-    return cmsHttp.get<ListItem[]>(`GetListItemsByListId?listId=${q(id)}`);
-  },
-
-  async getItemById(id: AddressValue): Promise<AxiosResponse<ContentItem>> {
-    return cmsHttp.get<ContentItem>(`GetItemById?id=${q(id)}`);
+  async getItemById(id: AddressValue): Promise<ContentItem> {
+    return readDocument(readers.item, await get('GetItemById', [['id', id]]));
   },
 
   async getSortedCustomValuesByCategoryId(
@@ -50,12 +60,16 @@ export const cmsApi = {
     sortDirection: AddressValue,
     pageIndex: AddressValue,
     pageSize: AddressValue,
-  ): Promise<AxiosResponse<CustomValuesResponse>> {
-    return cmsHttp.get<CustomValuesResponse>(
-      `GetSortedCustomValuesByCategoryId?CategoryId=${q(categoryId)}&FieldName=${q(fieldName)}` +
-        `&Language=${q(language)}&SortDirection=${q(sortDirection)}` +
-        `&PageIndex=${q(pageIndex)}&PageSize=${q(pageSize)}`,
-    );
+  ): Promise<Required<CustomValuesResponse>> {
+    const body = await get('GetSortedCustomValuesByCategoryId', [
+      ['CategoryId', categoryId],
+      ['FieldName', fieldName],
+      ['Language', language],
+      ['SortDirection', sortDirection],
+      ['PageIndex', pageIndex],
+      ['PageSize', pageSize],
+    ]);
+    return readDocument(readers.customValues, body);
   },
 
   async getCustomValuesByCategoryId(
@@ -63,22 +77,25 @@ export const cmsApi = {
     contentTypes: AddressValue | readonly AddressValue[],
     fieldName: AddressValue,
     language: AddressValue,
-  ): Promise<AxiosResponse<CustomValuesResponse>> {
-    return cmsHttp.get<CustomValuesResponse>(
-      `GetCustomValuesByCategoryId?CategoryId=${q(categoryId)}&ContentTypes=${list(contentTypes)}` +
-        `&FieldName=${q(fieldName)}&Language=${q(language)}`,
-    );
+  ): Promise<Required<CustomValuesResponse>> {
+    const body = await get('GetCustomValuesByCategoryId', [
+      ['CategoryId', categoryId],
+      ['ContentTypes', contentTypes],
+      ['FieldName', fieldName],
+      ['Language', language],
+    ]);
+    return readDocument(readers.customValues, body);
   },
 
-  async getFilteredVideos(body: QueryBody): Promise<AxiosResponse<ItemsResponse>> {
-    return cmsHttp.post<ItemsResponse>('GetFilteredVideos', body);
+  async getFilteredVideos(body: QueryBody): Promise<Required<ItemsResponse>> {
+    return readDocument(readers.items, await post('GetFilteredVideos', body));
   },
 
-  async getItemResults(body: QueryBody): Promise<AxiosResponse<ItemsResponse>> {
-    return cmsHttp.post<ItemsResponse>('GetItemResults', body);
+  async getItemResults(body: QueryBody): Promise<Required<ItemsResponse>> {
+    return readDocument(readers.items, await post('GetItemResults', body));
   },
 
-  async getItemResultsWithAggs(body: QueryBody): Promise<AxiosResponse<AggregationsResponse>> {
-    return cmsHttp.post<AggregationsResponse>('GetItemResultsWithAggs', body);
+  async getItemResultsWithAggs(body: QueryBody): Promise<Required<AggregationsResponse>> {
+    return readDocument(readers.aggregations, await post('GetItemResultsWithAggs', body));
   },
 };

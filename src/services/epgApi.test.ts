@@ -1,12 +1,11 @@
+import { installFakeServices, type FakeServices } from '../test/fakeServices';
 import { epgApi } from './epgApi';
-import { epgHttp } from './http';
 import { serviceUrls } from './serviceUrls';
-import { fakeTransport } from './testing/fakeAdapter';
 
-let transport: ReturnType<typeof fakeTransport>;
+let transport: FakeServices;
 
 beforeEach(() => {
-  transport = fakeTransport(epgHttp, { data: [] });
+  transport = installFakeServices({}, { status: 200, data: [] });
 });
 
 afterEach(() => transport.restore());
@@ -28,19 +27,18 @@ test.each([
   const [request] = transport.requests;
   expect(request.method).toBe('GET');
   expect(request.url).toBe(`${serviceUrls.epg}/${path}`);
-  expect(request.headers.get('max-age')).toBe('300');
-  expect(request.timeout).toBe(0);
+  expect(request.headers['max-age']).toBe('300');
 });
 
-test.each(['..', '.'])('a dot segment %j is refused without a request', async (id) => {
-  await expect(epgApi.getChannelDataByDate(id, '2024-03-07', 3)).rejects.toThrow(/Refused/);
+test.each(['..', '.', ''])('a segment %j is refused without a request', async (id) => {
+  await expect(epgApi.getChannelDataByDate(id, '2024-03-07', 3)).rejects.toMatchObject({
+    kind: 'refused',
+  });
   expect(transport.requests).toHaveLength(0);
 });
 
 test('a failed request reaches the caller', async () => {
   transport.restore();
-  transport = fakeTransport(epgHttp, { status: 503 });
-  await expect(epgApi.getInstantEpgByTimezone(3)).rejects.toMatchObject({
-    response: { status: 503 },
-  });
+  transport = installFakeServices({}, { status: 503 });
+  await expect(epgApi.getInstantEpgByTimezone(3)).rejects.toMatchObject({ status: 503 });
 });

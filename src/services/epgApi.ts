@@ -1,23 +1,28 @@
-import type { AxiosResponse } from 'axios';
-
+import type { AddressValue } from './address';
+import { readDocument, readers } from './documents';
 import type { EpgEvent } from './epgTypes';
-import { encodePathSegment as segment, epgHttp, type AddressValue } from './http';
+import { sendRequest } from './serviceRequest';
 
-// Async so that a refused path segment ends as a rejected request, like any other failure.
 export const epgApi = {
   /** The channel's programmes of one day ("YYYY-MM-DD"), the time zone in hours east of UTC. */
   async getChannelDataByDate(
     channelId: AddressValue,
     date: string,
     timeZone: string | number,
-  ): Promise<AxiosResponse<EpgEvent[]>> {
-    return epgHttp.get<EpgEvent[]>(
-      `ChannelDate/${segment(channelId)}/${segment(date)}/${segment(timeZone)}`,
-    );
+  ): Promise<EpgEvent[]> {
+    const body = await sendRequest({
+      service: 'epg',
+      path: ['ChannelDate', channelId, date, timeZone],
+    });
+    return readDocument(readers.epgEvents, body);
   },
 
   /** The programme now on air on every channel, each with its `IDChannel`. */
-  async getInstantEpgByTimezone(timeZone: string | number): Promise<AxiosResponse<EpgEvent[]>> {
-    return epgHttp.get<EpgEvent[]>(`GetInstantDataAllChannel/${segment(timeZone)}`);
+  async getInstantEpgByTimezone(timeZone: string | number): Promise<EpgEvent[]> {
+    const body = await sendRequest({
+      service: 'epg',
+      path: ['GetInstantDataAllChannel', timeZone],
+    });
+    return readDocument(readers.epgEvents, body);
   },
 };

@@ -2,7 +2,7 @@ import type { ContentItem } from './ContentItem';
 import { metadataNamespaces } from './ContentItem';
 import { cmsContentHelper } from './cmsContentHelper';
 import type { EpgEvent, EpgSummary } from './epgTypes';
-import { upgradeToHttps } from './http';
+import { upgradeToHttps } from './address';
 import { calculatePercentage } from './mathHelper';
 
 // Every timing rule takes "now" as an argument (a Date or epoch milliseconds): screens pass

@@ -1,25 +1,38 @@
-import { cmsHttp, ticketHttp } from './http';
+import { installFakeServices, type FakeReply, type FakeServices } from '../test/fakeServices';
 import { serviceUrls } from './serviceUrls';
 import { resolvePlayableItem, resolveStreamUrl, StreamResolveError } from './streamResolver';
-import { fakeTransport, type FakeAnswer } from './testing/fakeAdapter';
 
 jest.mock('../platform/device', () => ({ getOperatingSystem: () => 'ios' }));
 
 const radio = { Id: 9, Name: 'Radio One', ContentType: [{ Id: 2, Name: 'Radio' }] };
 const tv = { Id: 1, Name: 'TV', ContentType: [{ Id: 1, Name: 'Live' }] };
 
-let cms: ReturnType<typeof fakeTransport>;
-let ticket: ReturnType<typeof fakeTransport>;
+let services: FakeServices;
+const requestsTo = (service: string) =>
+  services.requests.filter((request) => request.url.startsWith(`${service}/`));
+const cms = {
+  get requests() {
+    return requestsTo(serviceUrls.cms);
+  },
+};
+const ticket = {
+  get requests() {
+    return requestsTo(serviceUrls.ticket);
+  },
+};
 
-function serve(item: FakeAnswer, address: FakeAnswer = { data: 'http://cdn.example/s.m3u8' }) {
-  cms = fakeTransport(cmsHttp, item);
-  ticket = fakeTransport(ticketHttp, address);
+function serve(
+  item: FakeReply,
+  address: FakeReply = { status: 200, text: 'http://cdn.example/s.m3u8' },
+) {
+  services = installFakeServices({}, (request) =>
+    request.url.startsWith(serviceUrls.ticket) ? address : item,
+  );
 }
 
-afterEach(() => {
-  cms.restore();
-  ticket.restore();
-});
+afterEach(() => services.restore());
+
+const phone = { isTablet: false };
 
 describe('resolvePlayableItem', () => {
   test.each([
@@ -27,8 +40,8 @@ describe('resolvePlayableItem', () => {
     ['radio channel, series player', radio, false, 'ticket?id=9'],
     ['TV channel, sheet', tv, true, 'ticket?id=1'],
   ])('%s asks %s', async (_case, item, radioType, path) => {
-    serve({ data: item });
-    const result = await resolvePlayableItem(item.Id, { radioType });
+    serve({ status: 200, data: item });
+    const result = await resolvePlayableItem(item.Id, { ...phone, radioType });
     expect(cms.requests[0].url).toBe(`${serviceUrls.cms}/GetItemById?id=${item.Id}`);
     expect(ticket.requests[0].url).toBe(`${serviceUrls.ticket}/${path}`);
     expect(result.item).toEqual(item);
@@ -38,20 +51,28 @@ describe('resolvePlayableItem', () => {
   });
 
   test('the ticket is asked for the requested id, encoded', async () => {
-    serve({ data: tv });
-    await resolvePlayableItem('1&type=HLS_Radio', { radioType: true });
+    serve({ status: 200, data: tv });
+    await resolvePlayableItem('1&type=HLS_Radio', { ...phone, radioType: true });
     expect(ticket.requests[0].url).toBe(`${serviceUrls.ticket}/ticket?id=1%26type%3DHLS_Radio`);
   });
 
-  test.each<[string, FakeAnswer, FakeAnswer, 'item' | 'ticket', number]>([
-    ['the item request fails', { status: 500 }, { data: 'x' }, 'item', 0],
-    ['the item is missing', { data: '' }, { data: 'x' }, 'item', 0],
-    ['the answer is a list', { data: [] }, { data: 'x' }, 'item', 0],
-    ['the ticket request fails', { data: tv }, { status: 404 }, 'ticket', 1],
-    ['the ticket is empty', { data: tv }, { data: '' }, 'ticket', 1],
+  const address: FakeReply = { status: 200, text: 'https://cdn.example/x.m3u8' };
+  test.each<[string, FakeReply, FakeReply, 'item' | 'ticket', number]>([
+    ['the item request fails', { status: 500 }, address, 'item', 0],
+    ['the item is missing', { status: 200, text: '' }, address, 'item', 0],
+    ['the answer is a list', { status: 200, data: [] }, address, 'item', 0],
+    ['the ticket request fails', { status: 200, data: tv }, { status: 404 }, 'ticket', 1],
+    ['the ticket is empty', { status: 200, data: tv }, { status: 200, text: '' }, 'ticket', 1],
+    [
+      'the ticket is no address',
+      { status: 200, data: tv },
+      { status: 200, text: '<html>busy</html>' },
+      'ticket',
+      1,
+    ],
   ])('%s: rejects at stage "%s"', async (_case, item, address, stage, ticketRequests) => {
     serve(item, address);
-    const failure = resolvePlayableItem(1, { radioType: true });
+    const failure = resolvePlayableItem(1, { ...phone, radioType: true });
     await expect(failure).rejects.toBeInstanceOf(StreamResolveError);
     await expect(failure).rejects.toMatchObject({ stage });
     expect(ticket.requests).toHaveLength(ticketRequests);
@@ -59,8 +80,8 @@ describe('resolvePlayableItem', () => {
 });
 
 test('resolveStreamUrl asks for the item own id without type (next episode)', async () => {
-  serve({ data: null }, { data: '"https://cdn.example/e.m3u8?t=2"' });
-  const url = await resolveStreamUrl({ Id: 31, Name: 'حلقة 2' }, { radioType: false });
+  serve({ status: 200, data: null }, { status: 200, text: '"https://cdn.example/e.m3u8?t=2"' });
+  const url = await resolveStreamUrl({ Id: 31, Name: 'حلقة 2' }, { ...phone, radioType: false });
   expect(ticket.requests[0].url).toBe(`${serviceUrls.ticket}/ticket?id=31`);
   expect(url).toBe(
     'https://cdn.example/e.m3u8?t=2&P=App&D=mobile-app&C=iphone-app&CT=%D8%AD%D9%84%D9%82%D8%A9%202',

@@ -1,9 +1,9 @@
-import { cdnHelper } from './cdnHelper';
+import type { AddressValue } from './address';
+import { cdnHelper, type StreamClient } from './cdnHelper';
 import { cmsApi } from './cmsApi';
+import { cmsContentHelper } from './cmsContentHelper';
 import type { ContentItem } from './ContentItem';
 import { RADIO_CONTENT_TYPE_NAME } from './ContentItem';
-import { cmsContentHelper } from './cmsContentHelper';
-import type { AddressValue } from './http';
 import { RADIO_TICKET_TYPE, ticketApi } from './ticketApi';
 
 export interface PlayableItem {
@@ -12,7 +12,7 @@ export interface PlayableItem {
   url: string;
 }
 
-export interface ResolveOptions {
+export interface ResolveOptions extends StreamClient {
   /** Ask for the radio ticket when the item is a radio channel (the player sheet does). */
   radioType: boolean;
 }
@@ -39,6 +39,15 @@ function ticketType(item: ContentItem, options: ResolveOptions): string | undefi
     : undefined;
 }
 
+/** The item to play. Rejects with a `StreamResolveError` of stage "item". */
+export async function fetchPlayableItem(id: AddressValue): Promise<ContentItem> {
+  try {
+    return await cmsApi.getItemById(id);
+  } catch (error) {
+    throw new StreamResolveError('item', error);
+  }
+}
+
 /**
  * The playable address of an item already at hand (the series player's next episode): the
  * ticket for `id` (the item's own `Id` when not given), then the stream parameters.
@@ -55,28 +64,15 @@ export async function resolveStreamUrl(
   } catch (error) {
     throw new StreamResolveError('ticket', error);
   }
-  return cdnHelper.applyParametersToUrl(address, item);
+  return cdnHelper.applyParametersToUrl(address, item, options);
 }
 
-/**
- * Item, then ticket, then address. Rejects with a `StreamResolveError` when the item request
- * fails or answers no item (stage "item") or the ticket request fails (stage "ticket").
- */
+/** Item, then ticket, then address. Rejects with a `StreamResolveError` naming the step. */
 export async function resolvePlayableItem(
   id: AddressValue,
   options: ResolveOptions,
 ): Promise<PlayableItem> {
-  let item: ContentItem;
-  try {
-    const response = await cmsApi.getItemById(id);
-    const data: unknown = response.data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new Error('The answer holds no item');
-    }
-    item = data as ContentItem;
-  } catch (error) {
-    throw new StreamResolveError('item', error);
-  }
+  const item = await fetchPlayableItem(id);
   const url = await resolveStreamUrl(item, options, id);
   return { item, url };
 }

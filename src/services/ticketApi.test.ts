@@ -1,17 +1,16 @@
-import { ticketHttp } from './http';
+import { installFakeServices, type FakeReply, type FakeServices } from '../test/fakeServices';
 import { serviceUrls } from './serviceUrls';
-import { fakeTransport, type FakeAnswer } from './testing/fakeAdapter';
 import { ticketApi } from './ticketApi';
 
-let transport: ReturnType<typeof fakeTransport>;
+let transport: FakeServices;
 
-function answer(reply: FakeAnswer) {
+function answer(reply: FakeReply) {
   transport.restore();
-  transport = fakeTransport(ticketHttp, reply);
+  transport = installFakeServices({}, reply);
 }
 
 beforeEach(() => {
-  transport = fakeTransport(ticketHttp, { data: 'https://cdn.example/live.m3u8' });
+  transport = installFakeServices({}, { status: 200, text: 'https://cdn.example/live.m3u8' });
 });
 
 afterEach(() => transport.restore());
@@ -25,8 +24,7 @@ test.each([
   await ticketApi.getCdnUrlWithTicket(id, type);
   const [request] = transport.requests;
   expect(request.url).toBe(`${serviceUrls.ticket}/${path}`);
-  expect(request.headers.has('max-age')).toBe(false);
-  expect(request.timeout).toBe(0);
+  expect(request.headers['max-age']).toBeUndefined();
 });
 
 test.each([
@@ -34,14 +32,16 @@ test.each([
   ['a JSON string', '"https://cdn.example/a.m3u8"', 'https://cdn.example/a.m3u8'],
   ['text with a trailing line break', 'https://cdn.example/a.m3u8\n', 'https://cdn.example/a.m3u8'],
 ])('answer as %s', async (_kind, data, address) => {
-  answer({ data });
+  answer({ status: 200, text: data });
   await expect(ticketApi.getCdnUrlWithTicket(1)).resolves.toBe(address);
 });
 
-test.each([
-  ['an empty body', { data: '' }],
-  ['a JSON record', { data: '{"url":"x"}' }],
-  ['a failed status', { status: 403, data: 'https://cdn.example/a.m3u8' }],
+test.each<[string, FakeReply]>([
+  ['an empty body', { status: 200, text: '' }],
+  ['a JSON record', { status: 200, text: '{"url":"x"}' }],
+  ['a text that is no address', { status: 200, text: 'maintenance' }],
+  ['an address of another scheme', { status: 200, text: 'javascript:alert(1)' }],
+  ['a failed status', { status: 403, text: 'https://cdn.example/a.m3u8' }],
 ])('%s rejects', async (_kind, reply) => {
   answer(reply);
   await expect(ticketApi.getCdnUrlWithTicket(1)).rejects.toThrow();

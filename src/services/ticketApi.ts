@@ -1,21 +1,20 @@
-import { encodeQueryValue as q, ticketHttp, type AddressValue } from './http';
+import type { AddressValue } from './address';
+import { readDocument, readers } from './documents';
+import { sendRequest, type QueryValue } from './serviceRequest';
 
 /** Ticket type of radio channels. */
 export const RADIO_TICKET_TYPE = 'HLS_Radio';
 
 /**
- * The playable address of the item. The body is the address itself, either plain text or a
- * JSON string (which the HTTP client has already unwrapped). An empty or non-text answer
- * rejects, like a failed request.
+ * The playable address of the item. The body is the address itself, plain text or a JSON
+ * string. An answer that is not an http(s) address rejects, like a failed request, instead of
+ * reaching the player.
  */
 async function getCdnUrlWithTicket(id: AddressValue, type?: string): Promise<string> {
-  const query = `ticket?id=${q(id)}${type ? `&type=${q(type)}` : ''}`;
-  const response = await ticketHttp.get<unknown>(query);
-  const address = typeof response.data === 'string' ? response.data.trim() : '';
-  if (!address) {
-    throw new Error('The ticket service gave no address');
-  }
-  return address;
+  const query: [string, QueryValue][] = [['id', id]];
+  if (type) query.push(['type', type]);
+  const body = await sendRequest({ service: 'ticket', path: ['ticket'], query, answer: 'text' });
+  return readDocument(readers.ticket, body);
 }
 
 export const ticketApi = { getCdnUrlWithTicket };

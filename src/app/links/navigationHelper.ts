@@ -1,6 +1,6 @@
 import type { ContentItem } from '../../services/ContentItem';
 import { contentTypeIds } from '../../services/ContentItem';
-import type { CmsId } from '../configTypes';
+import type { CmsId } from '../../services/configTypes';
 import { navigateTo, type NavigationHandle, type StoreDispatch } from '../navigation/navigate';
 import { routes, type RouteName } from '../navigation/routes';
 import { settings } from '../../config/settings';

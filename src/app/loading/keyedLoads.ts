@@ -21,9 +21,14 @@ export interface KeyedLoads {
   /**
    * Starts `load` as the load of `kind` for the key on screen. Refused (undefined, at once) while
    * one of that kind runs for it. Otherwise the promise gives the settled answer when it comes,
-   * or undefined when the key on screen has changed since (the answer is dropped).
+   * or undefined when the key on screen has changed since (the answer is dropped). A load made
+   * of several requests asks `stillCurrent` between them, so that it sends no more for a key
+   * that has left the screen.
    */
-  start<T>(kind: string, load: () => Promise<T>): Promise<Settled<T> | undefined> | undefined;
+  start<T>(
+    kind: string,
+    load: (stillCurrent: () => boolean) => Promise<T>,
+  ): Promise<Settled<T> | undefined> | undefined;
 }
 
 export function createKeyedLoads(initialKey?: string): KeyedLoads {
@@ -33,10 +38,14 @@ export function createKeyedLoads(initialKey?: string): KeyedLoads {
   let generation = 0;
   const runningKinds = new Map<string, number>();
 
-  async function settle<T>(kind: string, mine: number, load: () => Promise<T>) {
+  async function settle<T>(
+    kind: string,
+    mine: number,
+    load: (stillCurrent: () => boolean) => Promise<T>,
+  ) {
     let settled: Settled<T>;
     try {
-      settled = { ok: true, value: await load() };
+      settled = { ok: true, value: await load(() => mine === generation) };
     } catch (error) {
       settled = { ok: false, error };
     }

@@ -22,10 +22,10 @@ export interface PagedLoad<T> {
   readonly state: PagedLoadState<T>;
   /**
    * Shows the list `key`, asked with `request` (its first page). With `firstItems` the first
-   * page is already held and nothing is asked. Opening the key on screen while its first page is
+   * page is already held and nothing is asked; without a request the list never pages. Opening the key on screen while its first page is
    * being fetched is refused; any other opening drops what the previous one still waits for.
    */
-  open(key: string, request: QueryBody, firstItems?: readonly T[]): void;
+  open(key: string, request: QueryBody | undefined, firstItems?: readonly T[]): void;
   /** The end of the list came near: asks for the next page when every page so far came back full. */
   loadMore(): void;
   /** After a failed page: asks for that page again. */
@@ -103,7 +103,7 @@ export function createPagedLoad<T>(
         // Until the first page answers, the body held is the one that asks for it.
         request,
       });
-      if (!firstItems) ask(request, true);
+      if (!firstItems && request) ask(request, true);
     },
     loadMore() {
       const { items, request, loading, loadingMore, failed } = state;

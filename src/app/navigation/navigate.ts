@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { CmsId } from '../configTypes';
+import type { CmsId } from '../../services/configTypes';
 import { openPlayer } from '../store/actions';
 import { store } from '../store';
 import type { OpenPlayerParams } from '../store/types';

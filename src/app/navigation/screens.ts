@@ -2,8 +2,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import type { PageConfig } from '../../services/configTypes';
+
 import { PlayerContainer } from '../../player/PlayerContainer';
 import HomeViewScreen from '../../views/home';
+import { prefetchHomePage } from '../../views/home/useHomePage';
 import ListDetailScreen from '../../views/listDetail';
 import ListDetailModalScreen from '../../views/listDetailModal';
 import LiveScreen from '../../views/live';
@@ -51,3 +54,10 @@ export const screenComponents: ScreenComponents = {
   seriesPlayer: placeholderScreen('seriesPlayer'),
   playerContainer: PlayerContainer,
 };
+
+/**
+ * Started with every configuration that arrives, before the tabs are drawn: the loads of the home
+ * tab's first page, which its view takes over.
+ */
+export const prefetchFirstPage: (pages: readonly PageConfig[] | undefined) => void =
+  prefetchHomePage;

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ContentList, ListItem, QueryBody } from '../../services/cmsTypes';
-import type { CmsId, PageConfig } from '../configTypes';
+import type { CmsId, PageConfig } from '../../services/configTypes';
 
 export type HomeStackParamList = {
   homeView: { config?: PageConfig; parentPage?: PageConfig } | undefined;

@@ -3,11 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { getOperatingSystem } from '../../platform/device';
 import { serviceUrls } from '../../services/serviceUrls';
-import {
-  installFakeStaticHost,
-  type FakeReply,
-  type FakeStaticHost,
-} from '../testing/fakeStaticHost';
+import { installFakeServices, type FakeReply, type FakeServices } from '../../test/fakeServices';
 import { translate } from '../texts/translate';
 import { createAppStore, type AppDispatch } from '.';
 import { fetchConfig, fetchLanguageData, fetchLatestAppVersion } from './actions';
@@ -37,7 +33,7 @@ const failures: [string, FakeReply][] = [
   ['a body that is no JSON document', { status: 200, data: '<html>maintenance</html>' }],
 ];
 
-let host: FakeStaticHost;
+let host: FakeServices;
 
 /** A fresh store, and a runner that records every plain action a thunk dispatches. */
 function harness() {
@@ -59,7 +55,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  host = installFakeStaticHost();
+  host = installFakeServices();
   osMock.mockReturnValue('android');
 });
 
@@ -70,13 +66,12 @@ afterEach(() => {
 });
 
 describe('the static host requests', () => {
-  it('carry the max-age header 120 and the 15000 ms time-out', async () => {
+  it('go to the static host with the max-age header 120', async () => {
     host.reply(CONFIG, { status: 200, data: config });
     await harness().run(fetchConfig());
     const [request] = host.requests;
-    expect(request.headers.get('max-age')).toBe('120');
-    expect(request.timeout).toBe(15000);
-    expect(request.baseURL).toBe(serviceUrls.static);
+    expect(request.headers['max-age']).toBe('120');
+    expect(request.url).toBe(`${serviceUrls.static}${CONFIG}`);
   });
 });
 
@@ -118,7 +113,7 @@ describe('fetchConfig', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(result).resolves.toBe(false);
     expect(types).toEqual(['FETCH_CONFIG_START', 'FETCH_CONFIG_FAIL']);
-    expect(store.getState().appConfig.config.error?.code).toBe('ECONNABORTED');
+    expect(store.getState().appConfig.config.error?.code).toBe('timeout');
   });
 
   it.each(failures)('with %s starts from the stored copy', async (_name, reply) => {
@@ -137,9 +132,61 @@ describe('fetchConfig', () => {
     });
   });
 
+  const wrongShapes: [string, unknown][] = [
+    ['pages that are a text', { pages: 'x' }],
+    ['pages that are null', { pages: null }],
+    ['no pages', {}],
+    ['no page at all', { pages: [] }],
+    ['pages that are no records', { pages: [1, 'home', null] }],
+    ['a list', [config]],
+  ];
+
+  it.each(wrongShapes)(
+    'takes a configuration with %s for a failure: the stored copy stands, and is kept',
+    async (_name, document) => {
+      const stored = `appConfig=${JSON.stringify({ data: config })}`;
+      await AsyncStorage.setItem('appConfig', stored);
+      host.reply(CONFIG, { status: 200, data: document });
+      const { store, run } = harness();
+      await expect(run(fetchConfig())).resolves.toBe(true);
+      expect(store.getState().appConfig.config.data).toEqual(config);
+      await flush();
+      expect(await AsyncStorage.getItem('appConfig')).toBe(stored);
+    },
+  );
+
+  it.each(wrongShapes)(
+    'with a configuration of %s and nothing stored, shows the error',
+    async (_name, document) => {
+      host.reply(CONFIG, { status: 200, data: document });
+      const { types, run } = harness();
+      await expect(run(fetchConfig())).resolves.toBe(false);
+      expect(types).toEqual(['FETCH_CONFIG_START', 'FETCH_CONFIG_FAIL']);
+      await flush();
+      expect(await AsyncStorage.getItem('appConfig')).toBeNull();
+    },
+  );
+
+  it('reads junk inside a good configuration leniently: bad pages left out, bad fields dropped', async () => {
+    host.reply(CONFIG, {
+      status: 200,
+      data: {
+        pages: [null, { Slug: 'home', PageTitle: 7, ListGroupsId: {} }, 'x'],
+        featuredChannels: 3,
+      },
+    });
+    const { store, run } = harness();
+    await expect(run(fetchConfig())).resolves.toBe(true);
+    expect(store.getState().appConfig.config.data).toEqual({
+      pages: [{ Slug: 'home', PageTitle: '7' }],
+    });
+  });
+
   test.each([
     ['not JSON', 'appConfig={"data":'],
     ['JSON without a configuration', 'appConfig={"other":1}'],
+    ['a configuration without pages', 'appConfig={"data":{"pages":"x"}}'],
+    ['huge junk', `appConfig=${'x'.repeat(200000)}`],
     ['a JSON text that is no record', 'appConfig="home"'],
     ['JSON null', 'appConfig=null'],
     ['empty', 'appConfig='],

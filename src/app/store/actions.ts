@@ -1,8 +1,9 @@
-import { isAxiosError } from 'axios';
-
+import type { LatestVersionDocument, TranslationDocument } from '../../services/configTypes';
+import { readers } from '../../services/documents';
+import { requestFailure } from '../../services/serviceError';
+import { staticApi } from '../../services/staticApi';
+import { isRecord } from '../../services/values';
 import { asyncStorageHelper } from '../cache/asyncStorageHelper';
-import type { AppConfig, LatestVersionDocument, TranslationDocument } from '../configTypes';
-import { staticHttp } from '../http';
 import { setTranslator } from '../texts/translate';
 import { getOperatingSystem } from '../../platform/device';
 import {
@@ -22,8 +23,6 @@ import type { AppThunk, OpenPlayerParams, RequestError, StoreAction } from './ty
 
 export { fetchChannels } from './fetchChannels';
 
-export const CONFIG_PATH = '/config/mobile_config.json';
-export const TRANSLATION_PATH = '/config/translate.json';
 export const CONFIG_CACHE_KEY = 'appConfig';
 export const LANGUAGE_CACHE_KEY = 'language';
 
@@ -43,45 +42,25 @@ export function magnifyPlayer(): StoreAction {
   return { type: MAGNIFY_PLAYER };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Fetched<T> = { ok: true; document: T } | { ok: false; error: RequestError };
 
-function toRequestError(error: unknown): RequestError {
-  if (isAxiosError(error)) {
-    return { message: error.message, code: error.code, status: error.response?.status };
-  }
-  return { message: error instanceof Error ? error.message : String(error) };
-}
-
-type Fetched = { ok: true; body: Record<string, unknown> } | { ok: false; error: RequestError };
-
-// A document is a JSON object; any other answer (an HTML error page, an empty body) would
-// otherwise be published as a configuration the screens cannot read.
-async function getDocument(path: string): Promise<Fetched> {
+async function fetchDocument<T>(request: () => Promise<T>): Promise<Fetched<T>> {
   try {
-    const response = await staticHttp.get<unknown>(path);
-    if (isRecord(response.data)) {
-      return { ok: true, body: response.data };
-    }
-    return {
-      ok: false,
-      error: { message: `${path} is not a JSON document`, status: response.status },
-    };
+    return { ok: true, document: await request() };
   } catch (error) {
-    return { ok: false, error: toRequestError(error) };
+    return { ok: false, error: requestFailure(error) };
   }
 }
 
-/** The stored copy under the key, or undefined when there is none or it is unreadable. */
-async function readStoredDocument(key: string): Promise<Record<string, unknown> | undefined> {
+/**
+ * The stored copy under the key, read by the same rule as a fetched document; none when there
+ * is none or it is unreadable, so a bad copy never stands in for a document.
+ */
+async function readStoredDocument<T>(key: string, read: (body: unknown) => T | undefined) {
   const text = await asyncStorageHelper.read(key);
-  if (typeof text !== 'string' || text === '') {
-    return undefined;
-  }
+  if (typeof text !== 'string' || text === '') return undefined;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : undefined;
+    return read(JSON.parse(text));
   } catch {
     return undefined;
   }
@@ -90,17 +69,19 @@ async function readStoredDocument(key: string): Promise<Record<string, unknown> 
 export function fetchConfig(): AppThunk<boolean> {
   return async (dispatch) => {
     dispatch({ type: FETCH_CONFIG_START });
-    const fetched = await getDocument(CONFIG_PATH);
+    // Only a configuration with pages is published or stored: a wrong shape falls back to the
+    // stored copy and never replaces it.
+    const fetched = await fetchDocument(() => staticApi.getConfig());
     if (fetched.ok) {
-      const config = fetched.body as AppConfig;
-      dispatch({ type: FETCH_CONFIG_SUCCESS, data: config });
-      void asyncStorageHelper.write(CONFIG_CACHE_KEY, JSON.stringify({ data: config }));
+      dispatch({ type: FETCH_CONFIG_SUCCESS, data: fetched.document });
+      void asyncStorageHelper.write(CONFIG_CACHE_KEY, JSON.stringify({ data: fetched.document }));
       return true;
     }
-    const stored = await readStoredDocument(CONFIG_CACHE_KEY);
-    // A stored record without a configuration inside would leave the gate loading for good.
-    if (stored && isRecord(stored.data)) {
-      dispatch({ type: FETCH_CONFIG_SUCCESS, data: stored.data as AppConfig });
+    const stored = await readStoredDocument(CONFIG_CACHE_KEY, (body) =>
+      isRecord(body) ? readers.appConfig.read(body.data) : undefined,
+    );
+    if (stored) {
+      dispatch({ type: FETCH_CONFIG_SUCCESS, data: stored });
       return true;
     }
     dispatch({ type: FETCH_CONFIG_FAIL, error: fetched.error });
@@ -115,12 +96,12 @@ export function fetchLatestAppVersion(): AppThunk<LatestVersionDocument | false>
       return false;
     }
     dispatch({ type: FETCH_APP_VERSION_START });
-    const fetched = await getDocument(`/config/version_${os}_mobile.json`);
+    const fetched = await fetchDocument(() => staticApi.getLatestVersion(os));
     if (!fetched.ok) {
       dispatch({ type: FETCH_APP_VERSION_FAIL, error: fetched.error });
       return false;
     }
-    const document = fetched.body as LatestVersionDocument;
+    const { document } = fetched;
     dispatch({ type: FETCH_APP_VERSION_SUCCESS, data: document });
     return document;
   };
@@ -135,16 +116,17 @@ export function fetchLanguageData(): AppThunk<boolean> {
       setTranslator(document);
       dispatch({ type: LANGUAGE_ACTIONS.FETCH_LANGUAGE_DATA_SUCCESS, data: document });
     };
-    const fetched = await getDocument(TRANSLATION_PATH);
+    const fetched = await fetchDocument(() => staticApi.getTranslation());
     if (fetched.ok) {
-      const document = fetched.body as TranslationDocument;
-      publish(document);
-      void asyncStorageHelper.write(LANGUAGE_CACHE_KEY, JSON.stringify(document));
+      publish(fetched.document);
+      void asyncStorageHelper.write(LANGUAGE_CACHE_KEY, JSON.stringify(fetched.document));
       return true;
     }
-    const stored = await readStoredDocument(LANGUAGE_CACHE_KEY);
+    const stored = await readStoredDocument(LANGUAGE_CACHE_KEY, (body) =>
+      readers.translation.read(body),
+    );
     if (stored) {
-      publish(stored as TranslationDocument);
+      publish(stored);
       return true;
     }
     dispatch({ type: LANGUAGE_ACTIONS.FETCH_LANGUAGE_DATA_FAIL, error: fetched.error });

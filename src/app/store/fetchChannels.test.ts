@@ -1,8 +1,7 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { cmsHttp } from '../../services/http';
 import { serviceUrls } from '../../services/serviceUrls';
-import { fakeTransport, type FakeAnswer } from '../../services/testing/fakeAdapter';
+import { installFakeServices, type FakeReply, type FakeServices } from '../../test/fakeServices';
 import { fetchChannels } from './fetchChannels';
 import {
   appConfigReducer,
@@ -11,14 +10,14 @@ import {
   playerConfigReducer,
 } from './reducers';
 
-let transport: ReturnType<typeof fakeTransport>;
+let transport: FakeServices;
 
 afterEach(() => transport.restore());
 
 const channels = { List: { ID: 42, Title: 'القنوات' }, ListItems: [{ ID: 1, Item: { Id: 5 } }] };
 
-async function run(answer: FakeAnswer) {
-  transport = fakeTransport(cmsHttp, answer);
+async function run(answer: FakeReply) {
+  transport = installFakeServices({}, answer);
   const actions: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
@@ -38,7 +37,7 @@ async function run(answer: FakeAnswer) {
 }
 
 test('success publishes the list and gives true', async () => {
-  const { result, actions, state } = await run({ data: channels });
+  const { result, actions, state } = await run({ status: 200, data: channels });
   expect(transport.requests[0].url).toBe(`${serviceUrls.cms}/GetListAndItemsByListId?listId=42`);
   expect(actions.map((action) => action.type)).toEqual([
     'FETCH_CHANNELS_START',
@@ -49,10 +48,12 @@ test('success publishes the list and gives true', async () => {
   expect(state).toEqual({ data: channels, loading: false, error: null });
 });
 
-test.each<[string, FakeAnswer]>([
+test.each<[string, FakeReply]>([
   ['a failed status', { status: 500 }],
-  ['an answer that is no record', { data: '<html>down</html>' }],
-  ['an empty answer', { data: '' }],
+  ['an answer that is no record', { status: 200, data: '<html>down</html>' }],
+  ['an answer that is not JSON', { status: 200, text: '<html>down</html>' }],
+  ['an empty answer', { status: 200, text: '' }],
+  ['no answer', { kind: 'networkError' }],
 ])('%s ends in FAIL and gives false, without throwing', async (_case, answer) => {
   const { result, actions, state } = await run(answer);
   expect(actions.map((action) => action.type)).toEqual([

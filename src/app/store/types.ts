@@ -1,7 +1,12 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { ListAndItems } from '../../services/cmsTypes';
-import type { AppConfig, CmsId, LatestVersionDocument, TranslationDocument } from '../configTypes';
+import type {
+  AppConfig,
+  CmsId,
+  LatestVersionDocument,
+  TranslationDocument,
+} from '../../services/configTypes';
 import type {
   CLOSE_PLAYER,
   FETCH_APP_VERSION_FAIL,

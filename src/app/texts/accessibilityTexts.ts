@@ -32,6 +32,16 @@ export const accessibilityTexts = {
   playerBackToLive: 'العودة إلى البث المباشر',
   playerMaximize: 'تكبير المشغل',
   playerClose: 'إغلاق المشغل',
+  // Series, programme and film pages, their episode lists and dialogs.
+  share: 'مشاركة',
+  episodeInfo: 'معلومات الحلقة',
+  playEpisode: 'تشغيل الحلقة',
+  contentTypes: 'أنواع الحلقات',
+  seasonPicker: 'اختيار الموسم',
+  watchFilm: 'مشاهدة الفيلم',
+  // Shown as they stand: the film page's button word, and the season picker without a season.
+  watchButton: 'Watch',
+  noChoice: '---',
 } as const;
 
 export type AccessibilityTextKey = keyof typeof accessibilityTexts;

@@ -1,4 +1,4 @@
-import type { TranslationDocument, TranslationMap } from '../configTypes';
+import type { TranslationDocument, TranslationMap } from '../../services/configTypes';
 
 let translations: TranslationMap | null = null;
 

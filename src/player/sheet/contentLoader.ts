@@ -1,11 +1,11 @@
-import type { CmsId } from '../../app/configTypes';
+import type { CmsId } from '../../services/configTypes';
 import { buildShortLink } from '../../app/links/shortLink';
-import { cmsApi } from '../../services/cmsApi';
+import { globalValues } from '../../config/globalValues';
 import { cmsContentHelper } from '../../services/cmsContentHelper';
 import type { ContentItem } from '../../services/ContentItem';
 import { contentTypeIds, imageTypes, RADIO_CONTENT_TYPE_NAME } from '../../services/ContentItem';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
-import { resolveStreamUrl, StreamResolveError } from '../../services/streamResolver';
+import { fetchPlayableItem, resolveStreamUrl } from '../../services/streamResolver';
 
 export const RADIO_POSTER_WIDTH = 1280;
 
@@ -46,31 +46,17 @@ export interface LoadedContent {
   shortLink: string | null;
 }
 
-export function hasItemId(id: CmsId | null | undefined): id is CmsId {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '');
-}
-
-async function loadItem(id: CmsId): Promise<ContentItem> {
-  try {
-    const data: unknown = (await cmsApi.getItemById(id)).data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new Error('The answer holds no item');
-    }
-    return data as ContentItem;
-  } catch (error) {
-    throw new StreamResolveError('item', error);
-  }
-}
+export { hasId as hasItemId } from '../../services/values';
 
 /**
  * The item, then its playable address (the radio ticket for radio channels) and its short link.
  * Rejects when the item or the ticket cannot be had; a failed short link only leaves it out.
  */
 export async function loadContent(id: CmsId): Promise<LoadedContent> {
-  const item = await loadItem(id);
+  const item = await fetchPlayableItem(id);
   // The short link needs only the item, so it is asked for beside the ticket rather than after
   // it: one round trip less before playback, and the load still waits for its answer.
-  const address = resolveStreamUrl(item, { radioType: true }, id);
+  const address = resolveStreamUrl(item, { radioType: true, isTablet: globalValues.isTablet }, id);
   const shortLinkAnswer = buildShortLink(item).catch(() => undefined);
   const url = await address;
   const shortLink = await shortLinkAnswer;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import type { PageConfig } from '../../app/configTypes';
+import type { PageConfig } from '../../services/configTypes';
 import { globalValues } from '../../config/globalValues';
 import type { RootState } from '../../app/store';
 import type { ContentList, ListItem } from '../../services/cmsTypes';
@@ -28,19 +28,18 @@ jest.mock('../../services/imageUrlHelper', () => ({
 }));
 
 const api = jest.mocked(cmsApi);
-const ok = <T,>(data: T) =>
-  Promise.resolve({ data } as Awaited<ReturnType<typeof cmsApi.getListsByGroupId>> & { data: T });
+const ok = <T,>(data: T) => Promise.resolve(data);
 
 interface Deferred<T> {
-  promise: Promise<{ data: T }>;
+  promise: Promise<T>;
   resolve: (data: T) => void;
   reject: () => void;
 }
 function deferred<T>(): Deferred<T> {
   let resolve!: (data: T) => void;
   let reject!: () => void;
-  const promise = new Promise<{ data: T }>((res, rej) => {
-    resolve = (data) => res({ data });
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
     reject = () => rej(new Error('offline'));
   });
   return { promise, resolve, reject };
@@ -126,11 +125,10 @@ beforeEach(() => {
   api.getListsByGroupId.mockImplementation((id) =>
     groups[String(id)] ? ok(groups[String(id)]) : Promise.reject(new Error('404')),
   );
-  api.getListAndItemsByListId.mockImplementation((id) =>
-    items[String(id)]
-      ? ok({ List: {}, ListItems: items[String(id)] })
-      : Promise.reject(new Error('500')),
-  );
+  api.getListAndItemsByListId.mockImplementation((id) => {
+    const listItems = items[String(id)];
+    return listItems ? ok({ List: {}, ListItems: listItems }) : Promise.reject(new Error('500'));
+  });
   api.getListItemsByListId.mockImplementation(() => ok([entry(91, 5)]));
 });
 
@@ -262,8 +260,8 @@ describe('page changes', () => {
   test('answers of a page the viewer has left never reach the new page', async () => {
     const oldGroup = deferred<ContentList[]>();
     const oldSlider = deferred<ListItem[]>();
-    api.getListsByGroupId.mockImplementationOnce(() => oldGroup.promise as never);
-    api.getListItemsByListId.mockImplementationOnce(() => oldSlider.promise as never);
+    api.getListsByGroupId.mockImplementationOnce(() => oldGroup.promise);
+    api.getListItemsByListId.mockImplementationOnce(() => oldSlider.promise);
     const { navigationRef } = show();
     expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
 
@@ -312,13 +310,35 @@ describe('loads started with the configuration', () => {
 
   test('answers still on their way are drawn when they come', async () => {
     const group = deferred<ContentList[]>();
-    api.getListsByGroupId.mockImplementationOnce(() => group.promise as never);
+    api.getListsByGroupId.mockImplementationOnce(() => group.promise);
     const pages = [homePage, sports];
     prefetchHomePage(pages);
     show(undefined, pages);
     await act(async () => group.resolve(groups['g-home']));
     await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
     expect(api.getListsByGroupId).toHaveBeenCalledTimes(1);
+  });
+
+  test('a view drawn before the configuration hands its loads over asks for nothing again', async () => {
+    const group = deferred<ContentList[]>();
+    const slider = deferred<ListItem[]>();
+    api.getListsByGroupId.mockImplementationOnce(() => group.promise);
+    api.getListItemsByListId.mockImplementationOnce(() => slider.promise);
+    const pages = [homePage, sports];
+    show(undefined, pages);
+    // The start-up code hands the same configuration over only now.
+    prefetchHomePage(pages);
+    await act(async () => {
+      slider.resolve([entry(91, 5)]);
+      group.resolve(groups['g-home']);
+    });
+    await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
+    expect(api.getListsByGroupId).toHaveBeenCalledTimes(1);
+    expect(api.getListItemsByListId).toHaveBeenCalledTimes(1);
+    for (const list of groups['g-home']) {
+      const asked = api.getListAndItemsByListId.mock.calls.filter(([id]) => id === list.ID);
+      expect(asked).toHaveLength(1);
+    }
   });
 
   test.each([

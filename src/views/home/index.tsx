@@ -1,4 +1,4 @@
-import type { PageConfig } from '../../app/configTypes';
+import type { PageConfig } from '../../services/configTypes';
 import { HomeView } from './HomeView';
 import type { HomeViewParams } from './parseViewConfig';
 

@@ -1,4 +1,4 @@
-import type { PageConfig } from '../../app/configTypes';
+import type { PageConfig } from '../../services/configTypes';
 import { isPageChange, parseViewConfig } from './parseViewConfig';
 
 const sport: PageConfig = { Slug: 'sport', PageTitle: 'رياضة' };

@@ -1,4 +1,4 @@
-import type { PageConfig } from '../../app/configTypes';
+import type { PageConfig } from '../../services/configTypes';
 import { arabic } from '../../app/texts/arabic';
 import { displayText } from '../../components/cards/contentEntry';
 

@@ -1,9 +1,16 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
-import type { PageConfig } from '../../app/configTypes';
-import type { ContentList, ListItem } from '../../services/cmsTypes';
+import {
+  createKeyedLoads,
+  loadKey,
+  type KeyedLoads,
+  type Settled,
+} from '../../app/loading/keyedLoads';
 import { prefetchCardPosters } from '../../components/cards/prefetchCardPosters';
 import { cmsApi } from '../../services/cmsApi';
+import type { ContentList, ListItem } from '../../services/cmsTypes';
+import type { PageConfig } from '../../services/configTypes';
+import { hasId } from '../../services/values';
 import { listBlockKind } from './components/HomeListBlock';
 import {
   isPageChange,
@@ -40,18 +47,14 @@ interface Started {
   slider: boolean;
 }
 
-function initialState(choice: ViewConfig, started: Started): HomePageState {
-  return {
-    ...choice,
-    lists: { loading: started.lists, data: null },
-    slider: { loading: started.slider, data: null },
-  };
-}
-
 function reducer(state: HomePageState, action: Action): HomePageState {
   switch (action.type) {
     case 'pageChange':
-      return initialState(action.choice, action.started);
+      return {
+        ...action.choice,
+        lists: { loading: action.started.lists, data: null },
+        slider: { loading: action.started.slider, data: null },
+      };
     case 'listsDone':
       return { ...state, lists: { loading: false, data: action.data ?? state.lists.data } };
     case 'sliderDone':
@@ -59,159 +62,107 @@ function reducer(state: HomePageState, action: Action): HomePageState {
   }
 }
 
-function hasId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-function asArray<T>(value: unknown): T[] {
-  return Array.isArray(value)
-    ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null)
-    : [];
-}
-
 async function loadItems(list: ContentList): Promise<HomeList> {
   try {
-    const response = await cmsApi.getListAndItemsByListId(list.ID ?? '');
-    const items = response.data?.ListItems;
-    if (!Array.isArray(items)) return { ...list };
-    const loaded: HomeList = { ...list, Items: asArray<ListItem>(items) };
+    const answer = await cmsApi.getListAndItemsByListId(list.ID ?? '');
+    const loaded: HomeList = { ...list, Items: answer.ListItems };
     // The page waits for every list; the first posters of this one need not.
     if (listBlockKind(loaded) === 'content') prefetchCardPosters(loaded.Items);
     return loaded;
   } catch {
+    // A list whose entries cannot be had is left out of the page.
     return { ...list };
   }
 }
 
-// An answer for a page the viewer has already left.
-const STALE = Symbol('stale');
-
-/** The group's lists, each with its entries once all have settled; undefined on failure. */
-async function loadLists(
-  groupId: string | number,
-  isCurrent: () => boolean,
-): Promise<HomeList[] | undefined | typeof STALE> {
-  try {
-    const response = await cmsApi.getListsByGroupId(groupId, 'order', 'ASC');
-    if (!isCurrent()) return STALE;
-    // Every list's items at once; the page shows when all of them have settled.
-    return await Promise.all(asArray<ContentList>(response.data).map(loadItems));
-  } catch {
-    return undefined;
-  }
+/** The group's lists, each with its entries, once all have settled. */
+async function loadLists(groupId: string | number, stillCurrent: () => boolean) {
+  const lists = await cmsApi.getListsByGroupId(groupId, 'order', 'ASC');
+  // A page the viewer has left asks for none of its lists' entries.
+  if (!stillCurrent()) return [];
+  return Promise.all(lists.map(loadItems));
 }
 
-async function loadSlider(listId: string | number): Promise<ListItem[] | undefined> {
-  try {
-    const response = await cmsApi.getListItemsByListId(listId);
-    return asArray<ListItem>(response.data);
-  } catch {
-    return undefined;
-  }
-}
+type Answer<T> = Settled<T> | undefined;
 
-type ListsAnswer = HomeList[] | undefined | typeof STALE;
-
+/** The two loads of one page, and their answers once they have come. */
 interface PageLoads {
-  token: number;
-  lists?: Promise<ListsAnswer>;
-  slider?: Promise<ListItem[] | undefined>;
-  /** The answers once they have come, so that a view made afterwards draws them at once. */
-  settled: { lists?: { value: ListsAnswer }; slider?: { value: ListItem[] | undefined } };
+  lists?: Promise<Answer<HomeList[]>>;
+  slider?: Promise<Answer<ListItem[]>>;
+  /** Answers already in, so that a view made afterwards draws them in its first state. */
+  settled: { lists?: Answer<HomeList[]>; slider?: Answer<ListItem[]> };
+}
+
+/** Starts the page's loads for the key on screen; a kind already running is not asked twice. */
+function startPage(loads: KeyedLoads, page: PageConfig | undefined): PageLoads {
+  const started: PageLoads = { settled: {} };
+  if (page && hasId(page.ListGroupsId)) {
+    const groupId = page.ListGroupsId;
+    started.lists = loads.start('lists', (stillCurrent) => loadLists(groupId, stillCurrent));
+    void started.lists?.then((answer) => (started.settled.lists = answer));
+  }
+  if (page && hasId(page.ContentsliderId)) {
+    const sliderId = page.ContentsliderId;
+    started.slider = loads.start('slider', () => cmsApi.getListItemsByListId(sliderId));
+    void started.slider?.then((answer) => (started.settled.slider = answer));
+  }
+  return started;
 }
 
 function startedOf(loads: PageLoads): Started {
   return { lists: loads.lists !== undefined, slider: loads.slider !== undefined };
 }
 
-/**
- * The loads of the page on screen. Each page gets a new token; the refusal marks sit here rather
- * than in the state so that two starts in one tick see each other.
- */
-function createPageLoader() {
-  let token = 0;
-  let listsLoading = false;
-  let sliderLoading = false;
-  return {
-    isCurrent: (loads: PageLoads) => loads.token === token,
-    /** A new page: older answers become stale and the loads of the new one may start. */
-    nextPage() {
-      token += 1;
-      listsLoading = false;
-      sliderLoading = false;
-    },
-    start(page: PageConfig | undefined): PageLoads {
-      const mine = token;
-      const loads: PageLoads = { token: mine, settled: {} };
-      if (page && !listsLoading && hasId(page.ListGroupsId)) {
-        listsLoading = true;
-        loads.lists = loadLists(page.ListGroupsId, () => mine === token);
-        void loads.lists.then((value) => (loads.settled.lists = { value }));
-      }
-      if (page && !sliderLoading && hasId(page.ContentsliderId)) {
-        sliderLoading = true;
-        loads.slider = loadSlider(page.ContentsliderId);
-        void loads.slider.then((value) => (loads.settled.slider = { value }));
-      }
-      return loads;
-    },
-    listsSettled() {
-      listsLoading = false;
-    },
-    sliderSettled() {
-      sliderLoading = false;
-    },
-  };
-}
-
-type PageLoader = ReturnType<typeof createPageLoader>;
-
 interface FirstPage {
-  loader: PageLoader;
+  loads: KeyedLoads;
   choice: ViewConfig;
-  loads: PageLoads;
+  started: PageLoads;
 }
-
-// The first page's loads, started as soon as the configuration is known; the home view made
-// for that configuration takes them over instead of asking again.
-let prefetched: { pages: readonly PageConfig[]; page: FirstPage } | undefined;
 
 function startFirstPage(
   params: HomeViewParams | undefined,
   pages: readonly PageConfig[] | null | undefined,
 ): FirstPage {
-  const loader = createPageLoader();
+  const loads = createKeyedLoads(loadKey('page', 0));
   const choice = parseViewConfig(params, pages);
-  return { loader, choice, loads: loader.start(choice.page) };
+  return { loads, choice, started: startPage(loads, choice.page) };
 }
+
+// The home tab's first page for the configuration that has arrived: its loads start with the
+// configuration or with the first view, whichever comes first, and the other takes them over,
+// so that every request of the first page goes out once.
+let firstPage: { pages: readonly PageConfig[]; page: FirstPage; taken: boolean } | undefined;
 
 /** Starts the loads of the home tab's first page for a configuration that has just arrived. */
 export function prefetchHomePage(pages: readonly PageConfig[] | null | undefined): void {
-  prefetched = pages ? { pages, page: startFirstPage(undefined, pages) } : undefined;
+  if (!pages || firstPage?.pages === pages) return;
+  firstPage = { pages, page: startFirstPage(undefined, pages), taken: false };
 }
 
 function takeFirstPage(
   params: HomeViewParams | undefined,
   pages: readonly PageConfig[] | null | undefined,
 ): FirstPage {
-  const ready = prefetched;
-  prefetched = undefined;
   const isTopLevel = !params?.config && !params?.parentPage;
-  if (ready && isTopLevel && ready.pages === pages) return ready.page;
-  return startFirstPage(params, pages);
+  if (!isTopLevel || !pages) return startFirstPage(params, pages);
+  if (firstPage?.pages === pages) {
+    if (firstPage.taken) return startFirstPage(params, pages);
+    firstPage.taken = true;
+    return firstPage.page;
+  }
+  const page = startFirstPage(params, pages);
+  firstPage = { pages, page, taken: true };
+  return page;
 }
 
-function initialLoadState<T>(
-  started: boolean,
-  settled: { value: T | undefined | typeof STALE } | undefined,
-): LoadState<T> {
-  if (!settled || settled.value === STALE) return { loading: started, data: null };
-  return { loading: false, data: settled.value ?? null };
+function loadStateOf<T>(started: boolean, answer: Answer<T> | undefined): LoadState<T> {
+  if (answer === undefined) return { loading: started, data: null };
+  return { loading: false, data: answer.ok ? answer.value : null };
 }
 
 /**
- * The page on screen and its two loads. Every load carries the token of the page it was started
- * for: answers arriving after the viewer has moved to another page are dropped.
+ * The page on screen and its two loads, keyed by the page: answers arriving after the viewer
+ * has moved to another page are dropped, and a page change frees both kinds for the new page.
  */
 export function useHomePage(
   params: HomeViewParams | undefined,
@@ -222,55 +173,50 @@ export function useHomePage(
   const [first] = useState(() => {
     const page = takeFirstPage(params, pages);
     // What the first state draws; answers that come later are dispatched as usual.
-    return { ...page, drawn: { ...page.loads.settled } };
+    return { ...page, drawn: { ...page.started.settled } };
   });
-  const { loader } = first;
-  const [state, dispatch] = useReducer(reducer, undefined, () => {
-    const started = startedOf(first.loads);
-    return {
-      ...first.choice,
-      lists: initialLoadState(started.lists, first.drawn.lists),
-      slider: initialLoadState(started.slider, first.drawn.slider),
-    };
-  });
+  const { loads } = first;
+  const [state, dispatch] = useReducer(reducer, undefined, () => ({
+    ...first.choice,
+    lists: loadStateOf(startedOf(first.started).lists, first.drawn.lists),
+    slider: loadStateOf(startedOf(first.started).slider, first.drawn.slider),
+  }));
   const lastParams = useRef(params);
-  const applied = useRef<PageLoads | null>(null);
-
-  const apply = useCallback(
-    (loads: PageLoads) => {
-      applied.current = loads;
-      // Answers already drawn by the first state need no second drawing.
-      const drawn = loads === first.loads ? first.drawn : {};
-      void loads.lists?.then((data) => {
-        if (data === STALE || !loader.isCurrent(loads)) return;
-        loader.listsSettled();
-        if (!drawn.lists) dispatch({ type: 'listsDone', data });
-      });
-      void loads.slider?.then((data) => {
-        if (!loader.isCurrent(loads)) return;
-        loader.sliderSettled();
-        if (!drawn.slider) dispatch({ type: 'sliderDone', data });
-      });
-    },
-    [loader, first],
-  );
+  const pageCount = useRef(0);
 
   useEffect(() => {
+    const apply = (started: PageLoads, drawn: PageLoads['settled']) => {
+      void started.lists?.then((answer) => {
+        if (answer && !drawn.lists) {
+          dispatch({ type: 'listsDone', data: answer.ok ? answer.value : undefined });
+        }
+      });
+      void started.slider?.then((answer) => {
+        if (answer && !drawn.slider) {
+          dispatch({ type: 'sliderDone', data: answer.ok ? answer.value : undefined });
+        }
+      });
+    };
     const previous = lastParams.current;
     lastParams.current = params;
-    if (applied.current === null) {
-      apply(first.loads);
+    if (pageCount.current === 0) {
+      pageCount.current = 1;
+      // Answers already drawn by the first state need no second drawing.
+      apply(first.started, first.drawn);
       return;
     }
     if (!isPageChange(previous, params)) return;
     const choice = parseViewConfig(params, pages);
-    loader.nextPage();
-    const loads = loader.start(choice.page);
-    dispatch({ type: 'pageChange', choice, started: startedOf(loads) });
-    apply(loads);
+    loads.show(loadKey('page', pageCount.current));
+    pageCount.current += 1;
+    const started = startPage(loads, choice.page);
+    dispatch({ type: 'pageChange', choice, started: startedOf(started) });
+    apply(started, {});
     // Only new route parameters choose the page again (not a new configuration).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params, apply]);
+  }, [params]);
+
+  useEffect(() => () => loads.reset(), [loads]);
 
   return state;
 }

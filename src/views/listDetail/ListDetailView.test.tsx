@@ -24,13 +24,14 @@ jest.mock('../../services/imageUrlHelper', () => ({
 }));
 
 const api = jest.mocked(cmsApi);
-type Answer<T> = Awaited<ReturnType<typeof cmsApi.getListAndItemsByListId>> & { data: T };
-const ok = <T,>(data: T) => Promise.resolve({ data } as Answer<T>);
+// The service gives answers already read into their shape: lists and items always arrays.
+type Answer<T> = T;
+const ok = <T,>(data: T) => Promise.resolve(data);
 const offline = () => Promise.reject(new Error('offline'));
 function pending<T>() {
   let resolve!: (data: T) => void;
-  const promise = new Promise<Answer<T>>((res) => {
-    resolve = (data) => res({ data } as Answer<T>);
+  const promise = new Promise<T>((res) => {
+    resolve = res;
   });
   return { promise, resolve };
 }
@@ -97,9 +98,10 @@ let lists: Record<string, () => Promise<Answer<ListAndItems>>>;
 beforeEach(() => {
   jest.clearAllMocks();
   lists = {};
-  api.getListAndItemsByListId.mockImplementation((id) =>
-    (lists[String(id)] ?? (() => offline()))(),
-  );
+  api.getListAndItemsByListId.mockImplementation(async (id) => {
+    const answer = await (lists[String(id)] ?? (() => offline()))();
+    return { ...answer, ListItems: answer.ListItems ?? [] };
+  });
   api.getListsByGroupId.mockImplementation(() => ok(group));
   api.getFilteredVideos.mockImplementation(() => ok({ Items: items(500, 5) }));
 });
@@ -171,10 +173,10 @@ describe('paging', () => {
     expect(api.getFilteredVideos).toHaveBeenCalledTimes(1);
   });
 
-  test('a second end notice while a page loads is refused; a failed page ends paging', async () => {
+  test('a second end notice while a page loads is refused; an empty page ends paging', async () => {
     lists['1'] = () => ok({ ...stored({ PageSize: 4, PageIndex: 0 }), ListItems: entries(0, 4) });
-    const page = pending<{ Items?: ContentItem[] }>();
-    api.getFilteredVideos.mockImplementationOnce(() => page.promise as never);
+    const page = pending<{ Items: ContentItem[] }>();
+    api.getFilteredVideos.mockImplementationOnce(() => page.promise);
     show({ list: news });
     await waitFor(() => expect(cardIds()).toHaveLength(4));
 
@@ -182,11 +184,33 @@ describe('paging', () => {
     endReached();
     expect(api.getFilteredVideos).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('list.loadingMore')).toBeTruthy();
-    await act(async () => page.resolve({}));
+    await act(async () => page.resolve({ Items: [] }));
     expect(screen.queryByTestId('list.loadingMore')).toBeNull();
     expect(cardIds()).toHaveLength(4);
     endReached();
     expect(api.getFilteredVideos).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed page keeps its index: the grid ends with a retry that asks that page again', async () => {
+    lists['1'] = () => ok({ ...stored({ PageSize: 4, PageIndex: 0 }), ListItems: entries(0, 4) });
+    api.getFilteredVideos.mockImplementationOnce(() => offline());
+    show({ list: news });
+    await waitFor(() => expect(cardIds()).toHaveLength(4));
+    await act(async () => endReached());
+    await waitFor(() => expect(screen.getByTestId('list.retry')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('list.retry.button')));
+    expect(api.getFilteredVideos).toHaveBeenLastCalledWith({ PageSize: 4, PageIndex: 1 });
+    await waitFor(() => expect(cardIds()).toHaveLength(9));
+  });
+});
+
+describe('a list that cannot be loaded', () => {
+  test('says so with a retry that asks for the list again', async () => {
+    show({ list: news });
+    await waitFor(() => expect(screen.getByTestId('listDetail.retry')).toBeTruthy());
+    lists['1'] = () => ok({ List: news, ListItems: entries(0, 3) });
+    await act(async () => fireEvent.press(screen.getByTestId('listDetail.retry.button')));
+    await waitFor(() => expect(cardIds()).toHaveLength(3));
   });
 });
 
@@ -216,11 +240,13 @@ describe('opening a list', () => {
     expect(modal.items).toEqual([]);
   });
 
-  test('an answer without List leaves the page empty, its title still pressable', async () => {
+  test('an answer without List still shows its entries, never paging, its title pressable', async () => {
     lists['1'] = () => ok({ ListItems: entries(0, 3) });
     show({ list: news });
     await waitFor(() => expect(screen.queryByTestId('loadingIndicator')).toBeNull());
-    expect(cardIds()).toEqual([]);
+    expect(cardIds()).toEqual(['0', '1', '2']);
+    endReached();
+    expect(api.getFilteredVideos).not.toHaveBeenCalled();
     expect(screen.getByTestId('listDetail.title')).toBeTruthy();
   });
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { ContentCardList } from '../../components/cards/ContentCardList';
+import { ListRetryRow } from '../../components/cards/ListRetryRow';
 import { setHeaderOptions } from '../../components/header/headerNavSettingsWrapper';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { colors } from '../../components/theme';
@@ -21,8 +22,18 @@ export interface ListDetailViewProps {
 
 export function ListDetailView({ params }: ListDetailViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { openedList, loading, loadingMore, items, listGroup, listGroupId, handleListEndReached } =
-    useListDetail(params);
+  const {
+    openedList,
+    loading,
+    listFailed,
+    loadingMore,
+    pageFailed,
+    items,
+    listGroup,
+    listGroupId,
+    handleListEndReached,
+    retry,
+  } = useListDetail(params);
 
   // Read when the title is pressed: the group as loaded at that moment.
   const chooser = useRef<{ activeItem?: ContentList; items?: ContentList[] }>({});
@@ -59,11 +70,16 @@ export function ListDetailView({ params }: ListDetailViewProps) {
     <View style={styles.view} testID="listDetail.view">
       {loading ? (
         <LoadingIndicator style={styles.loading} />
+      ) : listFailed ? (
+        <View style={styles.failed}>
+          <ListRetryRow onRetry={retry} testID="listDetail.retry" />
+        </View>
       ) : (
         <ContentCardList
           data={items}
           horizontal={false}
           loadingMore={loadingMore}
+          onRetry={pageFailed ? retry : undefined}
           listOptions={listOptions}
           testID="listDetail"
         />
@@ -76,6 +92,10 @@ const styles = StyleSheet.create({
   view: {
     flex: 1,
     backgroundColor: colors.darkerBlue,
+  },
+  failed: {
+    flex: 1,
+    justifyContent: 'center',
   },
   loading: {
     backgroundColor: colors.darkerBlue,

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CmsId } from '../../app/configTypes';
+import { useKeyedLoads, usePagedLoad } from '../../app/loading/hooks';
+import { loadKey } from '../../app/loading/keyedLoads';
 import type { CardEntry } from '../../components/cards/contentEntry';
 import { cmsApi } from '../../services/cmsApi';
-import type { ContentList, ListItem, QueryBody } from '../../services/cmsTypes';
-import { canLoadNextPage, nextPageBody } from '../../services/paging';
+import type { ContentList, QueryBody } from '../../services/cmsTypes';
+import { hasId, isRecord, sameId } from '../../services/values';
 
 /** A list a detail page assembled itself: its first page and the query that produced it. */
 export interface CustomList {
@@ -22,8 +23,12 @@ export interface ListDetailState {
   openedList: ContentList | undefined;
   /** The list is being fetched: the whole screen is a loading indicator. */
   loading: boolean;
+  /** The list could not be fetched: the screen says so, with a retry. */
+  listFailed: boolean;
   /** A further page is being fetched. */
   loadingMore: boolean;
+  /** A further page failed: the grid ends with a retry row. */
+  pageFailed: boolean;
   /** The `ContentList` of the last answer. */
   list: ContentList | undefined;
   /** The entries shown, pages appended in order. */
@@ -32,89 +37,8 @@ export interface ListDetailState {
   listGroup: ContentList[] | undefined;
   listGroupId: string | undefined;
   loadingListGroup: boolean;
-  /** The request further pages are asked with; its page index grows. */
+  /** The request further pages are asked with; its page index grows as pages come. */
   itemsRequest: QueryBody | undefined;
-}
-
-type Action =
-  | { type: 'open'; list: ContentList }
-  | { type: 'listStart' }
-  | { type: 'listDone'; answer?: { list: ContentList; items: CardEntry[]; request?: QueryBody } }
-  | { type: 'custom'; items: CardEntry[]; request: QueryBody }
-  | { type: 'groupStart' }
-  | { type: 'groupDone'; groupId: string; lists?: ContentList[] }
-  | { type: 'pageStart'; request: QueryBody }
-  | { type: 'pageDone'; items?: CardEntry[] };
-
-const initialState: ListDetailState = {
-  openedList: undefined,
-  loading: false,
-  loadingMore: false,
-  list: undefined,
-  items: undefined,
-  listGroup: undefined,
-  listGroupId: undefined,
-  loadingListGroup: false,
-  itemsRequest: undefined,
-};
-
-function reducer(state: ListDetailState, action: Action): ListDetailState {
-  switch (action.type) {
-    case 'open':
-      return { ...state, openedList: action.list, loadingMore: false };
-    case 'listStart':
-      return { ...state, loading: true, loadingMore: false };
-    case 'listDone':
-      if (!action.answer) return { ...state, loading: false };
-      return {
-        ...state,
-        loading: false,
-        list: action.answer.list,
-        items: action.answer.items,
-        itemsRequest: action.answer.request,
-      };
-    case 'custom':
-      return {
-        ...state,
-        openedList: undefined,
-        loading: false,
-        loadingMore: false,
-        items: action.items,
-        itemsRequest: action.request,
-      };
-    case 'groupStart':
-      return { ...state, loadingListGroup: true };
-    case 'groupDone':
-      if (!action.lists) return { ...state, loadingListGroup: false };
-      return {
-        ...state,
-        loadingListGroup: false,
-        listGroup: action.lists,
-        listGroupId: action.groupId,
-      };
-    case 'pageStart':
-      return { ...state, loadingMore: true, itemsRequest: action.request };
-    case 'pageDone':
-      return {
-        ...state,
-        loadingMore: false,
-        items: action.items?.length ? [...(state.items ?? []), ...action.items] : state.items,
-      };
-  }
-}
-
-function hasId(value: unknown): value is CmsId {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function records<T extends object>(value: unknown): T[] {
-  return Array.isArray(value)
-    ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null)
-    : [];
 }
 
 /** The list's stored query, or none when it is absent or not a JSON object: the list then never pages. */
@@ -128,113 +52,138 @@ export function parseStoredRequest(text: unknown): QueryBody | undefined {
   }
 }
 
-/** Ids arrive as numbers from the CMS and as texts from links: they are compared as texts. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return hasId(a) && hasId(b) && String(a) === String(b);
-}
-
-type Opening = { kind: 'list'; id: unknown } | { kind: 'custom'; record: CustomList };
+export { sameId };
 
 export interface ListDetail extends ListDetailState {
   /** The grid's end came near: loads the next page when every page so far came back full. */
   handleListEndReached: () => void;
+  /** Asks again for what failed: the list, or its last page. */
+  retry: () => void;
+}
+
+const fetchPage = async (request: QueryBody) => (await cmsApi.getFilteredVideos(request)).Items;
+
+interface ListState {
+  list: ContentList | undefined;
+  loading: boolean;
+  failed: boolean;
+}
+
+interface GroupState {
+  lists: ContentList[] | undefined;
+  id: string | undefined;
+  loading: boolean;
 }
 
 /**
- * The list page's loads. The latest opening wins: every opening carries a token, and answers to
- * an earlier opening (its list, or a page of it) are dropped instead of reaching the new list.
+ * The list page's loads, keyed by the latest opening (a CMS list by its id, or a detail page's
+ * own list): answers to an earlier opening — its list, or a page of it — are dropped instead of
+ * reaching the list shown. The group of lists is keyed by the group's id.
  */
 export function useListDetail(params: ListDetailParams | undefined): ListDetail {
-  const [state, dispatch] = useReducer(reducer, initialState);
-  // The state the callbacks read: the last one drawn, or newer where a callback moved it on.
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  }, [state]);
-  const token = useRef(0);
-  const opening = useRef<Opening | undefined>(undefined);
-  // Refusal marks beside the state, so that two calls in one tick see each other.
-  const listLoading = useRef(false);
-  const pageLoading = useRef(false);
-  const wantedGroup = useRef<string | undefined>(undefined);
+  const listLoads = useKeyedLoads();
+  const groupLoads = useKeyedLoads();
+  const paged = usePagedLoad<CardEntry>(fetchPage);
+  const { open: openPages, clear: clearPages } = paged;
+  const [openedList, setOpenedList] = useState<ContentList | undefined>(undefined);
+  const [listState, setListState] = useState<ListState>({
+    list: undefined,
+    loading: false,
+    failed: false,
+  });
+  const [group, setGroup] = useState<GroupState>({
+    lists: undefined,
+    id: undefined,
+    loading: false,
+  });
   const previous = useRef<ListDetailParams>({});
 
-  const fetchList = useCallback(async (id: unknown) => {
-    if (listLoading.current || !hasId(id)) return;
-    const mine = token.current;
-    listLoading.current = true;
-    dispatch({ type: 'listStart' });
-    let answer: { list: ContentList; items: CardEntry[]; request?: QueryBody } | undefined;
-    try {
-      const response = await cmsApi.getListAndItemsByListId(id);
-      const body: unknown = response.data;
-      if (isRecord(body) && isRecord(body.List) && Array.isArray(body.ListItems)) {
-        const list = body.List as ContentList;
-        answer = {
-          list,
-          items: records<ListItem>(body.ListItems),
-          request: parseStoredRequest(list.Request),
-        };
-      }
-    } catch {
-      answer = undefined;
-    }
-    if (mine !== token.current) return;
-    listLoading.current = false;
-    dispatch({ type: 'listDone', answer });
-  }, []);
+  const fetchList = useCallback(
+    (id: string | number) => {
+      const running = listLoads.start('list', () => cmsApi.getListAndItemsByListId(id));
+      if (!running) return;
+      const key = listLoads.key;
+      setListState((state) => ({ ...state, loading: true, failed: false }));
+      void running.then((settled) => {
+        if (!settled || !key) return;
+        if (!settled.ok) {
+          setListState((state) => ({ ...state, loading: false, failed: true }));
+          return;
+        }
+        const list = settled.value.List ?? {};
+        setListState({ list, loading: false, failed: false });
+        // Without a stored query the list shows its entries and never pages.
+        openPages(key, parseStoredRequest(list.Request), settled.value.ListItems);
+      });
+    },
+    [listLoads, openPages],
+  );
 
-  const fetchListGroup = useCallback(async (groupId: unknown) => {
-    if (!hasId(groupId)) return;
-    const key = String(groupId);
-    // Lists of one group share the loaded group; only a list of another group asks again.
-    if (wantedGroup.current === key) return;
-    wantedGroup.current = key;
-    dispatch({ type: 'groupStart' });
-    let lists: ContentList[] | undefined;
-    try {
+  // The group asked for last, and the group held; a failed group may be asked for again by the
+  // next list of that group.
+  const wantedGroup = useRef<string | undefined>(undefined);
+  const heldGroup = useRef<string | undefined>(undefined);
+  const fetchListGroup = useCallback(
+    (groupId: unknown) => {
+      if (!hasId(groupId)) return;
+      const key = String(groupId);
+      // Lists of one group share the loaded group; only a list of another group asks again.
+      if (wantedGroup.current === key) return;
+      wantedGroup.current = key;
+      groupLoads.show(key);
       // The group is asked for in the order the home page shows its lists, so that the chooser
       // lists them as the viewer saw them there.
-      const response = await cmsApi.getListsByGroupId(groupId, 'order', 'ASC');
-      lists = records<ContentList>(response.data);
-    } catch {
-      lists = undefined;
-    }
-    if (wantedGroup.current !== key) return;
-    // A failed group may be asked for again by the next list of that group.
-    if (!lists) wantedGroup.current = latest.current.listGroupId;
-    dispatch({ type: 'groupDone', groupId: key, lists });
-  }, []);
+      const running = groupLoads.start('group', () =>
+        cmsApi.getListsByGroupId(groupId, 'order', 'ASC'),
+      );
+      if (!running) return;
+      setGroup((state) => ({ ...state, loading: true }));
+      void running.then((settled) => {
+        if (!settled) return;
+        if (!settled.ok) {
+          wantedGroup.current = heldGroup.current;
+          setGroup((state) => ({ ...state, loading: false }));
+          return;
+        }
+        heldGroup.current = key;
+        setGroup({ lists: settled.value, id: key, loading: false });
+      });
+    },
+    [groupLoads],
+  );
+
+  // The latest opening: a CMS list by its id, or a detail page's own list by its count.
+  const opening = useRef<{ key: string; listId?: string | number } | undefined>(undefined);
+  const customOpenings = useRef(0);
 
   const openList = useCallback(
     (list: ContentList) => {
-      const current = opening.current;
-      if (current?.kind === 'list' && sameId(current.id, list.ID)) return;
-      opening.current = { kind: 'list', id: list.ID };
-      token.current += 1;
-      listLoading.current = false;
-      pageLoading.current = false;
-      dispatch({ type: 'open', list });
-      void fetchList(list.ID);
-      void fetchListGroup(list.GroupId);
+      const key = loadKey('list', list.ID);
+      if (opening.current?.key === key) return;
+      opening.current = { key, listId: hasId(list.ID) ? list.ID : undefined };
+      listLoads.show(key);
+      clearPages();
+      setOpenedList(list);
+      setListState({ list: undefined, loading: false, failed: false });
+      if (hasId(list.ID)) fetchList(list.ID);
+      fetchListGroup(list.GroupId);
     },
-    [fetchList, fetchListGroup],
+    [listLoads, clearPages, fetchList, fetchListGroup],
   );
 
-  const openCustom = useCallback((record: CustomList) => {
-    const current = opening.current;
-    if (current?.kind === 'custom' && current.record === record) return;
-    if (!Array.isArray(record.items) || !isRecord(record.requestModel)) return;
-    opening.current = { kind: 'custom', record };
-    token.current += 1;
-    listLoading.current = false;
-    pageLoading.current = false;
-    dispatch({
-      type: 'custom',
-      items: records<CardEntry>(record.items),
-      request: record.requestModel,
-    });
-  }, []);
+  const openCustom = useCallback(
+    (record: CustomList) => {
+      if (!Array.isArray(record.items) || !isRecord(record.requestModel)) return;
+      customOpenings.current += 1;
+      const key = loadKey('custom', customOpenings.current);
+      opening.current = { key };
+      listLoads.show(key);
+      setOpenedList(undefined);
+      setListState({ list: undefined, loading: false, failed: false });
+      openPages(key, record.requestModel, record.items.filter(isRecord));
+    },
+    [listLoads, openPages],
+  );
 
   const list = params?.list;
   const customList = params?.customList;
@@ -247,29 +196,26 @@ export function useListDetail(params: ListDetailParams | undefined): ListDetail 
     else if (isRecord(list) && list !== before.list) openList(list);
   }, [list, customList, openList, openCustom]);
 
-  const handleListEndReached = useCallback(() => {
-    const { loading, items, itemsRequest } = latest.current;
-    if (loading || !itemsRequest) return;
-    if (!canLoadNextPage(items?.length ?? 0, itemsRequest, pageLoading.current)) return;
-    const request = nextPageBody(itemsRequest);
-    const mine = token.current;
-    pageLoading.current = true;
-    // The index grows before the request: a failed page therefore ends paging for this list.
-    latest.current = { ...latest.current, itemsRequest: request };
-    dispatch({ type: 'pageStart', request });
-    void (async () => {
-      let page: CardEntry[] | undefined;
-      try {
-        const response = await cmsApi.getFilteredVideos(request);
-        page = records<CardEntry>(isRecord(response.data) ? response.data.Items : undefined);
-      } catch {
-        page = undefined;
-      }
-      if (mine !== token.current) return;
-      pageLoading.current = false;
-      dispatch({ type: 'pageDone', items: page });
-    })();
-  }, []);
+  const { state, loadMore, retry: retryPage } = paged;
+  const retry = useCallback(() => {
+    const listId = opening.current?.listId;
+    if (listState.failed && listId !== undefined) fetchList(listId);
+    else retryPage();
+  }, [listState.failed, fetchList, retryPage]);
 
-  return { ...state, handleListEndReached };
+  return {
+    openedList,
+    loading: listState.loading,
+    listFailed: listState.failed,
+    loadingMore: state.loadingMore,
+    pageFailed: state.failed,
+    list: listState.list,
+    items: state.items,
+    listGroup: group.lists,
+    listGroupId: group.id,
+    loadingListGroup: group.loading,
+    itemsRequest: state.request,
+    handleListEndReached: loadMore,
+    retry,
+  };
 }

@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppConfig, PageConfig } from '../../app/configTypes';
+import type { AppConfig, PageConfig } from '../../services/configTypes';
 import type { RootState } from '../../app/store';
 import type { ListAndItems } from '../../services/cmsTypes';
 import { cmsApi } from '../../services/cmsApi';
@@ -19,7 +19,7 @@ jest.mock('../../services/imageUrlHelper', () => ({
 const api = jest.mocked(cmsApi);
 type Answer = Awaited<ReturnType<typeof cmsApi.getListAndItemsByListId>>;
 
-const channelList: ListAndItems = {
+const channelList: Answer = {
   List: { ID: 'featured' },
   ListItems: [
     { ID: 1, Item: { Id: 11, Name: 'القناة الأولى' } },
@@ -66,7 +66,7 @@ const rows = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.getListAndItemsByListId.mockResolvedValue({ data: channelList } as Answer);
+  api.getListAndItemsByListId.mockResolvedValue(channelList);
 });
 
 describe('the channel column', () => {

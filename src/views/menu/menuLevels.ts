@@ -1,4 +1,4 @@
-import type { PageConfig } from '../../app/configTypes';
+import type { PageConfig } from '../../services/configTypes';
 
 /** The menu's walk through the page tree; both stacks always have the same depth. */
 export interface MenuLevels {

@@ -16,7 +16,7 @@ jest.mock('../../services/imageUrlHelper', () => ({
 
 const api = jest.mocked(cmsApi);
 type Answer = Awaited<ReturnType<typeof cmsApi.getItemResults>>;
-const answer = (data: ItemsResponse) => ({ data }) as Answer;
+const answer = (data: ItemsResponse): Answer => ({ Items: data.Items ?? [] });
 
 function pending() {
   let resolve!: (data: ItemsResponse) => void;
@@ -106,8 +106,6 @@ describe('the result line', () => {
   test.each([
     ['results', () => Promise.resolve(answer({ Items: results(1, 2) })), "'ab' results..."],
     ['no results', () => Promise.resolve(answer({ Items: [] })), "لا نتائج 'ab'"],
-    ['an answer without Items', () => Promise.resolve(answer({})), "لا نتائج 'ab'"],
-    ['a failed search', () => Promise.reject(new Error('offline')), "لا نتائج 'ab'"],
   ])('after %s', async (_name, reply, expected) => {
     api.getItemResults.mockImplementation(reply);
     await showSearch();
@@ -139,17 +137,35 @@ describe('paging', () => {
     expect(api.getItemResults).toHaveBeenCalledTimes(2);
   });
 
-  test('a failed further page keeps the results and their line', async () => {
+  test('a failed further page keeps the results, ends them with a retry that asks that page again', async () => {
     api.getItemResults.mockResolvedValueOnce(answer({ Items: results(1, 20) }));
     api.getItemResults.mockRejectedValueOnce(new Error('offline'));
+    api.getItemResults.mockResolvedValueOnce(answer({ Items: results(100, 3) }));
     await showSearch();
     await submit('ab');
     await waitFor(() => expect(resultIds()).toHaveLength(20));
     await endReached();
-    await waitFor(() => expect(screen.queryByTestId('list.loadingMore')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('list.retry')).toBeTruthy());
     expect(resultIds()).toHaveLength(20);
     expect(line()).toBe("'ab' results...");
+    await act(async () => fireEvent.press(screen.getByTestId('list.retry.button')));
+    expect(api.getItemResults).toHaveBeenLastCalledWith(body('ab', 1));
+    await waitFor(() => expect(resultIds()).toHaveLength(23));
+    expect(screen.queryByTestId('list.retry')).toBeNull();
   });
+});
+
+test('a failed search says so with a retry instead of "no results"', async () => {
+  api.getItemResults.mockRejectedValueOnce(new Error('offline'));
+  api.getItemResults.mockResolvedValueOnce(answer({ Items: results(1, 2) }));
+  await showSearch();
+  await submit('ab');
+  await waitFor(() => expect(screen.getByTestId('search.retry')).toBeTruthy());
+  expect(line()).toBeUndefined();
+  await act(async () => fireEvent.press(screen.getByTestId('search.retry.button')));
+  await waitFor(() => expect(resultIds()).toEqual([1, 2]));
+  expect(api.getItemResults).toHaveBeenLastCalledWith(body('ab'));
+  expect(line()).toBe("'ab' results...");
 });
 
 test('a submit during a running search supersedes it: only the new query’s answer is shown', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { arabic } from '../../app/texts/arabic';
 import { ContentCardList } from '../../components/cards/ContentCardList';
+import { ListRetryRow } from '../../components/cards/ListRetryRow';
 import { colors, fonts, margins } from '../../components/theme';
 import { SearchBar } from './components/SearchBar';
 import { resultLine, useSearch } from './useSearch';
@@ -20,7 +21,8 @@ export function SearchView() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const search = useSearch();
-  const { handleSubmit, handleListEndReached, handleCancel, loading, items } = search;
+  const { handleSubmit, handleListEndReached, handleCancel, retry, loading, items, failed } =
+    search;
   const line = resultLine(search, arabic.noResult);
 
   const onCancel = useCallback(() => {
@@ -46,13 +48,18 @@ export function SearchView() {
         </Text>
       ) : null}
       <View style={styles.results} testID="search.results">
-        <ContentCardList
-          data={items}
-          horizontal={false}
-          loadingMore={loading}
-          listOptions={listOptions}
-          testID="search"
-        />
+        {failed && !items ? (
+          <ListRetryRow onRetry={retry} testID="search.retry" />
+        ) : (
+          <ContentCardList
+            data={items}
+            horizontal={false}
+            loadingMore={loading}
+            onRetry={failed ? retry : undefined}
+            listOptions={listOptions}
+            testID="search"
+          />
+        )}
       </View>
     </View>
   );

@@ -74,7 +74,7 @@ test("before the schedule: the channel's own name and poster, no time line", () 
 });
 
 test("with the schedule: the programme's title, picture over HTTPS and time line", async () => {
-  api.getInstantEpgByTimezone.mockResolvedValue({ data: schedule } as never);
+  api.getInstantEpgByTimezone.mockResolvedValue(schedule);
   renderWithProviders(<LiveChannelList data={channels} />);
   await act(async () => undefined);
   expect(api.getInstantEpgByTimezone).toHaveBeenCalledTimes(1);

@@ -82,7 +82,7 @@ export function LiveChannelList({
     let alive = true;
     epgApi.getInstantEpgByTimezone(epgHelper.getTimeZone(Date.now())).then(
       (response) => {
-        if (alive) setSchedule(epgHelper.asSchedule(response.data));
+        if (alive) setSchedule(epgHelper.asSchedule(response));
       },
       () => undefined,
     );

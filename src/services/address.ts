@@ -1,26 +1,4 @@
-import { create, isAxiosError } from 'axios';
-
-import { cacheDurations, serviceUrls } from './serviceUrls';
-
-// No time-out on any of these: only the configuration documents have one. The services take no
-// cookies, and skipping the XSRF cookie look-up keeps a browser from holding each request back
-// while it reads its cookie store.
-export const cmsHttp = create({
-  baseURL: `${serviceUrls.cms}/`,
-  headers: { 'max-age': String(cacheDurations.cms) },
-  withXSRFToken: false,
-});
-
-export const epgHttp = create({
-  baseURL: `${serviceUrls.epg}/`,
-  headers: { 'max-age': String(cacheDurations.epg) },
-  withXSRFToken: false,
-});
-
-export const ticketHttp = create({
-  baseURL: `${serviceUrls.ticket}/`,
-  withXSRFToken: false,
-});
+// Putting outside values into addresses, and the scheme rule of stream and picture addresses.
 
 export type AddressValue = string | number | null | undefined;
 
@@ -55,15 +33,20 @@ export function encodeQueryValue(value: AddressValue): string {
   return encodeURIComponent(addressText(value));
 }
 
+export class RefusedSegmentError extends Error {
+  constructor(segment: string) {
+    super(`Refused path segment "${segment}"`);
+    this.name = 'RefusedSegmentError';
+  }
+}
+
 /**
  * One path segment. A segment of only "." or ".." would still be resolved as a dot segment,
- * so it is refused rather than sent.
+ * so it is refused rather than sent; so is an empty one, which would merge two segments.
  */
 export function encodePathSegment(value: AddressValue): string {
   const text = addressText(value);
-  if (text === '.' || text === '..') {
-    throw new Error(`Refused path segment "${text}"`);
-  }
+  if (text === '' || text === '.' || text === '..') throw new RefusedSegmentError(text);
   return encodeURIComponent(text);
 }
 
@@ -90,23 +73,4 @@ export function isLoopbackAddress(address: string): boolean {
 export function upgradeToHttps(address: string): string {
   if (!/^http:\/\//i.test(address) || isLoopbackAddress(address)) return address;
   return `https://${address.slice('http://'.length)}`;
-}
-
-/** Serializable description of a failed request, for store actions. */
-export interface RequestFailure {
-  message: string;
-  /** The HTTP client's error code, such as "ERR_NETWORK". */
-  code?: string;
-  /** HTTP status, when the server answered. */
-  status?: number;
-}
-
-export function requestFailure(error: unknown): RequestFailure {
-  if (isAxiosError(error)) {
-    return { message: error.message, code: error.code, status: error.response?.status };
-  }
-  if (error instanceof Error) {
-    return { message: error.message };
-  }
-  return { message: String(error) };
 }

@@ -1,7 +1,9 @@
 // Records of the three remote documents on the static configuration host. They are content
 // maintained on the server, so every field is optional and readers must cope with its absence.
 
-export type CmsId = number | string;
+import type { CmsId } from './values';
+
+export type { CmsId };
 
 export interface PageConfig {
   /** Unique among siblings; the top-level page "home" starts the home tab. */

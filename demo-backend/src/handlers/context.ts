@@ -1,0 +1,22 @@
+// What every service handler is given: the catalogue, the clock and the request's origin.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Catalogue } from '../catalogue';
+
+export interface ServiceContext {
+  catalogue: Catalogue;
+  /** The clock, ms since the epoch. */
+  now(): number;
+  /** The origin the client used, so that addresses in answers point back to where it came. */
+  originOf(req: IncomingMessage): string;
+}
+
+/** Answers one request of a service; `method` is upper case. */
+export type Handler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  method: string,
+  url: URL,
+) => void | Promise<void>;
+
+export const isReadOnly = (method: string) => method === 'GET' || method === 'HEAD';

@@ -1,0 +1,32 @@
+// The fault control's own addresses: list, add and reset the rules (loopback clients only).
+import type { FaultControl } from '../control';
+import { HttpError, isLoopbackAddress, readJsonObject, sendJson } from '../http';
+import { isReadOnly, type Handler } from './context';
+
+export function createControlHandler(control: FaultControl): Handler {
+  return async (req, res, method, url) => {
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      throw new HttpError(403, 'the control answers loopback clients only');
+    }
+    const rest = url.pathname.replace(/\/+$/, '');
+    if (rest === '/__control/reset') {
+      if (method !== 'POST') throw new HttpError(405, 'use POST');
+      control.reset();
+      sendJson(res, 200, { rules: [] });
+      return;
+    }
+    if (rest !== '/__control') throw new HttpError(404, 'not found');
+    if (isReadOnly(method)) {
+      sendJson(res, 200, { rules: control.list() });
+      return;
+    }
+    if (method !== 'POST') throw new HttpError(405, 'use GET or POST');
+    const body = await readJsonObject(req);
+    const inputs = Array.isArray(body.rules) ? body.rules : [body];
+    for (const input of inputs) {
+      const added = control.add(input);
+      if (typeof added === 'string') throw new HttpError(400, added);
+    }
+    sendJson(res, 200, { rules: control.list() });
+  };
+}

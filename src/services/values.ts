@@ -1,0 +1,20 @@
+// Small checks on values that arrive from outside (CMS records, route params, web links).
+
+export type CmsId = number | string;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A usable id: a number, or a text that is not empty. */
+export function hasId(value: unknown): value is CmsId {
+  return (
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/** Ids arrive as numbers from the CMS and as texts from links: they are compared as texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return hasId(a) && hasId(b) && String(a) === String(b);
+}

@@ -1,0 +1,71 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+
+import { navigateTo } from '../../../app/navigation/navigate';
+import { routes } from '../../../app/navigation/routes';
+import { arabic } from '../../../app/texts/arabic';
+import { ContentCardList } from '../../../components/cards/ContentCardList';
+import {
+  ListContainer,
+  ListTitle,
+  ListTitleButton,
+  ListTitleContainer,
+} from '../../../components/cards/ListBlock';
+import { MoreHorizontal } from '../../../components/icons';
+import { colors } from '../../../components/theme';
+import type { ContentItem } from '../../../services/ContentItem';
+import type { RelatedList } from './fetchRelatedLists';
+
+export interface RelatedListSectionProps {
+  list: RelatedList;
+  /** Replaces the default opening of a card. */
+  onItemPress?: (item: ContentItem) => void;
+  /** Names the block `<testID>.<id>`, its button `<testID>.<id>.more`, its cards `….card.<id>`. */
+  testID?: string;
+}
+
+/** A related list as a titled row of cards, whose button opens the whole list on its own page. */
+function RelatedListSectionView({ list, onItemPress, testID }: RelatedListSectionProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { items, requestModel } = list;
+  const openWholeList = useCallback(() => {
+    navigateTo(navigation, routes.listDetail, { customList: { requestModel, items } });
+  }, [navigation, requestModel, items]);
+  if (!items?.length) return null;
+  const blockTestID = testID ? `${testID}.${list.id}` : undefined;
+  return (
+    <ListContainer testID={blockTestID}>
+      <ListTitleContainer>
+        <ListTitle>{list.title}</ListTitle>
+        <ListTitleButton
+          onPress={openWholeList}
+          accessibilityLabel={`${arabic.seeAll} ${list.title}`}
+          testID={blockTestID ? `${blockTestID}.more` : undefined}
+        >
+          <MoreHorizontal stroke={colors.white} />
+        </ListTitleButton>
+      </ListTitleContainer>
+      <ContentCardList data={items} onItemPress={onItemPress} testID={blockTestID} />
+    </ListContainer>
+  );
+}
+
+export const RelatedListSection = memo(RelatedListSectionView);
+
+export interface RelatedListSectionsProps {
+  lists?: readonly RelatedList[] | null;
+  onItemPress?: (item: ContentItem) => void;
+  testID?: string;
+}
+
+/** One section per list that has items, in the lists' order; lists without items show nothing. */
+export function RelatedListSections({ lists, onItemPress, testID }: RelatedListSectionsProps) {
+  if (!lists?.length) return null;
+  return (
+    <>
+      {lists.map((list) => (
+        <RelatedListSection key={list.id} list={list} onItemPress={onItemPress} testID={testID} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,54 @@
+import { cmsApi } from '../../../services/cmsApi';
+import type { QueryBody } from '../../../services/cmsTypes';
+import type { ContentItem } from '../../../services/ContentItem';
+
+/** Where one related list comes from: its title and the query of its items. */
+export interface RelatedListSource {
+  title: string;
+  requestModel: QueryBody;
+}
+
+/** One related list: its place among the lists, its query, and the items of its first page. */
+export interface RelatedList extends RelatedListSource {
+  id: number;
+  /** Absent when the answer was empty or the request failed. */
+  items?: ContentItem[];
+}
+
+export type FetchItems = (requestModel: QueryBody) => Promise<unknown>;
+
+function itemsOf(body: unknown): ContentItem[] {
+  const items = (body as { Items?: unknown } | null | undefined)?.Items;
+  if (!Array.isArray(items)) return [];
+  return items.filter(
+    (item): item is ContentItem =>
+      typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}
+
+async function filteredVideos(requestModel: QueryBody): Promise<unknown> {
+  return cmsApi.getFilteredVideos(requestModel);
+}
+
+/**
+ * Every source's first page at once, joined when all have answered: the records in source
+ * order, whatever order the answers came in. A failed or empty answer leaves its record
+ * without items; the others are unaffected. Never rejects.
+ */
+export async function fetchRelatedLists(
+  sources: readonly RelatedListSource[],
+  fetchItems: FetchItems = filteredVideos,
+): Promise<RelatedList[]> {
+  return Promise.all(
+    sources.map(async ({ title, requestModel }, id): Promise<RelatedList> => {
+      const record: RelatedList = { title, id, requestModel };
+      try {
+        const items = itemsOf(await fetchItems(requestModel));
+        if (items.length > 0) record.items = items;
+      } catch {
+        // A failed list is simply absent.
+      }
+      return record;
+    }),
+  );
+}
