@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import type { CmsId } from '../../app/configTypes';
+import type { CmsId } from '../../services/configTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { fetchChannels } from '../../app/store/actions';
 import type { ListItem } from '../../services/cmsTypes';

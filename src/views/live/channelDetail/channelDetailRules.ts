@@ -1,4 +1,4 @@
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import { cmsContentHelper } from '../../../services/cmsContentHelper';
 import type { QueryBody } from '../../../services/cmsTypes';
 import { RADIO_CONTENT_TYPE_NAME, type ContentItem } from '../../../services/ContentItem';

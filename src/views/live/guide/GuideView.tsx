@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import { MiniPlayerPageGap } from '../../../components/MiniPlayerPageGap';
 import { colors } from '../../../components/theme';
 import { Guide } from './components/Guide';

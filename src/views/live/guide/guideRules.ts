@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
 
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import type { OpenPlayerParams } from '../../../app/store/types';
 import { arabic } from '../../../app/texts/arabic';
 import { epgHelper, type Instant } from '../../../services/epgHelper';

@@ -1,4 +1,4 @@
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import { GuideView } from './GuideView';
 
 interface GuideRouteProps {

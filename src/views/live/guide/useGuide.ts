@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import type { CmsId } from '../../../app/configTypes';
+import type { CmsId } from '../../../services/configTypes';
 import { loadKey } from '../../../app/loading/keyedLoads';
 import { useKeyedLoads } from '../../../app/loading/hooks';
 import type { ContentItem } from '../../../services/ContentItem';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { CmsId } from '../../../../app/configTypes';
+import type { CmsId } from '../../../../services/configTypes';
 import { arabic } from '../../../../app/texts/arabic';
 import { Button } from '../../../../components/Button';
 import { Carousel, type CarouselHandle } from '../../../../components/carousel';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { CmsId } from '../../../../app/configTypes';
+import type { CmsId } from '../../../../services/configTypes';
 import { useAppDispatch } from '../../../../app/store';
 import { openPlayer } from '../../../../app/store/actions';
 import { ListRetryRow } from '../../../../components/cards/ListRetryRow';
