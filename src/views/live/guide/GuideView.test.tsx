@@ -58,12 +58,12 @@ const titles = () =>
 const activeDay = () =>
   screen
     .getAllByTestId(/^guide\.day\./)
-    .filter((node) => node.props.accessibilityState?.selected)
+    .filter((node) => node.props.accessibilityState?.selected ?? node.props['aria-selected'])
     .map((node) => String(node.props.testID).replace('guide.day.', ''));
 const activeChannel = () =>
   screen
     .getAllByTestId(/^guide\.channel\.\d+$/)
-    .filter((node) => node.props.accessibilityState?.selected)
+    .filter((node) => node.props.accessibilityState?.selected ?? node.props['aria-selected'])
     .map((node) => String(node.props.testID).replace('guide.channel.', ''));
 
 beforeEach(() => {

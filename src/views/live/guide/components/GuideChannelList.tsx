@@ -38,11 +38,13 @@ export function GuideChannelCircle({
       delayPressIn={animations.touchDelayPressIn}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={testID}
       style={[styles.circle, applyToTablets(styles.circleTablet), active && styles.circleActive]}
     >
-      <CachedImage source={poster} contentFit="contain" style={styles.poster} />
+      <View style={styles.picture}>
+        <CachedImage source={poster} contentFit="cover" style={StyleSheet.absoluteFill} />
+      </View>
     </TouchableOpacity>
   );
 }
@@ -166,8 +168,11 @@ const styles = StyleSheet.create({
   circleActive: {
     borderColor: colors.white,
   },
-  poster: {
+  picture: {
     flex: 1,
+    // Round like its frame: the logos are square pictures.
+    borderRadius: 999,
+    overflow: 'hidden',
   },
   retry: {
     flex: 1,

@@ -19,7 +19,7 @@ export function GuideDay({ day, month, active, onPress, testID }: GuideDayProps)
       delayPressIn={animations.touchDelayPressIn}
       accessibilityRole="button"
       accessibilityLabel={`${day} ${month}`}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={testID}
       style={[styles.day, applyToTablets(styles.dayTablet), active && styles.dayActive]}
     >

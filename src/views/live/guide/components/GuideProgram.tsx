@@ -32,7 +32,8 @@ export function GuideProgram({
       delayPressIn={animations.touchDelayPressIn}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, selected: active }}
+      accessibilityState={{ disabled }}
+      aria-selected={active}
       testID={testID}
       style={[styles.row, applyToTablets(styles.rowTablet), active && styles.rowActive]}
     >
