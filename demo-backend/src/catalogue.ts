@@ -1,17 +1,8 @@
 // Loads the fixture documents once and indexes them, so that every answer is a walk over
 // in-memory arrays.
-import fs from 'node:fs';
-import path from 'node:path';
-
+import { checkEpg, checkItems, checkLists, readDocument } from './fixture';
 import { foldForSearch, stripHtml } from './text';
-import type {
-  CatalogueDocument,
-  CatalogueItem,
-  EpgDocument,
-  GroupRecord,
-  ListRecord,
-  ListsDocument,
-} from './types';
+import type { CatalogueItem, EpgDocument, GroupRecord, ListRecord } from './types';
 
 export interface IndexedItem {
   item: CatalogueItem;
@@ -68,20 +59,27 @@ export const configDocumentNames = [
   'version_ios_mobile.json',
 ];
 
-function readJson<T>(file: string): T {
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
-}
-
 export function isChannel(entry: IndexedItem): boolean {
   return entry.typeId === 1 || entry.typeId === 2;
 }
 
-export function loadCatalogue(dataDir: string): Catalogue {
-  const doc = readJson<CatalogueDocument>(path.join(dataDir, 'catalogue.json'));
-  const listsDoc = readJson<ListsDocument>(path.join(dataDir, 'lists.json'));
-  const epg = readJson<EpgDocument>(path.join(dataDir, 'epg.json'));
+function warnOnStderr(line: string): void {
+  process.stderr.write(`demo backend: ${line}\n`);
+}
 
-  const items = doc.items.map<IndexedItem>((item, position) => {
+/**
+ * Reads and indexes the fixture. A document that cannot be read throws; a malformed record is
+ * reported through `warn` and left out.
+ */
+export function loadCatalogue(
+  dataDir: string,
+  warn: (line: string) => void = warnOnStderr,
+): Catalogue {
+  const catalogueItems = checkItems(readDocument(dataDir, 'catalogue.json').value, warn);
+  const listsDoc = checkLists(readDocument(dataDir, 'lists.json').value, warn);
+  const epg = checkEpg(readDocument(dataDir, 'epg.json').value, warn);
+
+  const items = catalogueItems.map<IndexedItem>((item, position) => {
     const metadata = new Map<string, { value: string; encoded: string }[]>();
     for (const entry of item.Metadata ?? []) {
       const values = metadata.get(entry.NameSpace) ?? [];
@@ -140,10 +138,8 @@ export function loadCatalogue(dataDir: string): Catalogue {
 
   const configDocuments = new Map<string, Buffer>();
   for (const name of configDocumentNames) {
-    const buffer = fs.readFileSync(path.join(dataDir, name));
-    // Fail at start rather than serve a broken document.
-    JSON.parse(buffer.toString('utf8'));
-    configDocuments.set(name, buffer);
+    // Stop at start rather than serve a broken document.
+    configDocuments.set(name, readDocument(dataDir, name).raw);
   }
 
   return {

@@ -92,10 +92,12 @@ function pagingParam(value: string | undefined, fallback: number, max: number): 
 
 const items = (entries: IndexedItem[]) => entries.map((entry) => entry.item);
 
-export const cmsGet: Record<
-  string,
-  (catalogue: Catalogue, params: Map<string, string>) => unknown
-> = {
+type GetOperation = (catalogue: Catalogue, params: Map<string, string>) => unknown;
+type PostOperation = (catalogue: Catalogue, body: Record<string, unknown>) => unknown;
+
+// Looked up through Maps by the lower-cased name from the address, so that a name such as
+// "constructor" or "__proto__" finds nothing instead of an object's own machinery.
+const getOperations: Record<string, GetOperation> = {
   getlistsbygroupid(catalogue, params) {
     const id = required(params, 'listGroupId');
     const group = catalogue.groups.get(id);
@@ -156,10 +158,7 @@ export const cmsGet: Record<
   },
 };
 
-export const cmsPost: Record<
-  string,
-  (catalogue: Catalogue, body: Record<string, unknown>) => unknown
-> = {
+const postOperations: Record<string, PostOperation> = {
   getfilteredvideos(catalogue, body) {
     const result = runQuery(catalogue, parseQuery(body));
     return { Items: items(result.items), TotalCount: result.total };
@@ -179,3 +178,6 @@ export const cmsPost: Record<
     };
   },
 };
+
+export const cmsGet = new Map(Object.entries(getOperations));
+export const cmsPost = new Map(Object.entries(postOperations));

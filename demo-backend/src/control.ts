@@ -76,12 +76,17 @@ export class FaultControl {
   private rules: FaultRule[] = [];
   private nextId = 1;
 
-  add(input: unknown): FaultRule | string {
-    const rule = parseRule(input, this.nextId);
-    if (typeof rule === 'string') return rule;
-    this.nextId++;
-    this.rules.push(rule);
-    return rule;
+  /** Adds all the rules, or none of them when one is refused (then the reason). */
+  add(inputs: unknown[]): FaultRule[] | string {
+    const rules: FaultRule[] = [];
+    for (const [index, input] of inputs.entries()) {
+      const rule = parseRule(input, this.nextId + index);
+      if (typeof rule === 'string') return inputs.length > 1 ? `rule ${index + 1}: ${rule}` : rule;
+      rules.push(rule);
+    }
+    this.nextId += rules.length;
+    this.rules.push(...rules);
+    return rules;
   }
 
   list(): FaultRule[] {

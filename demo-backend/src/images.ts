@@ -14,7 +14,61 @@ const sizes: Record<ImageKind, [number, number]> = {
 
 export const MIN_WIDTH = 16;
 export const MAX_WIDTH = 2560;
-const MAX_CACHED = 4000;
+/** Bytes of drawn pictures kept, for the originals and for the resized copies each. */
+export const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
+
+/** The width a picture is stored at, which no resized copy exceeds. */
+export function storedWidth(recipe: ImageRecipe): number {
+  return sizes[recipe.kind][0];
+}
+
+/**
+ * Pictures being drawn or drawn, least recently used first; drawn ones count their bytes
+ * against the budget, and the least recently used go when it is exceeded.
+ */
+class PictureCache {
+  private entries = new Map<string, { pending: Promise<Buffer>; bytes: number }>();
+  private total = 0;
+
+  constructor(private maxBytes: number) {}
+
+  get(key: string): Promise<Buffer> | undefined {
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    return entry.pending;
+  }
+
+  set(key: string, pending: Promise<Buffer>) {
+    const entry = { pending, bytes: 0 };
+    this.entries.set(key, entry);
+    pending.then(
+      (buffer) => {
+        if (this.entries.get(key) !== entry) return;
+        entry.bytes = buffer.length;
+        this.total += buffer.length;
+        this.trim();
+      },
+      // A failed drawing must not stay cached.
+      () => {
+        if (this.entries.get(key) === entry) this.entries.delete(key);
+      },
+    );
+  }
+
+  private trim() {
+    for (const [key, entry] of this.entries) {
+      if (this.total <= this.maxBytes) return;
+      this.entries.delete(key);
+      this.total -= entry.bytes;
+    }
+  }
+
+  stats() {
+    return { count: this.entries.size, bytes: this.total };
+  }
+}
 
 function hsl(h: number, s: number, l: number): string {
   // librsvg reads hex colours everywhere; hsl() support varies by version.
@@ -111,10 +165,16 @@ export function parseWidth(raw: string): number | undefined {
 }
 
 export class ImageStore {
-  private originals = new Map<string, Promise<Buffer>>();
-  private resized = new Map<string, Promise<Buffer>>();
+  private originals: PictureCache;
+  private resized: PictureCache;
 
-  constructor(private recipes: Map<string, ImageRecipe>) {}
+  constructor(
+    private recipes: Map<string, ImageRecipe>,
+    maxBytes = DEFAULT_CACHE_BYTES,
+  ) {
+    this.originals = new PictureCache(maxBytes);
+    this.resized = new PictureCache(maxBytes);
+  }
 
   has(imagePath: string): boolean {
     return this.recipes.has(imagePath);
@@ -128,23 +188,33 @@ export class ImageStore {
       pending = sharp(Buffer.from(drawSvg(recipe)))
         .jpeg({ quality: 82 })
         .toBuffer();
-      this.remember(this.originals, imagePath, pending);
+      this.originals.set(imagePath, pending);
     }
     return pending;
   }
 
+  /** The picture at `width`, or at its stored width when that is smaller: never enlarged. */
   resize(imagePath: string, width: number): Promise<Buffer> | undefined {
-    const source = this.original(imagePath);
-    if (!source) return undefined;
-    const key = `${width}/${imagePath}`;
+    const recipe = this.recipes.get(imagePath);
+    if (!recipe) return undefined;
+    const target = Math.min(width, storedWidth(recipe));
+    if (target === storedWidth(recipe)) return this.original(imagePath);
+    const key = `${target}/${imagePath}`;
     let pending = this.resized.get(key);
     if (!pending) {
+      const source = this.original(imagePath);
+      if (!source) return undefined;
       pending = source.then((buffer) =>
-        sharp(buffer).resize({ width }).jpeg({ quality: 80 }).toBuffer(),
+        sharp(buffer).resize({ width: target }).jpeg({ quality: 80 }).toBuffer(),
       );
-      this.remember(this.resized, key, pending);
+      this.resized.set(key, pending);
     }
     return pending;
+  }
+
+  /** How much the caches hold. */
+  stats() {
+    return { originals: this.originals.stats(), resized: this.resized.stats() };
   }
 
   /**
@@ -167,15 +237,5 @@ export class ImageStore {
     return () => {
       stopped = true;
     };
-  }
-
-  private remember(cache: Map<string, Promise<Buffer>>, key: string, pending: Promise<Buffer>) {
-    if (cache.size >= MAX_CACHED) {
-      const oldest = cache.keys().next().value;
-      if (oldest !== undefined) cache.delete(oldest);
-    }
-    cache.set(key, pending);
-    // A failed drawing must not stay cached.
-    pending.catch(() => cache.delete(key));
   }
 }

@@ -17,7 +17,17 @@ import { createLinksService, type LinksService } from './handlers/links';
 import { createStaticService, type StaticService } from './handlers/static';
 import { createTicketHandler } from './handlers/ticket';
 import { createWebHandler } from './handlers/web';
-import { addVary, HttpError, queryParams, sendError, sendText } from './http';
+import {
+  addVary,
+  HttpError,
+  isClientAbort,
+  isLoopbackOrigin,
+  MAX_HEADER_BYTES,
+  MAX_URL_LENGTH,
+  queryParams,
+  sendError,
+  sendText,
+} from './http';
 
 const backendDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,6 +52,8 @@ export interface ServerOptions {
   prewarm?: boolean;
   /** Where log lines go; default stdout. */
   log?: (line: string) => void;
+  /** Where internal errors and fixture warnings go; default stderr. */
+  warn?: (line: string) => void;
 }
 
 export interface RunningServer {
@@ -50,8 +62,17 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 const VALID_HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** The origin a Host header names, when it is one the URL parser takes ("[:::]" is not). */
+function originOfHost(host: string | undefined): string | undefined {
+  if (!host || !VALID_HOST.test(host)) return undefined;
+  try {
+    return new URL(`http://${host}`).origin;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The request target; an absolute-form target the URL parser refuses gives none. */
 function parseTarget(target: string | undefined): URL | undefined {
@@ -60,6 +81,27 @@ function parseTarget(target: string | undefined): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+function headerBytes(req: IncomingMessage): number {
+  let bytes = 0;
+  for (const part of req.rawHeaders) bytes += part.length + 2;
+  return bytes;
+}
+
+/** The parser's own limit, above ours so that oversized requests still get a readable answer. */
+const PARSER_HEADER_LIMIT = 256 * 1024;
+
+function rawAnswer(status: number, reason: string, message: string): string {
+  const body = JSON.stringify({ error: message, status });
+  return [
+    `HTTP/1.1 ${status} ${reason}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Connection: close',
+    '',
+    body,
+  ].join('\r\n');
 }
 
 class Backend {
@@ -72,17 +114,20 @@ class Backend {
   private web: Handler;
   private services: Map<string, Handler>;
 
+  readonly warn: (line: string) => void;
+
   constructor(private options: ServerOptions) {
+    const warn =
+      options.warn ?? ((line: string) => process.stderr.write(`demo backend: ${line}\n`));
+    this.warn = warn;
     const ctx: ServiceContext = {
-      catalogue: loadCatalogue(options.dataDir ?? path.join(backendDir, 'data')),
+      catalogue: loadCatalogue(options.dataDir ?? path.join(backendDir, 'data'), warn),
       now: () => (options.now ? options.now() : Date.now()),
-      originOf: (req) => {
-        const host = req.headers.host;
-        return host && VALID_HOST.test(host) ? `http://${host}` : this.ownOrigin;
-      },
+      originOf: (req) => originOfHost(req.headers.host) ?? this.ownOrigin,
+      ownOrigin: () => this.ownOrigin,
     };
     this.statics = createStaticService(ctx, options.mediaDir ?? path.join(backendDir, 'media'));
-    this.links = createLinksService(options.linksFile);
+    this.links = createLinksService(ctx, options.linksFile);
     this.controlHandler = createControlHandler(this.control);
     this.web = createWebHandler(options.webDir);
     this.services = new Map<string, Handler>([
@@ -108,12 +153,20 @@ class Backend {
       });
     }
     const origin = req.headers.origin;
-    if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
+    if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       addVary(res, 'Origin');
       res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
       res.setHeader('Access-Control-Allow-Headers', 'max-age, content-type, range, accept');
       res.setHeader('Access-Control-Max-Age', '600');
+    }
+    if ((req.url ?? '').length > MAX_URL_LENGTH) {
+      sendError(res, 414, `the address is longer than ${MAX_URL_LENGTH} characters`);
+      return;
+    }
+    if (headerBytes(req) > MAX_HEADER_BYTES) {
+      sendError(res, 431, `the request headers are larger than ${MAX_HEADER_BYTES} bytes`);
+      return;
     }
     if (!url) {
       sendError(res, 400, 'malformed request address');
@@ -125,12 +178,12 @@ class Backend {
       return;
     }
     if (url.pathname === '/__control' || url.pathname.startsWith('/__control/')) {
-      this.run(res, () => this.controlHandler(req, res, method, url));
+      this.run(req, res, () => this.controlHandler(req, res, method, url));
       return;
     }
     const fault = this.control.take(method, url.pathname, queryParams(url));
     if (!fault) {
-      this.run(res, () => this.route(req, res, method, url));
+      this.run(req, res, () => this.route(req, res, method, url));
       return;
     }
     const apply = () => {
@@ -143,7 +196,7 @@ class Backend {
         if (fault.body !== undefined) sendText(res, fault.status, fault.body);
         else sendError(res, fault.status, 'injected fault');
       } else {
-        this.run(res, () => this.route(req, res, method, url));
+        this.run(req, res, () => this.route(req, res, method, url));
       }
     };
     if (fault.delayMs) {
@@ -161,8 +214,13 @@ class Backend {
     }
   }
 
-  private run(res: ServerResponse, work: () => void | Promise<void>) {
+  private run(req: IncomingMessage, res: ServerResponse, work: () => void | Promise<void>) {
     const fail = (error: unknown) => {
+      // A client that hung up is no fault of ours: nothing to answer, nothing to report.
+      if (isClientAbort(error) || res.destroyed || req.socket.destroyed) {
+        res.destroy();
+        return;
+      }
       if (res.headersSent) {
         res.destroy();
         return;
@@ -170,9 +228,7 @@ class Backend {
       if (error instanceof HttpError) {
         sendError(res, error.status, error.message);
       } else {
-        process.stderr.write(
-          `demo backend: ${error instanceof Error ? error.stack : String(error)}\n`,
-        );
+        this.warn(`internal error: ${error instanceof Error ? error.stack : String(error)}`);
         sendError(res, 500, 'internal error');
       }
     };
@@ -189,7 +245,7 @@ class Backend {
     const service = this.services.get(parts[1] ?? '');
     if (service) return service(req, res, method, url);
     if (parts[1] === 'l' && parts.length === 3 && (method === 'GET' || method === 'HEAD')) {
-      return this.links.open(res, parts[2]);
+      return this.links.open(req, res, parts[2]);
     }
     return this.web(req, res, method, url);
   }
@@ -198,14 +254,21 @@ class Backend {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const backend = new Backend(options);
   const sockets = new Set<Socket>();
-  const server = http.createServer((req, res) => backend.handle(req, res));
+  const server = http.createServer({ maxHeaderSize: PARSER_HEADER_LIMIT }, (req, res) =>
+    backend.handle(req, res),
+  );
   server.keepAliveTimeout = 5000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return;
+    socket.end(
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? rawAnswer(431, 'Request Header Fields Too Large', 'the request head is too large')
+        : rawAnswer(400, 'Bad Request', 'malformed request'),
+    );
   });
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {

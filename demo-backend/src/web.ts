@@ -1,42 +1,72 @@
 // Serves the exported web app: its files as they are, and index.html for every other address,
-// so that site addresses such as /movie/the-king/55 open the app.
+// so that site addresses such as /movie/the-king/55 open the app. Text and font files go out
+// compressed; files whose names carry their content's hash, and fonts, are cached for a year;
+// the rest, index.html first, carry an ETag so that a browser asks again cheaply.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { gzip, sendBuffer, sendText } from './http';
+import {
+  compressFast,
+  makeBestBrotli,
+  MIN_COMPRESSED_BYTES,
+  type CompressedForms,
+} from './compression';
+import { sendBuffer, sendText } from './http';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-};
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+const types = new Map(
+  Object.entries({
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.mjs': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+    '.json': 'application/json; charset=utf-8',
+    '.map': 'application/json; charset=utf-8',
+    '.txt': 'text/plain; charset=utf-8',
+    '.webmanifest': 'application/manifest+json',
+    '.svg': 'image/svg+xml',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.jpeg': 'image/jpeg',
+    '.gif': 'image/gif',
+    '.webp': 'image/webp',
+    '.ico': 'image/x-icon',
+    '.ttf': 'font/ttf',
+    '.otf': 'font/otf',
+    '.woff': 'font/woff',
+    '.woff2': 'font/woff2',
+    '.wasm': 'application/wasm',
+    '.mp4': 'video/mp4',
+    '.mp3': 'audio/mpeg',
+  }),
+);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+const fonts = new Set(['.ttf', '.otf', '.woff', '.woff2']);
+
+/** A name with its content's hash, as the export writes them: index-<hash>.js, logo.<hash>.png. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 interface CachedFile {
   mtimeMs: number;
   size: number;
   body: Buffer;
-  gzipped?: Buffer;
+  etag: string;
+  forms: CompressedForms;
 }
 
 export const missingWebBuildText = [
@@ -58,6 +88,7 @@ export class WebApp {
 
   constructor(webDir?: string) {
     this.root = webDir ? path.resolve(webDir) : undefined;
+    if (this.root) this.prepare(this.root);
   }
 
   /** Answers a GET or HEAD for the web app. */
@@ -75,14 +106,13 @@ export class WebApp {
     const file = decoded ? path.join(this.root, path.normalize(decoded)) : '';
     const inside = file.startsWith(this.root + path.sep);
     if (inside && this.stat(file)?.isFile() && path.basename(file) !== 'index.html') {
-      const hashed = pathname.startsWith('/_expo/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(pathname);
-      res.setHeader(
-        'Cache-Control',
-        hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300',
-      );
+      const ext = path.extname(file).toLowerCase();
+      const immutable = HASHED_NAME.test(path.basename(file)) || fonts.has(ext);
+      res.setHeader('Cache-Control', immutable ? IMMUTABLE : 'public, max-age=300');
       this.send(req, res, file);
       return;
     }
+    // The page that loads the hashed files: always asked again, answered 304 when unchanged.
     res.setHeader('Cache-Control', 'no-cache');
     this.send(req, res, path.join(this.root, 'index.html'));
   }
@@ -95,25 +125,56 @@ export class WebApp {
     }
   }
 
+  private read(file: string, stat: fs.Stats): CachedFile {
+    let cached = this.cache.get(file);
+    if (!cached || cached.mtimeMs !== stat.mtimeMs || cached.size !== stat.size) {
+      const body = fs.readFileSync(file);
+      const etag = crypto.createHash('sha256').update(body).digest('base64url').slice(0, 22);
+      cached = { mtimeMs: stat.mtimeMs, size: stat.size, body, etag, forms: {} };
+      this.cache.set(file, cached);
+    }
+    return cached;
+  }
+
+  /**
+   * Makes the compressed forms of the text files before anyone asks: gzip at once (a few tens of
+   * milliseconds for the whole export), brotli at its best in the background.
+   */
+  private prepare(dir: string) {
+    let names: fs.Dirent[];
+    try {
+      names = fs.readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of names) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        this.prepare(file);
+      } else if (entry.isFile() && compressible.has(path.extname(file).toLowerCase())) {
+        const stat = this.stat(file);
+        if (stat) {
+          const cached = this.read(file, stat);
+          if (cached.body.length >= MIN_COMPRESSED_BYTES) {
+            cached.forms.gzip = compressFast(cached.body, 'gzip');
+            makeBestBrotli(cached.body, cached.forms);
+          }
+        }
+      }
+    }
+  }
+
   private send(req: IncomingMessage, res: ServerResponse, file: string) {
     const stat = this.stat(file);
     if (!stat) {
       sendText(res, 404, 'not found');
       return;
     }
-    let cached = this.cache.get(file);
-    if (!cached || cached.mtimeMs !== stat.mtimeMs || cached.size !== stat.size) {
-      cached = { mtimeMs: stat.mtimeMs, size: stat.size, body: fs.readFileSync(file) };
-      this.cache.set(file, cached);
-    }
+    const cached = this.read(file, stat);
     const ext = path.extname(file).toLowerCase();
-    const entry = cached;
-    sendBuffer(
-      req,
-      res,
-      entry.body,
-      types[ext] ?? 'application/octet-stream',
-      compressible.has(ext) ? () => (entry.gzipped ??= gzip(entry.body)) : undefined,
-    );
+    sendBuffer(req, res, cached.body, types.get(ext) ?? 'application/octet-stream', {
+      compression: compressible.has(ext) ? cached.forms : undefined,
+      etag: cached.etag,
+    });
   }
 }

@@ -1,12 +1,14 @@
 // The catalogue holds what the app's screens and tests rely on.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { loadCatalogue } from '../src/catalogue';
 import { listEntries } from '../src/cms';
 import { parseQuery, runQuery } from '../src/query';
+import { startServer } from '../src/server';
 
 const dataDir = path.join(__dirname, '..', 'data');
 const catalogue = loadCatalogue(dataDir);
@@ -210,5 +212,109 @@ describe('items', () => {
     for (const e of catalogue.items) {
       for (const image of e.item.Images ?? []) assert.ok(catalogue.images.has(image.ImageUrl));
     }
+  });
+});
+
+describe('a malformed fixture', () => {
+  /** A copy of the fixture with some documents changed. */
+  function copyWith(
+    change: (docs: Record<string, unknown>) => void,
+    raw: Record<string, string> = {},
+  ) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-fixture-'));
+    const docs: Record<string, unknown> = {};
+    for (const name of fs.readdirSync(dataDir)) docs[name] = readDoc(name);
+    change(docs);
+    for (const [name, value] of Object.entries(docs)) {
+      fs.writeFileSync(path.join(dir, name), raw[name] ?? JSON.stringify(value));
+    }
+    return dir;
+  }
+
+  type Items = { items: Record<string, unknown>[] };
+  type Lists = { lists: Record<string, unknown>[]; groups: Record<string, unknown>[] };
+  const broken = copyWith((docs) => {
+    const items = (docs['catalogue.json'] as Items).items;
+    delete items[0].ContentType;
+    items[1].Images = [{ ImageType: 'Poster' }];
+    items.push({ ...items[2] });
+    items[3].Metadata = 'genre';
+    const lists = docs['lists.json'] as Lists;
+    lists.lists[0].Title = 7;
+    lists.groups[1].Lists = 'all';
+    const epg = docs['epg.json'] as { channels: Record<string, unknown[]>; offAir: unknown };
+    epg.channels['11'][0] = { Description: 'بلا عنوان' };
+    epg.offAir = { '22': { from: '2am', to: '06:00' } };
+  });
+
+  test('leaves each bad record out with a message naming it, and keeps the rest', () => {
+    const warnings: string[] = [];
+    const catalogue = loadCatalogue(broken, (line) => warnings.push(line));
+    assert.deepEqual(warnings, [
+      'catalogue.json record 0 (Id 11) "ContentType" is missing; left out',
+      'catalogue.json record 1 (Id 12) "Images" [0] "ImageUrl" is missing; left out',
+      'catalogue.json record 3 (Id 21) "Metadata" must be an array; left out',
+      `catalogue.json record ${catalogue.items.length + 3} (Id 13) repeats an id used before; left out`,
+      'lists.json list record 0 (ID 100) "Title" must be a text; left out',
+      'lists.json group record 1 (Id 2) "Lists" must be an array; left out',
+      'epg.json channel 11 programme 0 "Title" is missing; left out',
+      'epg.json off-air hours of channel 22: "from" must be "HH:mm"; left out',
+    ]);
+    for (const id of ['11', '12', '21']) assert.equal(catalogue.byId.has(id), false);
+    assert.equal(catalogue.byId.get('13')?.position, 0, 'the first of a repeated id stays');
+    assert.ok(catalogue.byId.has('100'));
+    assert.equal(catalogue.lists.has('100'), false);
+    assert.equal(catalogue.groups.has('2'), false);
+    assert.equal(catalogue.epg.offAir?.['22'], undefined);
+  });
+
+  test('the server starts with it and answers the records it kept', async () => {
+    const server = await startServer({
+      port: 0,
+      quiet: true,
+      dataDir: broken,
+      warn: () => undefined,
+    });
+    try {
+      assert.equal((await fetch(`${server.url}/cms/GetItemById?id=11`)).status, 404);
+      assert.equal((await fetch(`${server.url}/cms/GetItemById?id=100`)).status, 200);
+      assert.equal((await fetch(`${server.url}/epg/ChannelDate/22/2025-06-01/3`)).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  const unreadable: [string, string, Record<string, string>, RegExp][] = [
+    [
+      'a document that is not JSON',
+      'catalogue.json',
+      { 'catalogue.json': '{"items": [' },
+      /catalogue\.json is not valid JSON/,
+    ],
+    [
+      'a document of the wrong shape',
+      'lists.json',
+      { 'lists.json': '{"lists": {}}' },
+      /lists\.json must be an object with an array "lists"/,
+    ],
+    [
+      'a broken configuration document',
+      'mobile_config.json',
+      { 'mobile_config.json': '{pages' },
+      /mobile_config\.json is not valid JSON/,
+    ],
+  ];
+  for (const [name, file, raw, message] of unreadable) {
+    test(`${name} stops the start with a message naming ${file}`, async () => {
+      const dir = copyWith(() => undefined, raw);
+      assert.throws(() => loadCatalogue(dir, () => undefined), message);
+      await assert.rejects(startServer({ port: 0, quiet: true, dataDir: dir }), message);
+    });
+  }
+
+  test('a missing document stops the start with its name', () => {
+    const dir = copyWith(() => undefined);
+    fs.rmSync(path.join(dir, 'epg.json'));
+    assert.throws(() => loadCatalogue(dir, () => undefined), /epg\.json cannot be read/);
   });
 });

@@ -4,6 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
@@ -74,12 +75,21 @@ describe('static host', () => {
     assert.equal(original.headers.get('content-type'), 'image/jpeg');
     assert.match(original.headers.get('cache-control') ?? '', /max-age=\d+/);
     const full = await sharp(Buffer.from(await original.arrayBuffer())).metadata();
-    for (const width of [200, 300, 1280]) {
+    // Never wider than the stored picture: 1280 and 2560 give its own 960.
+    for (const [width, expected] of [
+      [200, 200],
+      [300, 300],
+      [1280, full.width],
+      [2560, full.width],
+    ]) {
       const res = await get(`/static/resize-width/${width}/images/items/100/thumbnail.jpg`);
       assert.equal(res.status, 200);
       const meta = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
-      assert.equal(meta.width, width);
-      assert.equal(meta.height, Math.round((width * (full.height ?? 0)) / (full.width ?? 1)));
+      assert.equal(meta.width, expected, `asked ${width}`);
+      assert.equal(
+        meta.height,
+        Math.round(((expected ?? 0) * (full.height ?? 0)) / (full.width ?? 1)),
+      );
     }
   });
 
@@ -400,63 +410,92 @@ describe('ticket', () => {
 });
 
 describe('short links', () => {
-  const prefix = 'http://127.0.0.1:8700/l';
-  const link = 'http://127.0.0.1:8700/movie/the-king/55';
+  // Links and prefixes of the site itself: the address the tests talk to.
+  const prefix = () => `${base}/l`;
+  const link = () => `${base}/movie/the-king/55`;
 
   test('create, resolve, and open in a browser', async () => {
     const created = await json<{ shortLink: string; link: string }>(
-      post('/links', { link, domainUriPrefix: prefix }),
+      post('/links', { link: link(), domainUriPrefix: prefix() }),
     );
-    assert.match(created.shortLink, /^http:\/\/127\.0\.0\.1:8700\/l\/[0-9A-Za-z]{7,}$/);
-    assert.equal(created.link, link);
+    assert.match(created.shortLink, /^http:\/\/127\.0\.0\.1:\d+\/l\/[0-9A-Za-z]{7,}$/);
+    assert.ok(created.shortLink.startsWith(prefix() + '/'));
+    assert.equal(created.link, link());
     const again = await json<{ shortLink: string }>(
-      post('/links', { link, domainUriPrefix: prefix + '/' }),
+      post('/links', { link: link(), domainUriPrefix: prefix() + '/' }),
     );
     assert.equal(again.shortLink, created.shortLink);
     const resolved = await json<{ link: string }>(
       get(`/links/resolve?shortLink=${encodeURIComponent(created.shortLink)}`),
     );
-    assert.equal(resolved.link, link);
+    assert.equal(resolved.link, link());
     const withQuery = await json<{ link: string }>(
       get(`/links/resolve?shortLink=${encodeURIComponent(created.shortLink + '?utm=1')}`),
     );
-    assert.equal(withQuery.link, link);
+    assert.equal(withQuery.link, link());
     const code = created.shortLink.split('/').pop();
     const redirect = await get(`/l/${code}`, { redirect: 'manual' });
     assert.equal(redirect.status, 302);
-    assert.equal(redirect.headers.get('location'), link);
+    assert.equal(redirect.headers.get('location'), '/movie/the-king/55');
   });
 
-  test('another prefix gives another short address; the code does not resolve under another prefix', async () => {
+  test('a link on another loopback name of the same port is of the site', async () => {
+    const other = `http://localhost:${server.port}/container/al-wadi-al-akhdar/100?utm=share#top`;
     const created = await json<{ shortLink: string }>(
-      post('/links', { link, domainUriPrefix: 'https://orvelo.page.link' }),
+      post('/links', { link: other, domainUriPrefix: prefix() }),
     );
-    assert.ok(created.shortLink.startsWith('https://orvelo.page.link/'));
-    const code = created.shortLink.split('/').pop() ?? '';
-    await json(get(`/links/resolve?shortLink=${encodeURIComponent(`${prefix}/${code}`)}`), 404);
+    const code = created.shortLink.split('/').pop();
+    const redirect = await get(`/l/${code}`, { redirect: 'manual' });
+    assert.equal(
+      redirect.headers.get('location'),
+      '/container/al-wadi-al-akhdar/100?utm=share#top',
+    );
   });
+
+  test('a path that starts with "//" still redirects on the site', async () => {
+    const created = await json<{ shortLink: string }>(
+      post('/links', { link: `${base}//evil.example/x`, domainUriPrefix: prefix() }),
+    );
+    const redirect = await get(`/l/${created.shortLink.split('/').pop()}`, { redirect: 'manual' });
+    assert.equal(redirect.headers.get('location'), '/evil.example/x');
+  });
+
+  const refused: [string, () => Record<string, unknown>][] = [
+    ['an outside link', () => ({ link: 'https://evil.example/x', domainUriPrefix: prefix() })],
+    [
+      'an outside link written with our address as its user name',
+      () => ({ link: `http://127.0.0.1:${server.port}@evil.example/`, domainUriPrefix: prefix() }),
+    ],
+    [
+      'a link on another port',
+      () => ({ link: 'http://127.0.0.1:1/movie/x/1', domainUriPrefix: prefix() }),
+    ],
+    ['an outside prefix', () => ({ link: link(), domainUriPrefix: 'https://orvelo.page.link' })],
+    [
+      'a prefix on the site but not the service’s own',
+      () => ({ link: link(), domainUriPrefix: `${base}/x` }),
+    ],
+    ['a missing link', () => ({ domainUriPrefix: prefix() })],
+    ['a relative link', () => ({ link: '/movie/x/1', domainUriPrefix: prefix() })],
+    ['a prefix with a query', () => ({ link: link(), domainUriPrefix: `${prefix()}?a=1` })],
+    ['a non-http link', () => ({ link: 'javascript:alert(1)', domainUriPrefix: prefix() })],
+  ];
+  for (const [name, body] of refused) {
+    test(`${name} is refused with 400`, async () => {
+      const answer = await json<{ error: string }>(post('/links', body()), 400);
+      assert.ok(answer.error);
+    });
+  }
 
   const bad: [string, () => Promise<Response>, number][] = [
-    ['a missing link', () => post('/links', { domainUriPrefix: prefix }), 400],
-    ['a relative link', () => post('/links', { link: '/movie/x/1', domainUriPrefix: prefix }), 400],
-    [
-      'a prefix with a query',
-      () => post('/links', { link, domainUriPrefix: `${prefix}?a=1` }),
-      400,
-    ],
-    [
-      'a non-http link',
-      () => post('/links', { link: 'javascript:alert(1)', domainUriPrefix: prefix }),
-      400,
-    ],
     ['malformed JSON', () => post('/links', '{'), 400],
     [
       'an unknown short link',
-      () => get(`/links/resolve?shortLink=${encodeURIComponent(`${prefix}/nothing1`)}`),
+      () => get(`/links/resolve?shortLink=${encodeURIComponent(`${prefix()}/nothing1`)}`),
       404,
     ],
     ['resolving without an address', () => get('/links/resolve'), 400],
-    ['an unknown code in the browser', () => get('/l/nothing1'), 404],
+    ['an unknown code asked for by a script', () => get('/l/nothing1'), 404],
   ];
   for (const [name, request, status] of bad) {
     test(`${name} answers ${status}`, async () => {
@@ -464,22 +503,57 @@ describe('short links', () => {
     });
   }
 
-  test('with a links file, links survive a restart', async () => {
+  test('an unknown code opened in a browser shows a page saying so', async () => {
+    const res = await get('/l/nothing1', {
+      headers: { accept: 'text/html,application/xhtml+xml' },
+    });
+    assert.equal(res.status, 404);
+    assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8');
+    assert.match(res.headers.get('content-security-policy') ?? '', /default-src 'none'/);
+    const page = await res.text();
+    assert.match(page, /dir="rtl"/);
+    assert.match(page, /الرابط غير موجود/);
+    assert.match(page, /href="\/"/);
+  });
+
+  test('with a links file, links survive a restart, and a stored outside link is never followed', async () => {
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-links-')), 'links.jsonl');
     const first = await startServer({ port: 0, quiet: true, linksFile: file });
     const { shortLink } = await json<{ shortLink: string }>(
       fetch(`${first.url}/links`, {
         method: 'POST',
-        body: JSON.stringify({ link, domainUriPrefix: prefix }),
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          link: `${first.url}/movie/the-king/55`,
+          domainUriPrefix: `${first.url}/l`,
+        }),
       }),
     );
     await first.close();
-    const second = await startServer({ port: 0, quiet: true, linksFile: file });
+    // A record written by hand (or by an older version) that points off the site.
+    fs.appendFileSync(
+      file,
+      JSON.stringify({
+        code: 'Outside1',
+        prefix: `${first.url}/l`,
+        link: 'https://evil.example/',
+      }) + '\n',
+    );
+    const second = await startServer({ port: first.port, quiet: true, linksFile: file });
     try {
       const resolved = await json<{ link: string }>(
         fetch(`${second.url}/links/resolve?shortLink=${encodeURIComponent(shortLink)}`),
       );
-      assert.equal(resolved.link, link);
+      assert.equal(resolved.link, `${first.url}/movie/the-king/55`);
+      const outside = await fetch(`${second.url}/l/Outside1`, { redirect: 'manual' });
+      assert.equal(outside.status, 404);
+      assert.equal(outside.headers.get('location'), null);
+      await json(
+        fetch(
+          `${second.url}/links/resolve?shortLink=${encodeURIComponent(`${first.url}/l/Outside1`)}`,
+        ),
+        404,
+      );
     } finally {
       await second.close();
     }
@@ -575,6 +649,7 @@ describe('fault control', () => {
     const other = await startServer({ port: 0, quiet: true });
     await fetch(`${other.url}/__control`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/cms', delayMs: 600000 }),
     });
     const hanging = fetch(`${other.url}/cms/GetItemById?id=11`).catch(() => 'closed');
@@ -600,9 +675,17 @@ describe('web app', () => {
     fs.mkdirSync(path.join(webDir, 'assets'));
     fs.writeFileSync(path.join(webDir, 'assets', font), 'font');
     fs.writeFileSync(
-      path.join(webDir, '_expo', 'static', 'js', 'web', 'index-abc.js'),
+      path.join(
+        webDir,
+        '_expo',
+        'static',
+        'js',
+        'web',
+        'index-07a7243d6fcc208689514b38ac4c23b4.js',
+      ),
       'x'.repeat(5000),
     );
+    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'entry.js'), 'x');
     const web = await startServer({ port: 0, quiet: true, webDir });
     try {
       for (const p of [
@@ -618,10 +701,14 @@ describe('web app', () => {
         assert.equal(res.headers.get('cache-control'), 'no-cache');
         assert.match(await res.text(), /<title>ORVELO<\/title>/);
       }
-      const script = await fetch(`${web.url}/_expo/static/js/web/index-abc.js`);
+      const script = await fetch(
+        `${web.url}/_expo/static/js/web/index-07a7243d6fcc208689514b38ac4c23b4.js`,
+      );
       assert.equal(script.headers.get('content-type'), 'text/javascript; charset=utf-8');
-      assert.match(script.headers.get('cache-control') ?? '', /immutable/);
+      assert.equal(script.headers.get('cache-control'), 'public, max-age=31536000, immutable');
       assert.equal((await script.text()).length, 5000);
+      const unhashed = await fetch(`${web.url}/_expo/static/js/web/entry.js`);
+      assert.doesNotMatch(unhashed.headers.get('cache-control') ?? '', /immutable/);
       const icon = await fetch(`${web.url}/favicon.ico`);
       assert.equal(icon.headers.get('content-type'), 'image/x-icon');
       assert.doesNotMatch(icon.headers.get('cache-control') ?? '', /immutable/);
@@ -637,5 +724,405 @@ describe('web app', () => {
 
   test('unknown POST paths answer 404', async () => {
     await json(post('/nowhere', {}), 404);
+  });
+});
+
+describe('compression and caching', () => {
+  /** The raw answer: headers and the bytes as sent, before any decoding. */
+  const rawGet = (url: string, headers: Record<string, string>) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; status?: number; body: Buffer }>(
+      (resolve, reject) => {
+        http
+          .get(url, { headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({
+                headers: res.headers,
+                status: res.statusCode,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body)
+        : body;
+
+  const encodings: [string, string | undefined][] = [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ];
+  for (const [accept, expected] of encodings) {
+    test(`a JSON answer asked with "${accept}" comes ${expected ?? 'uncompressed'}`, async () => {
+      const plain = await json<unknown>(post('/cms/GetFilteredVideos', { pageSize: 40 }));
+      const res = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>(
+        (resolve, reject) => {
+          const req = http.request(
+            `${base}/cms/GetFilteredVideos`,
+            {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', 'accept-encoding': accept },
+            },
+            (answer) => {
+              const chunks: Buffer[] = [];
+              answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+              answer.on('end', () =>
+                resolve({ headers: answer.headers, body: Buffer.concat(chunks) }),
+              );
+            },
+          );
+          req.on('error', reject);
+          req.end(JSON.stringify({ pageSize: 40 }));
+        },
+      );
+      assert.equal(res.headers['content-encoding'], expected);
+      assert.match(String(res.headers.vary), /Accept-Encoding/);
+      const text = decode(expected, res.body).toString('utf8');
+      assert.deepEqual(JSON.parse(text), plain);
+      if (expected) assert.ok(res.body.length < text.length / 3, 'really smaller');
+    });
+  }
+
+  test('small answers and pictures are sent as they are', async () => {
+    const small = await rawGet(
+      `${base}/cms/GetCustomValuesByCategoryId?CategoryId=310&ContentTypes=14&FieldName=unit&Language=ara`,
+      { 'accept-encoding': 'br, gzip' },
+    );
+    assert.ok(small.body.length < 1024);
+    assert.equal(small.headers['content-encoding'], undefined);
+    const picture = await rawGet(`${base}/static/resize-width/300/images/items/55/thumbnail.jpg`, {
+      'accept-encoding': 'br, gzip',
+    });
+    assert.equal(picture.headers['content-encoding'], undefined);
+    const config = await rawGet(`${base}/static/config/mobile_config.json`, {
+      'accept-encoding': 'gzip',
+    });
+    assert.equal(config.headers['content-encoding'], 'gzip');
+    assert.equal(
+      JSON.parse(decode('gzip', config.body).toString('utf8')).featuredChannels.ListId,
+      100,
+    );
+  });
+
+  test('the web app: text and fonts compressed, brotli at its best once made; hashed files and fonts cached for a year, index.html revalidated', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-web-'));
+    const page = `<!doctype html><title>ORVELO</title><body>${'<div>أورفيلو</div>'.repeat(200)}`;
+    const script = `console.log(${JSON.stringify('x'.repeat(300))});\n`.repeat(200);
+    const files: Record<string, string> = {
+      'index.html': page,
+      '_expo/static/js/web/index-07a7243d6fcc208689514b38ac4c23b4.js': script,
+      '_expo/static/css/app-0a328cd9c1afd0afe8e3b1ec5165b1b4.css': 'body { margin: 0 }\n'.repeat(
+        300,
+      ),
+      'assets/logo.37cc6a18837cfe3066dcb40b45460cd2.svg': `<svg>${'<path d="M0 0h10v10z"/>'.repeat(100)}</svg>`,
+      'assets/fonts/Cairo-Regular.ttf': 'glyphs '.repeat(1000),
+      'metadata.json': JSON.stringify({ files: 'x'.repeat(2000) }),
+    };
+    for (const [name, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, name), content);
+    }
+    const web = await startServer({ port: 0, quiet: true, webDir });
+    try {
+      const cases: [string, string, string][] = [
+        [
+          '/_expo/static/js/web/index-07a7243d6fcc208689514b38ac4c23b4.js',
+          script,
+          'public, max-age=31536000, immutable',
+        ],
+        [
+          '/_expo/static/css/app-0a328cd9c1afd0afe8e3b1ec5165b1b4.css',
+          files['_expo/static/css/app-0a328cd9c1afd0afe8e3b1ec5165b1b4.css'],
+          'public, max-age=31536000, immutable',
+        ],
+        [
+          '/assets/logo.37cc6a18837cfe3066dcb40b45460cd2.svg',
+          files['assets/logo.37cc6a18837cfe3066dcb40b45460cd2.svg'],
+          'public, max-age=31536000, immutable',
+        ],
+        [
+          '/assets/fonts/Cairo-Regular.ttf',
+          files['assets/fonts/Cairo-Regular.ttf'],
+          'public, max-age=31536000, immutable',
+        ],
+        ['/metadata.json', files['metadata.json'], 'public, max-age=300'],
+        ['/movie/the-king/55', page, 'no-cache'],
+      ];
+      for (const [p, content, caching] of cases) {
+        const gz = await rawGet(web.url + p, { 'accept-encoding': 'gzip' });
+        assert.equal(gz.headers['content-encoding'], 'gzip', p);
+        assert.equal(decode('gzip', gz.body).toString('utf8'), content, p);
+        assert.equal(gz.headers['cache-control'], caching, p);
+        assert.match(String(gz.headers.vary), /Accept-Encoding/, p);
+        // The best brotli form is made in the background from the start; gzip until it is there.
+        let br = await rawGet(web.url + p, { 'accept-encoding': 'gzip, br' });
+        for (let i = 0; i < 50 && br.headers['content-encoding'] !== 'br'; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          br = await rawGet(web.url + p, { 'accept-encoding': 'gzip, br' });
+        }
+        assert.equal(br.headers['content-encoding'], 'br', p);
+        assert.equal(decode('br', br.body).toString('utf8'), content, p);
+        assert.notEqual(br.headers.etag, gz.headers.etag, 'each encoding has its own tag');
+      }
+
+      const first = await rawGet(`${web.url}/`, {});
+      assert.equal(first.headers['cache-control'], 'no-cache');
+      assert.ok(first.headers.etag);
+      const again = await rawGet(`${web.url}/`, { 'if-none-match': String(first.headers.etag) });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+      fs.writeFileSync(path.join(webDir, 'index.html'), page.replace('ORVELO', 'أورفيلو'));
+      const changed = await rawGet(`${web.url}/`, { 'if-none-match': String(first.headers.etag) });
+      assert.equal(changed.status, 200, 'a new build is sent at once');
+      assert.notEqual(changed.headers.etag, first.headers.etag);
+    } finally {
+      await web.close();
+    }
+  });
+});
+
+describe('hardening', () => {
+  const lookups = [
+    '/cms/constructor',
+    '/cms/__proto__',
+    '/cms/toString',
+    '/cms/hasOwnProperty',
+    '/cms/valueOf',
+  ];
+  for (const p of lookups) {
+    test(`${p} is no operation (404), by GET and by POST`, async () => {
+      await json(get(p), 404);
+      await json(post(p, {}), 404);
+    });
+  }
+
+  /** Sends a raw request and gives the status line and the body. */
+  const raw = (request: string) =>
+    new Promise<{ status: string; body: string }>((resolve, reject) => {
+      const socket = net.connect(server.port, '127.0.0.1', () => socket.end(request));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('close', () => {
+        const [head, ...body] = answer.split('\r\n\r\n');
+        resolve({ status: head.split('\r\n')[0], body: body.join('\r\n\r\n') });
+      });
+      socket.on('error', reject);
+    });
+
+  /** A POST with headers fetch will not send (such as Host). */
+  const postWith = (p: string, headers: Record<string, string>, body: unknown) =>
+    new Promise<{ status?: number; body: string }>((resolve, reject) => {
+      const req = http.request(`${base}${p}`, { method: 'POST', headers }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, body: text }));
+      });
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+
+  test('an address over 8 KB answers 414, with the loopback permission', async () => {
+    const res = await get(`/cms/GetItemById?id=11&x=${'a'.repeat(9000)}`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const body = await json<{ error: string; status: number }>(res, 414);
+    assert.equal(body.status, 414);
+  });
+
+  test('headers over 16 KB answer 431', async () => {
+    const body = await json<{ status: number }>(
+      get('/cms/GetItemById?id=11', { headers: { 'x-big': 'a'.repeat(17000) } }),
+      431,
+    );
+    assert.equal(body.status, 431);
+  });
+
+  test('a request head beyond what the parser takes answers 431 as JSON, and the server carries on', async () => {
+    const answer = await raw(
+      `GET /cms/GetItemById?id=11 HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(300000)}\r\n\r\n`,
+    );
+    assert.equal(answer.status, 'HTTP/1.1 431 Request Header Fields Too Large');
+    assert.equal((JSON.parse(answer.body) as { status: number }).status, 431);
+    await json(get('/cms/GetItemById?id=11'));
+  });
+
+  const crossSite: [string, () => Promise<Response>, number][] = [
+    [
+      'a rule sent from another site',
+      () =>
+        fetch(`${base}/__control`, {
+          method: 'POST',
+          headers: { origin: 'http://evil.example', 'content-type': 'application/json' },
+          body: JSON.stringify({ path: '/cms', status: 500 }),
+        }),
+      403,
+    ],
+    [
+      'a reset sent from another site',
+      () =>
+        fetch(`${base}/__control/reset`, {
+          method: 'POST',
+          headers: { origin: 'null' },
+        }),
+      403,
+    ],
+    [
+      'a rule sent as text, as a form on another site can',
+      () =>
+        fetch(`${base}/__control`, {
+          method: 'POST',
+          headers: { 'content-type': 'text/plain' },
+          body: JSON.stringify({ path: '/cms', status: 500 }),
+        }),
+      415,
+    ],
+    [
+      'a short link asked for from another site',
+      () =>
+        fetch(`${base}/links`, {
+          method: 'POST',
+          headers: { origin: 'https://evil.example', 'content-type': 'application/json' },
+          body: JSON.stringify({ link: `${base}/movie/x/1`, domainUriPrefix: `${base}/l` }),
+        }),
+      403,
+    ],
+    [
+      'a short link resolved from another site',
+      () =>
+        get(`/links/resolve?shortLink=${encodeURIComponent(`${base}/l/abcdefg`)}`, {
+          headers: { origin: 'https://evil.example' },
+        }),
+      403,
+    ],
+    [
+      'a short link asked for as text',
+      () =>
+        fetch(`${base}/links`, {
+          method: 'POST',
+          headers: { 'content-type': 'text/plain;charset=UTF-8' },
+          body: JSON.stringify({ link: `${base}/movie/x/1`, domainUriPrefix: `${base}/l` }),
+        }),
+      415,
+    ],
+  ];
+  for (const [name, request, status] of crossSite) {
+    test(`${name} is refused with ${status}, and nothing changes`, async () => {
+      await json(post('/__control', { path: '/never-asked', status: 500 }));
+      await json(request(), status);
+      const { rules } = await json<{ rules: { path: string }[] }>(get('/__control'));
+      assert.deepEqual(
+        rules.map((r) => r.path),
+        ['/never-asked'],
+      );
+      await json(post('/__control/reset', {}));
+    });
+  }
+
+  test('the control and the links take requests from this machine’s pages and bodiless resets', async () => {
+    await json(
+      fetch(`${base}/__control`, {
+        method: 'POST',
+        headers: { origin: 'http://localhost:8081', 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/never-asked', status: 500 }),
+      }),
+    );
+    await json(fetch(`${base}/__control/reset`, { method: 'POST' }));
+    await json(
+      fetch(`${base}/links`, {
+        method: 'POST',
+        headers: { origin: base, 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ link: `${base}/movie/x/1`, domainUriPrefix: `${base}/l` }),
+      }),
+    );
+  });
+
+  test('a page of the site itself on another host may ask for its short links', async () => {
+    const answer = await postWith(
+      '/links',
+      {
+        host: 'demo.example:8700',
+        origin: 'http://demo.example:8700',
+        'content-type': 'application/json',
+      },
+      {
+        link: 'http://demo.example:8700/movie/the-king/55',
+        domainUriPrefix: 'http://demo.example:8700/l',
+      },
+    );
+    assert.equal(answer.status, 200, answer.body);
+    assert.match(answer.body, /"shortLink":"http:\/\/demo\.example:8700\/l\//);
+  });
+
+  test('a Host header the address parser refuses falls back to the server’s own address', async () => {
+    for (const host of ['[:::]', '99999999999', 'x:99999']) {
+      const answer = await postWith(
+        '/links',
+        { host, 'content-type': 'application/json' },
+        { link: `${base}/movie/x/1`, domainUriPrefix: `${base}/l` },
+      );
+      assert.equal(answer.status, 200, `${host}: ${answer.body}`);
+    }
+  });
+
+  test('the control adds all the rules it is given, or none when one is wrong', async () => {
+    const refused = await json<{ error: string }>(
+      post('/__control', {
+        rules: [
+          { path: '/cms', status: 500 },
+          { path: '/epg', status: 'soon' },
+        ],
+      }),
+      400,
+    );
+    assert.match(refused.error, /^rule 2: "status"/);
+    assert.deepEqual((await json<{ rules: unknown[] }>(get('/__control'))).rules, []);
+    await json(get('/cms/GetItemById?id=11'));
+  });
+
+  test('a client that hangs up is not reported as an internal error', async () => {
+    const warnings: string[] = [];
+    const lines: string[] = [];
+    const other = await startServer({
+      port: 0,
+      now: () => now,
+      warn: (line) => warnings.push(line),
+      log: (line) => lines.push(line),
+    });
+    try {
+      const hangUp = (request: string) =>
+        new Promise<void>((resolve) => {
+          const socket = net.connect(other.port, '127.0.0.1', () => {
+            socket.write(request, () => setTimeout(() => socket.destroy(), 20));
+          });
+          socket.on('close', () => resolve());
+          socket.on('error', () => resolve());
+        });
+      // Half a body, then gone.
+      await hangUp(
+        'POST /cms/GetFilteredVideos HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"pageSize":',
+      );
+      await hangUp(
+        'POST /links HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{',
+      );
+      // Gone while a picture is drawn.
+      await hangUp(
+        'GET /static/resize-width/333/images/items/55/poster.jpg HTTP/1.1\r\nHost: x\r\n\r\n',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.deepEqual(warnings, []);
+      assert.ok(lines.some((line) => line.startsWith('POST /cms/GetFilteredVideos ')));
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PressableWithFeedback } from './PressableWithFeedback';
 import { applyToTablets } from './styleHelper';
-import { animations, colors, fonts } from './theme';
+import { colors, fonts } from './theme';
 
 export type ButtonProps = {
   onPress: () => void;
@@ -31,14 +25,12 @@ export function Button({
   testID,
 }: ButtonProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       onPress={onPress}
       disabled={disabled}
-      activeOpacity={animations.touchActiveOpacity}
-      delayPressIn={animations.touchDelayPressIn}
+      delayPressIn
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? children}
-      accessibilityState={{ disabled }}
       testID={testID}
       style={[
         styles.button,
@@ -54,7 +46,7 @@ export function Button({
       >
         {children}
       </Text>
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

@@ -3,14 +3,14 @@ import {
   FlatList,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { animations, colors, fonts, margins } from './theme';
+import { PressableWithFeedback } from './PressableWithFeedback';
+import { colors, fonts, margins } from './theme';
 
 export interface SelectEntry {
   /** Shown text, also the entry's key: titles must be distinct. */
@@ -38,17 +38,16 @@ export interface HorizontalSelectListProps<T extends SelectEntry> {
 
 export function HorizontalSelectItem({ active, onPress, children, testID }: SelectItemProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      selected={active}
       accessibilityLabel={typeof children === 'string' ? children : undefined}
-      activeOpacity={animations.touchActiveOpacity}
       onPress={onPress}
       style={[styles.item, active ? styles.itemActive : null]}
     >
       <Text style={[styles.itemText, active ? styles.itemTextActive : null]}>{children}</Text>
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

@@ -44,17 +44,17 @@ jest.mock('../platform/keepAwake', () => ({
   deactivateKeepAwake: jest.fn(),
 }));
 
-jest.mock('./PlayerHelpers', () => ({
-  PlayerHelpers: { presentFullScreen: jest.fn(), dismissFullScreen: jest.fn() },
+jest.mock('./playerFullScreen', () => ({
+  playerFullScreen: { present: jest.fn(), dismiss: jest.fn() },
 }));
 
 const keepAwake = jest.requireMock<{
   activateKeepAwake: jest.Mock;
   deactivateKeepAwake: jest.Mock;
 }>('../platform/keepAwake');
-const { PlayerHelpers } = jest.requireMock<{
-  PlayerHelpers: { presentFullScreen: jest.Mock };
-}>('./PlayerHelpers');
+const { playerFullScreen } = jest.requireMock<{
+  playerFullScreen: { present: jest.Mock };
+}>('./playerFullScreen');
 
 function video(): VideoViewProps {
   if (!mockVideo.props) throw new Error('no video component');
@@ -89,7 +89,7 @@ beforeEach(() => {
   mockAppState.unsubscribe.mockClear();
   keepAwake.activateKeepAwake.mockClear();
   keepAwake.deactivateKeepAwake.mockClear();
-  PlayerHelpers.presentFullScreen.mockClear();
+  playerFullScreen.present.mockClear();
 });
 
 afterEach(() => {
@@ -311,13 +311,13 @@ describe('application state', () => {
 
   test('playback paused by the user resumes on return, and full screen is presented again', () => {
     const { engine } = renderPlayer({ fullScreen: true });
-    expect(PlayerHelpers.presentFullScreen).toHaveBeenCalledTimes(1);
+    expect(playerFullScreen.present).toHaveBeenCalledTimes(1);
     load(100, 5);
     act(() => engine().pause());
     act(() => mockAppState.listener?.('inactive'));
     act(() => mockAppState.listener?.('active'));
     expect(engine().state.paused).toBe(false);
-    expect(PlayerHelpers.presentFullScreen).toHaveBeenCalledTimes(2);
+    expect(playerFullScreen.present).toHaveBeenCalledTimes(2);
   });
 });
 

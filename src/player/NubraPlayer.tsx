@@ -1,9 +1,9 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CachedImage } from '../components/CachedImage';
 import { colors } from '../components/theme';
 import { subscribeAppState, type AppStateStatus } from '../platform/appState';
+import { CachedImage } from '../platform/cachedImage';
 import { getOperatingSystem } from '../platform/device';
 import { activateKeepAwake, deactivateKeepAwake } from '../platform/keepAwake';
 import {
@@ -22,7 +22,7 @@ import type {
   PlayerControlsHostProps,
   PlayerEventListener,
 } from './controls/types';
-import { PlayerHelpers } from './PlayerHelpers';
+import { playerFullScreen } from './playerFullScreen';
 
 export const IOS_LIVE_DURATION_STEP_MS = 7000;
 const IOS_LIVE_DURATION_STEP_SECONDS = 7;
@@ -128,7 +128,7 @@ export class NubraPlayer
   private pictureWait: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount(): void {
-    if (this.props.fullScreen) PlayerHelpers.presentFullScreen();
+    if (this.props.fullScreen) playerFullScreen.present();
     activateKeepAwake(this.keepAwakeTag);
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
     this.pictureWait = setTimeout(this.handleReadyForDisplay, PICTURE_WAIT_MS);
@@ -340,7 +340,7 @@ export class NubraPlayer
     if (status === 'active') {
       this.play();
       // The system may have shown the bars again while the application was away.
-      if (this.props.fullScreen) PlayerHelpers.presentFullScreen();
+      if (this.props.fullScreen) playerFullScreen.present();
     } else if (!this.props.canPlayInBackground) {
       this.pause();
     }

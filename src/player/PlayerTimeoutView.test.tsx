@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CachedImage } from '../components/CachedImage';
+import { CachedImage } from '../platform/cachedImage';
 import type { ContentItem } from '../services/ContentItem';
 import { PlayerTimeoutView } from './PlayerTimeoutView';
 

@@ -4,9 +4,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { arabic } from '../app/texts/arabic';
 import { globalValues } from '../config/globalValues';
-import { CachedImage } from '../components/CachedImage';
 import { PlayCircle, X } from '../components/icons';
 import { animations, colors, fonts } from '../components/theme';
+import { CachedImage } from '../platform/cachedImage';
 import type { ContentItem } from '../services/ContentItem';
 import { imageUrlHelper } from '../services/imageUrlHelper';
 

@@ -96,17 +96,17 @@ jest.mock('../platform/orientation', () => ({
   lockLandscape: jest.fn(() => Promise.resolve()),
   lockPortrait: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('./PlayerHelpers', () => ({
-  PlayerHelpers: { presentFullScreen: jest.fn(), dismissFullScreen: jest.fn() },
+jest.mock('./playerFullScreen', () => ({
+  playerFullScreen: { present: jest.fn(), dismiss: jest.fn() },
 }));
 
 const { shareItem } = jest.requireMock<{ shareItem: jest.Mock }>('../app/links/shareItem');
 const orientation = jest.requireMock<{ lockLandscape: jest.Mock; lockPortrait: jest.Mock }>(
   '../platform/orientation',
 );
-const { PlayerHelpers } = jest.requireMock<{
-  PlayerHelpers: { presentFullScreen: jest.Mock; dismissFullScreen: jest.Mock };
-}>('./PlayerHelpers');
+const { playerFullScreen } = jest.requireMock<{
+  playerFullScreen: { present: jest.Mock; dismiss: jest.Mock };
+}>('./playerFullScreen');
 
 // A sport panel standing in for the real one: it keeps what the sheet gives it.
 type SportPanelInputs = Pick<DetailPanelInputs, (typeof detailPanelInputs)[7][number]>;
@@ -493,12 +493,12 @@ describe('layouts', () => {
     act(() => engine().controlsProps?.onFullScreenPress?.());
     expect(stateMarker()).toBe('fullScreen');
     expect(engine().controlsProps?.isFullScreen).toBe(true);
-    expect(PlayerHelpers.presentFullScreen).toHaveBeenCalledTimes(1);
+    expect(playerFullScreen.present).toHaveBeenCalledTimes(1);
     expect(orientation.lockLandscape).toHaveBeenCalledTimes(1);
 
     act(() => engine().controlsProps?.onFullScreenPress?.());
     expect(stateMarker()).toBe('maximized');
-    expect(PlayerHelpers.dismissFullScreen).toHaveBeenCalledTimes(1);
+    expect(playerFullScreen.dismiss).toHaveBeenCalledTimes(1);
     expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
   });
 
@@ -509,7 +509,7 @@ describe('layouts', () => {
     expect(stateMarker()).toBe('fullScreen');
     act(() => mockFullScreen.listener?.(false));
     expect(stateMarker()).toBe('maximized');
-    expect(PlayerHelpers.dismissFullScreen).toHaveBeenCalledTimes(1);
+    expect(playerFullScreen.dismiss).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -633,7 +633,7 @@ describe('a tablet held in landscape', () => {
     const store = await openLoaded();
     expect(stateMarker()).toBe('fullScreen');
     expect(engine().fullScreen).toBe(true);
-    expect(PlayerHelpers.presentFullScreen).toHaveBeenCalled();
+    expect(playerFullScreen.present).toHaveBeenCalled();
     expect(orientation.lockLandscape).toHaveBeenCalled();
 
     let handled: boolean | undefined;
@@ -642,7 +642,7 @@ describe('a tablet held in landscape', () => {
     });
     expect(handled).toBe(true);
     expect(store.getState().playerConfig.show).toBe(false);
-    expect(PlayerHelpers.dismissFullScreen).toHaveBeenCalledTimes(1);
+    expect(playerFullScreen.dismiss).toHaveBeenCalledTimes(1);
     expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
   });
 
@@ -650,13 +650,13 @@ describe('a tablet held in landscape', () => {
     const store = await openLoaded();
     act(() => engine().controlsProps?.onFullScreenPress?.());
     expect(store.getState().playerConfig.show).toBe(false);
-    expect(PlayerHelpers.dismissFullScreen).toHaveBeenCalledTimes(1);
+    expect(playerFullScreen.dismiss).toHaveBeenCalledTimes(1);
   });
 
   test('held upright it opens maximized like a phone', async () => {
     setWindow(1024, 1366);
     await openLoaded();
     expect(stateMarker()).toBe('maximized');
-    expect(PlayerHelpers.presentFullScreen).not.toHaveBeenCalled();
+    expect(playerFullScreen.present).not.toHaveBeenCalled();
   });
 });

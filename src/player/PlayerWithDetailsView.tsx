@@ -1,15 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, Fragment, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { CmsId } from '../services/configTypes';
@@ -17,10 +8,8 @@ import { ErrorDialog } from '../app/ErrorDialog';
 import { globalValues } from '../config/globalValues';
 import { shareItem } from '../app/links/shareItem';
 import type { OpenPlayerParams } from '../app/store/types';
-import { accessibilityTexts } from '../app/texts/accessibilityTexts';
-import { X } from '../components/icons';
 import { LoadingIndicator } from '../components/LoadingIndicator';
-import { animations, colors, fonts } from '../components/theme';
+import { colors } from '../components/theme';
 import { subscribeBackKey } from '../platform/backKey';
 import { subscribeFullScreenChange } from '../platform/fullscreen';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
@@ -28,18 +17,15 @@ import { imageTypes, type ContentItem } from '../services/ContentItem';
 import { imageUrlHelper } from '../services/imageUrlHelper';
 import { choosePanel } from './detailPanels';
 import { NubraPlayer } from './NubraPlayer';
-import { PlayerHelpers } from './PlayerHelpers';
+import { playerFullScreen } from './playerFullScreen';
 import { animationValues, minimizedHeight, sheetBottomOffset } from './sheet/animationValues';
 import { decideBack } from './sheet/backRules';
-import { dragPosition, isSheetDrag, releaseTarget } from './sheet/dragRules';
-import {
-  hasItemId,
-  initialChannelState,
-  loadContent,
-  type ChannelState,
-} from './sheet/contentLoader';
+import { initialChannelState, loadContent, type ChannelState } from './sheet/contentLoader';
+import { PlayerTitleStrip } from './sheet/PlayerTitleStrip';
+import { createSheetDrag } from './sheet/sheetDrag';
 import { sheetLayout, type SheetLayout } from './sheet/sheetLayout';
 import { startPosition } from './sheet/startPosition';
+import { hasId } from '../services/values';
 
 export const CAST_POSTER_WIDTH = 720;
 
@@ -116,7 +102,6 @@ export class PlayerWithDetailsView extends Component<
   private layoutCache: { key: string; layout: SheetLayout } | null = null;
   private unsubscribeBack: (() => void) | null = null;
   private unsubscribeFullScreen: (() => void) | null = null;
-  private readonly drag = { start: 0, dyBeforeGrant: 0 };
 
   constructor(props: PlayerWithDetailsViewProps) {
     super(props);
@@ -140,7 +125,7 @@ export class PlayerWithDetailsView extends Component<
   componentDidMount(): void {
     this.mounted = true;
     if (this.tabletCloseOnBack) {
-      PlayerHelpers.presentFullScreen();
+      playerFullScreen.present();
       void lockLandscape();
     }
     this.unsubscribeBack = subscribeBackKey(this.handleBackButtonPress);
@@ -188,7 +173,7 @@ export class PlayerWithDetailsView extends Component<
 
   fetchContentData = async (id: CmsId | null | undefined): Promise<ContentItem | false> => {
     // A flag, not the state: two requests in the same tick must see each other.
-    if (this.loading || !hasItemId(id)) return false;
+    if (this.loading || !hasId(id)) return false;
     this.loading = true;
     this.loadedId = id;
     this.setState(({ channel }) => ({
@@ -273,13 +258,13 @@ export class PlayerWithDetailsView extends Component<
 
   presentFullScreen = (): void => {
     this.setState({ fullScreen: true });
-    PlayerHelpers.presentFullScreen();
+    playerFullScreen.present();
     void lockLandscape();
   };
 
   dismissFullScreen = (): void => {
     this.setState({ fullScreen: false });
-    PlayerHelpers.dismissFullScreen();
+    playerFullScreen.dismiss();
     void lockPortrait();
   };
 
@@ -350,38 +335,15 @@ export class PlayerWithDetailsView extends Component<
     if (this.mounted && this.state.engine !== engine) this.setState({ engine });
   };
 
-  private releaseDrag(dy: number, vy: number): void {
-    this.position.stopAnimation((value) => {
-      if (releaseTarget(dy, vy, value, this.state.maxHeight) === 'maximize') this.maximizeView();
+  private readonly drag = createSheetDrag({
+    position: this.position,
+    maxHeight: () => this.state.maxHeight,
+    canDrag: () => !this.state.fullScreen,
+    onDragStart: () => this.togglePlayerControls(false),
+    onRelease: (target) => {
+      if (target === 'maximize') this.maximizeView();
       else this.minimizeView();
-    });
-  }
-
-  private readonly panResponder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture) => {
-      if (this.state.fullScreen || !this.state.maxHeight || !isSheetDrag(gesture.dy)) return false;
-      // The responder resets the distance when it grants; the move so far still counts.
-      this.drag.dyBeforeGrant = gesture.dy;
-      return true;
     },
-    onPanResponderGrant: () => {
-      this.position.stopAnimation((value) => {
-        this.drag.start = value;
-      });
-      this.togglePlayerControls(false);
-      this.position.setValue(
-        dragPosition(this.drag.start, this.drag.dyBeforeGrant, this.state.maxHeight),
-      );
-    },
-    onPanResponderMove: (_event, gesture) => {
-      this.position.setValue(
-        dragPosition(this.drag.start, this.drag.dyBeforeGrant + gesture.dy, this.state.maxHeight),
-      );
-    },
-    onPanResponderRelease: (_event, gesture) =>
-      this.releaseDrag(this.drag.dyBeforeGrant + gesture.dy, gesture.vy),
-    onPanResponderTerminate: (_event, gesture) =>
-      this.releaseDrag(this.drag.dyBeforeGrant + gesture.dy, gesture.vy),
   });
 
   private handleSheetLayout = (event: LayoutChangeEvent): void => {
@@ -525,36 +487,16 @@ export class PlayerWithDetailsView extends Component<
     return (
       <Animated.View style={sheetStyle} onLayout={this.handleSheetLayout} testID="player.sheet">
         <View testID={`player.sheet.${stateName}`} style={styles.marker} pointerEvents="none" />
-        <Animated.View
-          style={videoRowStyle}
-          {...this.panResponder.panHandlers}
-          testID="player.videoRow"
-        >
+        <Animated.View style={videoRowStyle} {...this.drag.panHandlers} testID="player.videoRow">
           <Animated.View style={[styles.video, videoStyle]} testID="player.videoBox">
             {this.renderEngine()}
           </Animated.View>
-          <View style={fullScreen ? styles.hidden : styles.titleStrip}>
-            <Pressable
-              style={({ pressed }) => [styles.title, pressed && styles.pressed]}
-              onPress={this.handleTitlePress}
-              accessibilityRole="button"
-              accessibilityLabel={accessibilityTexts.playerMaximize}
-              testID="player.mini.title"
-            >
-              <Text style={styles.titleText} numberOfLines={1}>
-                {channel.data?.Name ?? ''}
-              </Text>
-            </Pressable>
-            <Pressable
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-              onPress={this.handleClosePress}
-              accessibilityRole="button"
-              accessibilityLabel={accessibilityTexts.playerClose}
-              testID="player.mini.close"
-            >
-              <X width={24} height={24} stroke={colors.white} />
-            </Pressable>
-          </View>
+          <PlayerTitleStrip
+            title={channel.data?.Name}
+            hidden={fullScreen}
+            onTitlePress={this.handleTitlePress}
+            onClosePress={this.handleClosePress}
+          />
         </Animated.View>
         <Animated.View
           style={[
@@ -625,37 +567,6 @@ const styles = StyleSheet.create({
   videoFullScreen: {
     width: '100%',
     height: '100%',
-  },
-  titleStrip: {
-    flex: 1,
-    minWidth: 0,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  title: {
-    flex: 1,
-    minWidth: 0,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  titleText: {
-    color: colors.white,
-    fontFamily: fonts.cairo.semibold,
-    fontSize: 14,
-    lineHeight: 22,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  close: {
-    width: 44,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: {
-    opacity: animations.touchActiveOpacity,
   },
   panelArea: {
     flex: 1,

@@ -6,11 +6,12 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ScreenComponents } from '../app/navigation/screens';
 import { createAppStore, type AppStore, type RootState } from '../app/store';
 
 export type TestScreen = (props: { route: RouteProp<ParamListBase> }) => ReactElement;
@@ -20,6 +21,11 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
   /** Screens beside the one under test; route names without one get a stand-in page. */
   screens?: Record<string, TestScreen>;
+  /**
+   * Routes drawn by the app's own screen, as the app registers it: how a view under test meets
+   * another view without importing it.
+   */
+  appScreens?: readonly (keyof ScreenComponents & string)[];
   /** Name and parameters of the screen under test (default "test"). */
   initialRouteName?: string;
   initialParams?: object;
@@ -56,6 +62,7 @@ export function renderWithProviders(ui: ReactElement | null, options: ProvidersO
   const {
     store = createAppStore(options.preloadedState),
     screens = {},
+    appScreens = [],
     initialRouteName = 'test',
     initialParams,
     ...renderOptions
@@ -65,7 +72,12 @@ export function renderWithProviders(ui: ReactElement | null, options: ProvidersO
   const all: Record<string, TestScreen> = {};
   for (const name of STAND_IN_ROUTES) all[name] = StandIn;
   Object.assign(all, screens);
+  for (const name of appScreens) delete all[name];
   if (ui) all.test = () => ui;
+  // Loaded only when asked for: the registry brings in every screen of the app.
+  const registered = (): ScreenComponents =>
+    (require('../app/navigation/screens') as typeof import('../app/navigation/screens'))
+      .screenComponents;
 
   const result = render(
     <Provider store={store}>
@@ -83,6 +95,15 @@ export function renderWithProviders(ui: ReactElement | null, options: ProvidersO
               >
                 {(props) => <Screen route={props.route} />}
               </Stack.Screen>
+            ))}
+            {appScreens.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                // The test stack is untyped: a registered screen takes its route as it comes.
+                getComponent={() => registered()[name] as ComponentType<object>}
+                initialParams={name === initialRouteName ? initialParams : undefined}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

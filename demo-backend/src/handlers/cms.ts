@@ -7,8 +7,8 @@ export function createCmsHandler(ctx: ServiceContext): Handler {
   return async (req, res, method, url) => {
     const operation = url.pathname.slice('/cms/'.length).toLowerCase();
     const origin = ctx.originOf(req);
-    const get = cmsGet[operation];
-    const post = cmsPost[operation];
+    const get = cmsGet.get(operation);
+    const post = cmsPost.get(operation);
     if (get) {
       if (!isReadOnly(method)) throw new HttpError(405, 'use GET');
       sendJson(res, 200, get(ctx.catalogue, queryParams(url)), origin);

@@ -9,6 +9,8 @@ export interface ServiceContext {
   now(): number;
   /** The origin the client used, so that addresses in answers point back to where it came. */
   originOf(req: IncomingMessage): string;
+  /** The address the server listens on, "http://host:port". */
+  ownOrigin(): string;
 }
 
 /** Answers one request of a service; `method` is upper case. */

@@ -1,6 +1,13 @@
 // The fault control's own addresses: list, add and reset the rules (loopback clients only).
 import type { FaultControl } from '../control';
-import { HttpError, isLoopbackAddress, readJsonObject, sendJson } from '../http';
+import {
+  HttpError,
+  isLoopbackAddress,
+  readJsonObject,
+  refuseCrossSite,
+  requireJsonBody,
+  sendJson,
+} from '../http';
 import { isReadOnly, type Handler } from './context';
 
 export function createControlHandler(control: FaultControl): Handler {
@@ -8,9 +15,11 @@ export function createControlHandler(control: FaultControl): Handler {
     if (!isLoopbackAddress(req.socket.remoteAddress)) {
       throw new HttpError(403, 'the control answers loopback clients only');
     }
+    refuseCrossSite(req);
     const rest = url.pathname.replace(/\/+$/, '');
     if (rest === '/__control/reset') {
       if (method !== 'POST') throw new HttpError(405, 'use POST');
+      requireJsonBody(req);
       control.reset();
       sendJson(res, 200, { rules: [] });
       return;
@@ -21,12 +30,10 @@ export function createControlHandler(control: FaultControl): Handler {
       return;
     }
     if (method !== 'POST') throw new HttpError(405, 'use GET or POST');
+    requireJsonBody(req);
     const body = await readJsonObject(req);
-    const inputs = Array.isArray(body.rules) ? body.rules : [body];
-    for (const input of inputs) {
-      const added = control.add(input);
-      if (typeof added === 'string') throw new HttpError(400, added);
-    }
+    const added = control.add(Array.isArray(body.rules) ? body.rules : [body]);
+    if (typeof added === 'string') throw new HttpError(400, added);
     sendJson(res, 200, { rules: control.list() });
   };
 }

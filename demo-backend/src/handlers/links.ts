@@ -1,24 +1,86 @@
-// The short-link service: /links makes and resolves short links, /l/<code> opens one.
+// The short-link service: /links makes and resolves short links, /l/<code> opens one. Short
+// links are made only for addresses of this site under this service's own prefix, and opening
+// one never leaves the site, so the service cannot be used to send people elsewhere.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { HttpError, queryParams, readJsonObject, sendJson } from '../http';
-import { LinkStore, normalisePrefix, parseHttpUrl } from '../links';
-import { isReadOnly, type Handler } from './context';
+import {
+  HttpError,
+  isLoopbackHostname,
+  queryParams,
+  readJsonObject,
+  refuseCrossSite,
+  requireJsonBody,
+  sendJson,
+  sendText,
+} from '../http';
+import { LinkStore, normalisePrefix, parseHttpUrl, type ShortLinkRecord } from '../links';
+import { isReadOnly, type Handler, type ServiceContext } from './context';
+
+/** The path under which the short links of this service live. */
+export const SHORT_LINK_PATH = '/l';
 
 export interface LinksService {
   /** /links and /links/resolve. */
   handle: Handler;
-  /** GET /l/<code>: the browser is sent to the long link. */
-  open(res: ServerResponse, code: string): void;
+  /** GET /l/<code>: the browser is sent to the long link's page on this site. */
+  open(req: IncomingMessage, res: ServerResponse, code: string): void;
 }
 
-export function createLinksService(linksFile: string | undefined): LinksService {
+const effectivePort = (url: URL) => url.port || (url.protocol === 'https:' ? '443' : '80');
+
+const unknownLinkPage = `<!doctype html>
+<html lang="ar" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>أورفيلو</title>
+<style>
+body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
+  background: #000b18; color: #fff; font-family: Cairo, "Noto Sans Arabic", sans-serif; text-align: center; }
+a { color: #fff; background: #082e5a; padding: 10px 24px; border-radius: 8px; text-decoration: none;
+  display: inline-block; margin-top: 16px; }
+</style>
+</head>
+<body>
+<main>
+<h1>الرابط غير موجود</h1>
+<p>هذا الرابط المختصر غير معروف أو لم يعد صالحا.</p>
+<a href="/">الصفحة الرئيسية</a>
+</main>
+</body>
+</html>
+`;
+
+export function createLinksService(
+  ctx: ServiceContext,
+  linksFile: string | undefined,
+): LinksService {
   const links = new LinkStore(linksFile);
 
+  /** Whether an address is on this site: the host the request came to, or the one listened on. */
+  function onThisSite(url: URL, req: IncomingMessage): boolean {
+    if (url.username || url.password) return false;
+    return [ctx.originOf(req), ctx.ownOrigin()].some((origin) => {
+      const own = new URL(origin);
+      if (effectivePort(own) !== effectivePort(url)) return false;
+      const [a, b] = [own.hostname.toLowerCase(), url.hostname.toLowerCase()];
+      return a === b || (isLoopbackHostname(a) && isLoopbackHostname(b));
+    });
+  }
+
+  const siteLink = (record: ShortLinkRecord, req: IncomingMessage) => {
+    const link = parseHttpUrl(record.link);
+    return link && onThisSite(link, req) ? link : undefined;
+  };
+
   async function create(req: IncomingMessage, res: ServerResponse) {
+    requireJsonBody(req);
     const body = await readJsonObject(req);
     const link = parseHttpUrl(body.link);
     if (!link) throw new HttpError(400, '"link" must be an absolute http(s) address');
+    if (!onThisSite(link, req)) {
+      throw new HttpError(400, `"link" must be an address of this site (${ctx.originOf(req)})`);
+    }
     const prefixUrl = parseHttpUrl(body.domainUriPrefix);
     if (!prefixUrl || prefixUrl.search || prefixUrl.hash) {
       throw new HttpError(
@@ -26,14 +88,19 @@ export function createLinksService(linksFile: string | undefined): LinksService 
         '"domainUriPrefix" must be an absolute http(s) address without query',
       );
     }
+    const prefix = normalisePrefix(prefixUrl);
+    if (!onThisSite(prefixUrl, req) || new URL(prefix).pathname !== SHORT_LINK_PATH) {
+      throw new HttpError(
+        400,
+        `"domainUriPrefix" must be this service's own prefix (${ctx.originOf(req)}${SHORT_LINK_PATH})`,
+      );
+    }
     const longLink = link.href;
-    sendJson(res, 200, {
-      shortLink: links.create(longLink, normalisePrefix(prefixUrl)),
-      link: longLink,
-    });
+    sendJson(res, 200, { shortLink: links.create(longLink, prefix), link: longLink });
   }
 
   const handle: Handler = async (req, res, method, url) => {
+    refuseCrossSite(req);
     const rest = url.pathname.replace(/\/+$/, '');
     if (rest === '/links') {
       if (method !== 'POST') throw new HttpError(405, 'use POST with a JSON body');
@@ -44,18 +111,28 @@ export function createLinksService(linksFile: string | undefined): LinksService 
       const shortLink = parseHttpUrl(queryParams(url).get('shortlink'));
       if (!shortLink) throw new HttpError(400, '"shortLink" must be an absolute http(s) address');
       const record = links.resolve(shortLink);
-      if (!record) throw new HttpError(404, 'unknown short link');
+      if (!record || !siteLink(record, req)) throw new HttpError(404, 'unknown short link');
       sendJson(res, 200, { link: record.link, shortLink: `${record.prefix}/${record.code}` });
       return;
     }
     throw new HttpError(404, 'not found');
   };
 
-  function open(res: ServerResponse, code: string) {
+  function open(req: IncomingMessage, res: ServerResponse, code: string) {
     const record = links.get(code);
-    if (!record) throw new HttpError(404, 'unknown short link');
+    const link = record && siteLink(record, req);
+    if (!link) {
+      if (/\btext\/html\b/i.test(req.headers.accept ?? '')) {
+        res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+        sendText(res, 404, unknownLinkPage, 'text/html');
+        return;
+      }
+      throw new HttpError(404, 'unknown short link');
+    }
     res.statusCode = 302;
-    res.setHeader('Location', record.link);
+    // A path, never an address: the browser stays on the host it asked, and a path that starts
+    // with "//" would otherwise name another host.
+    res.setHeader('Location', `/${link.pathname.replace(/^\/+/, '')}${link.search}${link.hash}`);
     res.setHeader('Cache-Control', 'no-cache');
     res.end();
   }

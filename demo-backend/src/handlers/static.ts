@@ -6,7 +6,8 @@ import path from 'node:path';
 import { isChannel, type IndexedItem } from '../catalogue';
 import { listEntries } from '../cms';
 import { livePlaylist, liveWindow, readClip, vodPlaylist, type Clip, type MediaKind } from '../hls';
-import { gzip, HttpError, sendBuffer, sendRange } from '../http';
+import type { CompressedForms } from '../compression';
+import { HttpError, sendBuffer, sendRange } from '../http';
 import { ImageStore, parseWidth } from '../images';
 import { vodSeconds, windowSeconds } from '../streams';
 import { isReadOnly, type Handler, type ServiceContext } from './context';
@@ -45,7 +46,8 @@ export function createStaticService(ctx: ServiceContext, mediaDir: string): Stat
   const { catalogue } = ctx;
   const media = loadMedia(mediaDir);
   const images = new ImageStore(catalogue.images);
-  const liveCache = new Map<string, { last: number; body: Buffer; gzipped?: Buffer }>();
+  const liveCache = new Map<string, { last: number; body: Buffer; forms: CompressedForms }>();
+  const documentForms = new Map<string, CompressedForms>();
 
   const handleMedia: Handler = (req, res, _method, url) => {
     const rest = url.pathname.slice('/static/media/'.length);
@@ -69,9 +71,9 @@ export function createStaticService(ctx: ServiceContext, mediaDir: string): Stat
       if (!entry || isChannel(entry) || entry.typeId === 5)
         throw new HttpError(404, 'no such video');
       res.setHeader('Cache-Control', 'public, max-age=60');
-      sendBuffer(req, res, Buffer.from(vodPlaylist(clip, vodSeconds(entry))), PLAYLIST_TYPE, () =>
-        gzip(Buffer.from(vodPlaylist(clip, vodSeconds(entry)))),
-      );
+      sendBuffer(req, res, Buffer.from(vodPlaylist(clip, vodSeconds(entry))), PLAYLIST_TYPE, {
+        compression: 'once',
+      });
       return;
     }
     if (!entry || !isChannel(entry)) throw new HttpError(404, 'no such channel');
@@ -79,28 +81,25 @@ export function createStaticService(ctx: ServiceContext, mediaDir: string): Stat
     const key = `${kind}/${m[3]}`;
     let cached = liveCache.get(key);
     if (!cached || cached.last !== window.last) {
-      cached = { last: window.last, body: Buffer.from(livePlaylist(clip, window)) };
+      cached = { last: window.last, body: Buffer.from(livePlaylist(clip, window)), forms: {} };
       liveCache.set(key, cached);
     }
-    const entryCache = cached;
     res.setHeader('Cache-Control', 'no-cache');
-    sendBuffer(
-      req,
-      res,
-      entryCache.body,
-      PLAYLIST_TYPE,
-      () => (entryCache.gzipped ??= gzip(entryCache.body)),
-    );
+    // Kept for one segment's time only: not worth brotli's best.
+    sendBuffer(req, res, cached.body, PLAYLIST_TYPE, { compression: cached.forms, fast: true });
   };
 
   const handle: Handler = (req, res, method, url) => {
     if (!isReadOnly(method)) throw new HttpError(405, 'method not allowed');
     const rest = url.pathname.slice('/static/'.length);
     if (rest.startsWith('config/')) {
-      const doc = catalogue.configDocuments.get(rest.slice('config/'.length));
+      const name = rest.slice('config/'.length);
+      const doc = catalogue.configDocuments.get(name);
       if (!doc) throw new HttpError(404, 'no such document');
+      let forms = documentForms.get(name);
+      if (!forms) documentForms.set(name, (forms = {}));
       res.setHeader('Cache-Control', 'no-cache');
-      sendBuffer(req, res, doc, 'application/json; charset=utf-8');
+      sendBuffer(req, res, doc, 'application/json; charset=utf-8', { compression: forms });
       return;
     }
     if (rest.startsWith('media/')) return handleMedia(req, res, method, url);

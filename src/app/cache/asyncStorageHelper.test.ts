@@ -58,6 +58,14 @@ describe('read', () => {
     await expect(asyncStorageHelper.read('k')).resolves.toBe(value);
   });
 
+  it('reads back a value holding the expiry marker itself, written with days, unchanged', async () => {
+    const value = '{"note":"a;expires=Fri, 01 Mar 2024 23:30:05 GMT"}';
+    await asyncStorageHelper.write('k', value, 1);
+    await expect(asyncStorageHelper.read('k')).resolves.toBe(value);
+    jest.setSystemTime(start + 25 * HOUR);
+    await expect(asyncStorageHelper.read('k')).resolves.toBeNull();
+  });
+
   it('gives none for a key never written', async () => {
     await expect(asyncStorageHelper.read('never')).resolves.toBeNull();
   });

@@ -2,21 +2,25 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { focusedPath, renderNavigation, tabStack } from '../navigation/testing';
-import { probes } from '../navigation/testScreens';
+import { focusedPath, renderNavigation, tabStack } from '../../test/navigation';
+import { probes } from '../../test/testScreens';
 import { settings } from '../../config/settings';
 import { createAppStore } from '../store';
 
 let mockPlatform: 'native' | 'web' = 'native';
 
 jest.mock('../navigation/screens', () => ({
-  screenComponents: jest.requireActual<typeof import('../navigation/testScreens')>(
-    '../navigation/testScreens',
-  ).probeScreenComponents,
+  screenComponents:
+    jest.requireActual<typeof import('../../test/testScreens')>('../../test/testScreens')
+      .probeScreenComponents,
 }));
-jest.mock('./osLinks', () => {
-  const native = jest.requireActual<typeof import('./osLinks')>('./osLinks');
-  const web = jest.requireActual<typeof import('./osLinks.web')>('./osLinks.web');
+jest.mock('../../platform/osLinks', () => {
+  const native = jest.requireActual<typeof import('../../platform/osLinks/index')>(
+    '../../platform/osLinks/index',
+  );
+  const web = jest.requireActual<typeof import('../../platform/osLinks/index.web')>(
+    '../../platform/osLinks/index.web',
+  );
   return {
     get osLinks() {
       return mockPlatform === 'web' ? web.osLinks : native.osLinks;

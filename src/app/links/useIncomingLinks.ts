@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
+import { osLinks } from '../../platform/osLinks';
 import { shortLinks } from '../../platform/shortLinks';
 import type { NavigationHandle } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import { useAppDispatch } from '../store';
 import { navigationHelper, openRoute } from './navigationHelper';
-import { osLinks } from './osLinks';
 
 /**
  * Routes the web and short links that reach the app: those opened while it runs, and the one

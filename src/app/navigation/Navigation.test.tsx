@@ -4,6 +4,8 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { focusedPath, renderNavigation, settle, tabStack } from '../../test/navigation';
+import { probes } from '../../test/testScreens';
 import { createAppStore, type AppStore } from '../store';
 import { closePlayer, openPlayer } from '../store/actions';
 import { navigateTo, tabStackScreens } from './navigate';
@@ -11,12 +13,11 @@ import { navigationRef } from './navigationRef';
 import { markFirstPageDrawn, resetFirstPageDrawn } from './firstPageDrawn';
 import { TAB_PRELOAD_LATEST_MS } from './MainTabScreen';
 import { forRootFade } from './RootStackNavigator';
-import { probes } from './testScreens';
-import { focusedPath, renderNavigation, settle, tabStack } from './testing';
 
 jest.mock('./screens', () => ({
   screenComponents:
-    jest.requireActual<typeof import('./testScreens')>('./testScreens').probeScreenComponents,
+    jest.requireActual<typeof import('../../test/testScreens')>('../../test/testScreens')
+      .probeScreenComponents,
 }));
 jest.mock('../links/useIncomingLinks', () => ({ useIncomingLinks: jest.fn() }));
 jest.mock('@react-navigation/stack', () => {

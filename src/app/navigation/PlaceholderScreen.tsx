@@ -11,14 +11,6 @@ export function placeholderScreen(name: string) {
   return PlaceholderScreen;
 }
 
-/**
- * Interim player container: it takes no space and no touches, so an open request made before the
- * player sheet exists cannot cover the tabs with a page the viewer has no way to close.
- */
-export function PlaceholderPlayerContainer() {
-  return <View testID="placeholder.playerContainer" pointerEvents="none" />;
-}
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,

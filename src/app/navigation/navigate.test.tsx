@@ -1,12 +1,13 @@
+import { focusedPath, renderNavigation, settle, tabStack } from '../../test/navigation';
+import { probes } from '../../test/testScreens';
 import { createAppStore, store } from '../store';
 import { navigateTo } from './navigate';
 import { navigate, navigationRef } from './navigationRef';
-import { probes } from './testScreens';
-import { focusedPath, renderNavigation, settle, tabStack } from './testing';
 
 jest.mock('./screens', () => ({
   screenComponents:
-    jest.requireActual<typeof import('./testScreens')>('./testScreens').probeScreenComponents,
+    jest.requireActual<typeof import('../../test/testScreens')>('../../test/testScreens')
+      .probeScreenComponents,
 }));
 jest.mock('../links/useIncomingLinks', () => ({ useIncomingLinks: jest.fn() }));
 

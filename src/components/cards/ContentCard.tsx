@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   useWindowDimensions,
   type DimensionValue,
@@ -12,9 +11,10 @@ import {
 } from 'react-native';
 
 import { globalValues } from '../../config/globalValues';
-import { CachedImage } from '../CachedImage';
+import { CachedImage } from '../../platform/cachedImage';
+import { PressableWithFeedback } from '../PressableWithFeedback';
 import { applyToTablets } from '../styleHelper';
-import { animations, colors, fonts } from '../theme';
+import { colors, fonts } from '../theme';
 import { RatioView } from './RatioView';
 
 /** Width : height of a whole card. */
@@ -63,17 +63,16 @@ export function ContentCard({
   const defaultWidth = useDefaultCardWidth();
   const cardWidth = (width ?? defaultWidth) as DimensionValue;
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      activeOpacity={animations.touchActiveOpacity}
-      delayPressIn={animations.touchDelayPressIn}
+      delayPressIn
       onPress={onPress}
       style={[styles.card, { width: cardWidth }, style]}
     >
       {children}
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

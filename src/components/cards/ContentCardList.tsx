@@ -1,19 +1,11 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type FlatListProps,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { globalValues } from '../../config/globalValues';
 import type { ContentItem } from '../../services/ContentItem';
 import { MiniPlayerPageGap } from '../MiniPlayerPageGap';
+import { CardRow, type ContentCardListOptions } from './CardRow';
 import {
-  cardSlotWidth,
-  cardsAcross,
   ContentCard,
   ContentCardDetails,
   ContentCardDetailsContainer,
@@ -34,11 +26,7 @@ import { ListLoadingIndicator } from './ListLoadingIndicator';
 import { ListRetryRow } from './ListRetryRow';
 import { useOpenItem } from './useOpenItem';
 
-/** Options handed on to the scrolling list, for paging: `onEndReached`, `onEndReachedThreshold`… */
-export type ContentCardListOptions = Omit<
-  Partial<FlatListProps<CardEntry>>,
-  'data' | 'renderItem' | 'horizontal' | 'numColumns' | 'keyExtractor' | 'inverted'
->;
+export type { ContentCardListOptions } from './CardRow';
 
 export interface ContentCardListProps {
   data?: readonly CardEntry[] | null;
@@ -84,7 +72,6 @@ export function ContentCardList({
   testID,
 }: ContentCardListProps) {
   const openItem = useOpenItem();
-  const { width: screenWidth } = useWindowDimensions();
   const grid = horizontal === false;
   const columns = grid ? gridColumns() : 1;
   const cardWidth = grid
@@ -132,17 +119,6 @@ export function ContentCardList({
     [cardWidth, grid, onPress, testID],
   );
 
-  // Row cards all have the default width, so the row need not measure each one as it appears.
-  const slot = cardSlotWidth(screenWidth);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<CardEntry> | null | undefined, index: number) => ({
-      length: slot,
-      offset: EDGE_SPACE + slot * index,
-      index,
-    }),
-    [slot],
-  );
-
   const keyExtractor = useCallback(
     (entry: CardEntry, index: number) =>
       entry === FILLER ? `filler-${index}` : listKeyOf(entry, index),
@@ -181,32 +157,19 @@ export function ContentCardList({
   }
 
   return (
-    <FlatList
+    <CardRow
       testID={testID ? `${testID}.cards` : undefined}
       data={entries}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      horizontal
-      // Mirrored explicitly (the web never flips layouts): the first card at the right edge and
-      // the row scrolling leftwards.
-      inverted
-      contentContainerStyle={styles.row}
-      showsHorizontalScrollIndicator={false}
-      ListHeaderComponent={headerComponent}
-      ListFooterComponent={loadingMore ? <ListLoadingIndicator style={styles.rowLoading} /> : null}
-      getItemLayout={headerComponent ? undefined : getItemLayout}
-      initialNumToRender={cardsAcross(screenWidth)}
-      maxToRenderPerBatch={4}
-      windowSize={3}
-      {...listOptions}
+      headerComponent={headerComponent}
+      footerComponent={loadingMore ? <ListLoadingIndicator style={styles.rowLoading} /> : null}
+      listOptions={listOptions}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: EDGE_SPACE,
-  },
   rowLoading: {
     width: 60,
     height: 'auto',

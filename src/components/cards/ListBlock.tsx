@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { globalValues } from '../../config/globalValues';
+import { PressableWithFeedback } from '../PressableWithFeedback';
 import { applyToTablets } from '../styleHelper';
-import { animations, colors, fonts, margins } from '../theme';
+import { colors, fonts, margins } from '../theme';
 
 const BLOCK_MARGIN = 7.5;
 const TITLE_GAP = 5;
@@ -64,16 +58,15 @@ export function ListTitleButton({
   testID,
 }: ListTitleButtonProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      activeOpacity={animations.touchActiveOpacity}
       onPress={onPress}
       style={styles.button}
     >
       {children}
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

@@ -1,5 +1,7 @@
 export { ContentCardList, gridColumns, cardTestID, GRID_COLUMNS } from './ContentCardList';
 export type { ContentCardListProps, ContentCardListOptions } from './ContentCardList';
+export { CardRow } from './CardRow';
+export type { CardRowProps } from './CardRow';
 export {
   ContentCard,
   ContentCardPosterContainer,

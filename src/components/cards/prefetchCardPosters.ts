@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { prefetchImages } from '../CachedImage';
+import { prefetchImages } from '../../platform/cachedImage';
 import { cardsAcross } from './ContentCard';
 import { getCardPoster, getShownItem, usableEntries, type CardEntry } from './contentEntry';
 

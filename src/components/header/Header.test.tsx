@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigate';
-import { probes } from '../../app/navigation/testScreens';
-import { focusedPath, renderNavigation, settle, tabStack } from '../../app/navigation/testing';
+import { focusedPath, renderNavigation, settle, tabStack } from '../../test/navigation';
+import { probes } from '../../test/testScreens';
 import { Header } from './Header';
 import { setHeaderOptions } from './headerNavSettingsWrapper';
 
 jest.mock('../../app/navigation/screens', () => ({
-  screenComponents: jest.requireActual<typeof import('../../app/navigation/testScreens')>(
-    '../../app/navigation/testScreens',
-  ).probeScreenComponents,
+  screenComponents:
+    jest.requireActual<typeof import('../../test/testScreens')>('../../test/testScreens')
+      .probeScreenComponents,
 }));
 jest.mock('../../app/links/useIncomingLinks', () => ({ useIncomingLinks: jest.fn() }));
 

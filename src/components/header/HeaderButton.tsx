@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { animations } from '../theme';
+import { PressableWithFeedback } from '../PressableWithFeedback';
 
 export interface HeaderButtonProps {
   onPress: () => void;
@@ -23,16 +23,15 @@ export function HeaderButton({
   testID,
 }: HeaderButtonProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      activeOpacity={animations.touchActiveOpacity}
       onPress={onPress}
       style={[styles.button, style]}
     >
       {icon ?? children}
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { animations } from '../theme';
+import { PressableWithFeedback } from '../PressableWithFeedback';
 
 export interface TabProps {
   onPress: () => void;
@@ -14,17 +14,16 @@ export interface TabProps {
 /** One equal share of the tab bar. */
 export function Tab({ onPress, children, focused = false, accessibilityLabel, testID }: TabProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: focused }}
+      selected={focused}
       testID={testID}
-      activeOpacity={animations.touchActiveOpacity}
       onPress={onPress}
       style={styles.tab}
     >
       {children}
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

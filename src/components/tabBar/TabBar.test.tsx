@@ -2,21 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigate';
-import { probes } from '../../app/navigation/testScreens';
-import {
-  focusedPath,
-  renderNavigation,
-  settle,
-  tabStack,
-  testInsets,
-} from '../../app/navigation/testing';
+import { probes } from '../../test/testScreens';
+import { focusedPath, renderNavigation, settle, tabStack, testInsets } from '../../test/navigation';
 import { Home, Search, Tv } from '../icons';
 import { colors } from '../theme';
 
 jest.mock('../../app/navigation/screens', () => ({
-  screenComponents: jest.requireActual<typeof import('../../app/navigation/testScreens')>(
-    '../../app/navigation/testScreens',
-  ).probeScreenComponents,
+  screenComponents:
+    jest.requireActual<typeof import('../../test/testScreens')>('../../test/testScreens')
+      .probeScreenComponents,
 }));
 jest.mock('../../app/links/useIncomingLinks', () => ({ useIncomingLinks: jest.fn() }));
 

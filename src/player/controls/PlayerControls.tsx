@@ -4,9 +4,11 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { colors } from '../../components/theme';
 import { PlayerTimeoutView } from '../PlayerTimeoutView';
-import { BottomRows, CenterRow, MinimizedRow, TopRow } from './ControlRows';
 import { formatSeconds, renderLiveCurrentTime } from './formatSeconds';
 import { PlayerBufferIndicator } from './PlayerBufferIndicator';
+import { BottomRows } from './rows/BottomRows';
+import { CenterRow, MinimizedRow } from './rows/CenterRow';
+import { TopRow } from './rows/TopRow';
 import type {
   PlayerControlsHandle,
   PlayerControlsLayout,
@@ -192,6 +194,8 @@ export class PlayerControls
     return `${formatSeconds(currentTime)} / ${formatSeconds(duration)}`;
   }
 
+  // The rows draw again only when their own inputs change: the engine redraws the controls on
+  // every progress report, and only the time label and the seek bar follow it.
   private renderRows(layout: PlayerControlsLayout): ReactNode {
     const { nextVideoView, isFullScreen, buffering, ended, paused } = this.props;
     const button = {

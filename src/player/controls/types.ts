@@ -67,3 +67,6 @@ export interface PlayerControlsHandle {
 
 export type PlayerControlsLayout =
   'nextVideo' | 'seriesPlayer' | 'minimized' | 'fullScreen' | 'sheet';
+
+/** The layouts drawn with the top, centre and bottom rows. */
+export type RowsLayout = Exclude<PlayerControlsLayout, 'nextVideo' | 'minimized'>;

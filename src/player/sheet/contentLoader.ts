@@ -46,8 +46,6 @@ export interface LoadedContent {
   shortLink: string | null;
 }
 
-export { hasId as hasItemId } from '../../services/values';
-
 /**
  * The item, then its playable address (the radio ticket for radio channels) and its short link.
  * Rejects when the item or the ticket cannot be had; a failed short link only leaves it out.

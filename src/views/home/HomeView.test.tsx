@@ -165,12 +165,36 @@ describe('the home page', () => {
     });
   });
 
-  test('a failed group request leaves the list area empty; a group without lists ends at once', async () => {
+  test('a group without lists ends at once, with nothing to retry', async () => {
     groups['g-home'] = [];
     show();
     await waitFor(() => expect(screen.queryByTestId('loadingIndicator')).toBeNull());
     expect(listIds()).toEqual([]);
     expect(api.getListAndItemsByListId).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('home.lists.retry')).toBeNull();
+  });
+
+  test.each([
+    [
+      'the group request fails',
+      () => api.getListsByGroupId.mockRejectedValueOnce(new Error('500')),
+    ],
+    [
+      'every list of the group fails',
+      () => {
+        for (const id of [1, 2, 3, 5]) items[id] = undefined;
+      },
+    ],
+  ])('when %s, the page says so and a retry loads the lists', async (_case, breakIt) => {
+    const saved = { ...items };
+    breakIt();
+    show();
+    await screen.findByTestId('home.lists.retry');
+    expect(listIds()).toEqual([]);
+    Object.assign(items, saved);
+    await act(async () => fireEvent.press(screen.getByTestId('home.lists.retry.button')));
+    await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
+    expect(screen.queryByTestId('home.lists.retry')).toBeNull();
   });
 
   test('a failed slider request keeps the empty frame of the carousel', async () => {

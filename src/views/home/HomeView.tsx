@@ -12,20 +12,18 @@ import {
   defaultCardWidth,
 } from '../../components/cards/ContentCard';
 import { listBlockChromeHeight } from '../../components/cards/ListBlock';
+import { ListRetryRow } from '../../components/cards/ListRetryRow';
 import { HorizontalSelectList } from '../../components/HorizontalSelectList';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MiniPlayerPageGap } from '../../components/MiniPlayerPageGap';
 import { colors, dimensions } from '../../components/theme';
-import {
-  CARD_PAGE,
-  HomeListBlock,
-  listBlockKind,
-  type ListBlockKind,
-} from './components/HomeListBlock';
+import { HomeListBlock } from './components/HomeListBlock';
+import { CARD_PAGE, listBlockKind, type ListBlockKind } from './homeLists';
 import { CAROUSEL_GAP, HomeCarousel } from './components/HomeCarousel';
 import { carouselHeight } from './components/HomeCarouselItem';
 import type { HomeViewParams, SubPageOption } from './parseViewConfig';
-import { useHomePage, type HomeList } from './useHomePage';
+import type { HomeList } from './homeLists';
+import { useHomePage } from './useHomePage';
 
 export const SUB_PAGE_BAR_HEIGHT = 40;
 
@@ -57,7 +55,10 @@ export interface HomeViewProps {
 export function HomeView({ params }: HomeViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const pages = useAppSelector((state) => state.appConfig.config.data?.pages);
-  const { page, lists, slider, subPageOptions, activeSubPage } = useHomePage(params, pages);
+  const { page, lists, slider, subPageOptions, activeSubPage, retryLists } = useHomePage(
+    params,
+    pages,
+  );
   const grid = page?.DisplayType === CARD_PAGE;
   const screen = useWindowDimensions();
   const hasSlider = hasId(page?.ContentsliderId);
@@ -121,6 +122,9 @@ export function HomeView({ params }: HomeViewProps) {
               <View style={{ height: spacerHeight }} testID="home.spacer" />
             )}
             {lists.loading ? <LoadingIndicator style={styles.listsLoading} /> : null}
+            {!lists.loading && lists.failed && shown.length === 0 ? (
+              <ListRetryRow onRetry={retryLists} testID="home.lists.retry" />
+            ) : null}
           </>
         }
         ListFooterComponent={grid ? null : <MiniPlayerPageGap />}

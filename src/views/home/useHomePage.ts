@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import {
   createKeyedLoads,
@@ -11,7 +11,7 @@ import { cmsApi } from '../../services/cmsApi';
 import type { ContentList, ListItem } from '../../services/cmsTypes';
 import type { PageConfig } from '../../services/configTypes';
 import { hasId } from '../../services/values';
-import { listBlockKind } from './components/HomeListBlock';
+import { listBlockKind, type HomeList } from './homeLists';
 import {
   isPageChange,
   parseViewConfig,
@@ -20,12 +20,11 @@ import {
   type ViewConfig,
 } from './parseViewConfig';
 
-/** A list of the page's group with the entries the view loaded for it. */
-export type HomeList = ContentList & { Items?: ListItem[] };
-
 export interface LoadState<T> {
   loading: boolean;
   data: T | null;
+  /** The last load failed; the data held (if any) is from before. */
+  failed: boolean;
 }
 
 export interface HomePageState {
@@ -38,6 +37,7 @@ export interface HomePageState {
 
 type Action =
   | { type: 'pageChange'; choice: ViewConfig; started: Started }
+  | { type: 'listsStart' }
   | { type: 'listsDone'; data?: HomeList[] }
   | { type: 'sliderDone'; data?: ListItem[] };
 
@@ -47,18 +47,24 @@ interface Started {
   slider: boolean;
 }
 
+function doneState<T>(state: LoadState<T>, data: T | undefined): LoadState<T> {
+  return { loading: false, data: data ?? state.data, failed: data === undefined };
+}
+
 function reducer(state: HomePageState, action: Action): HomePageState {
   switch (action.type) {
     case 'pageChange':
       return {
         ...action.choice,
-        lists: { loading: action.started.lists, data: null },
-        slider: { loading: action.started.slider, data: null },
+        lists: { loading: action.started.lists, data: null, failed: false },
+        slider: { loading: action.started.slider, data: null, failed: false },
       };
+    case 'listsStart':
+      return { ...state, lists: { ...state.lists, loading: true, failed: false } };
     case 'listsDone':
-      return { ...state, lists: { loading: false, data: action.data ?? state.lists.data } };
+      return { ...state, lists: doneState(state.lists, action.data) };
     case 'sliderDone':
-      return { ...state, slider: { loading: false, data: action.data ?? state.slider.data } };
+      return { ...state, slider: doneState(state.slider, action.data) };
   }
 }
 
@@ -75,12 +81,19 @@ async function loadItems(list: ContentList): Promise<HomeList> {
   }
 }
 
-/** The group's lists, each with its entries, once all have settled. */
+/**
+ * The group's lists, each with its entries, once all have settled. A group whose every list
+ * failed counts as a failed load, so the page can offer a retry instead of an empty area.
+ */
 async function loadLists(groupId: string | number, stillCurrent: () => boolean) {
   const lists = await cmsApi.getListsByGroupId(groupId, 'order', 'ASC');
   // A page the viewer has left asks for none of its lists' entries.
   if (!stillCurrent()) return [];
-  return Promise.all(lists.map(loadItems));
+  const loaded = await Promise.all(lists.map(loadItems));
+  if (loaded.length > 0 && loaded.every((list) => list.Items === undefined)) {
+    throw new Error('No list of the group could be loaded');
+  }
+  return loaded;
 }
 
 type Answer<T> = Settled<T> | undefined;
@@ -156,8 +169,13 @@ function takeFirstPage(
 }
 
 function loadStateOf<T>(started: boolean, answer: Answer<T> | undefined): LoadState<T> {
-  if (answer === undefined) return { loading: started, data: null };
-  return { loading: false, data: answer.ok ? answer.value : null };
+  if (answer === undefined) return { loading: started, data: null, failed: false };
+  return { loading: false, data: answer.ok ? answer.value : null, failed: !answer.ok };
+}
+
+export interface HomePage extends HomePageState {
+  /** After a failed lists load: asks for the page's lists again. */
+  retryLists: () => void;
 }
 
 /**
@@ -167,7 +185,7 @@ function loadStateOf<T>(started: boolean, answer: Answer<T> | undefined): LoadSt
 export function useHomePage(
   params: HomeViewParams | undefined,
   pages: readonly PageConfig[] | null | undefined,
-): HomePageState {
+): HomePage {
   // The first page's requests went out with the configuration, or go out now while the rest
   // of the tab tree is still being built, not once it has been drawn.
   const [first] = useState(() => {
@@ -183,6 +201,7 @@ export function useHomePage(
   }));
   const lastParams = useRef(params);
   const pageCount = useRef(0);
+  const shownPage = useRef(first.choice.page);
 
   useEffect(() => {
     const apply = (started: PageLoads, drawn: PageLoads['settled']) => {
@@ -207,6 +226,7 @@ export function useHomePage(
     }
     if (!isPageChange(previous, params)) return;
     const choice = parseViewConfig(params, pages);
+    shownPage.current = choice.page;
     loads.show(loadKey('page', pageCount.current));
     pageCount.current += 1;
     const started = startPage(loads, choice.page);
@@ -218,5 +238,17 @@ export function useHomePage(
 
   useEffect(() => () => loads.reset(), [loads]);
 
-  return state;
+  const retryLists = useCallback(() => {
+    const page = shownPage.current;
+    if (!page || !hasId(page.ListGroupsId)) return;
+    const groupId = page.ListGroupsId;
+    const running = loads.start('lists', (stillCurrent) => loadLists(groupId, stillCurrent));
+    if (!running) return;
+    dispatch({ type: 'listsStart' });
+    void running.then((answer) => {
+      if (answer) dispatch({ type: 'listsDone', data: answer.ok ? answer.value : undefined });
+    });
+  }, [loads]);
+
+  return { ...state, retryLists };
 }

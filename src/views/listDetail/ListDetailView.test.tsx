@@ -8,7 +8,6 @@ import type { ContentList, ListAndItems, ListItem, QueryBody } from '../../servi
 import type { ContentItem } from '../../services/ContentItem';
 import { cmsApi } from '../../services/cmsApi';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import ListDetailModalScreen from '../listDetailModal';
 import { ListDetailView } from './ListDetailView';
 import type { ListDetailParams } from './useListDetail';
 
@@ -65,9 +64,8 @@ function ListPage({ route }: { route: RouteProp<ParamListBase> }) {
 
 function show(params: ListDetailParams, withModal = false) {
   return renderWithProviders(null, {
-    screens: withModal
-      ? { listDetail: ListPage, listDetailModal: ListDetailModalScreen }
-      : { listDetail: ListPage },
+    screens: { listDetail: ListPage },
+    appScreens: withModal ? ['listDetailModal'] : [],
     initialRouteName: 'listDetail',
     initialParams: params,
   });

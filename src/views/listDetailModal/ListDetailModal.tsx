@@ -1,16 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
-import { HeaderButton } from '../../components/header/HeaderButton';
-import { X } from '../../components/icons';
-import { animations, colors, fonts } from '../../components/theme';
+import { FullScreenModal } from '../../components/FullScreenModal';
+import { PressableWithFeedback } from '../../components/PressableWithFeedback';
+import { colors, fonts } from '../../components/theme';
 import type { ContentList } from '../../services/cmsTypes';
-import { sameId } from '../listDetail/useListDetail';
+import { sameId } from '../../services/values';
 
 export const listDetailModalLabels = {
   close: accessibilityTexts.close,
@@ -34,64 +33,51 @@ export function ListDetailModal({ items, activeItem }: ListDetailModalProps) {
     : [];
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.area}>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.column}
-          showsVerticalScrollIndicator={false}
-        >
-          {lists.map((list, index) => {
-            const active = sameId(list.ID, activeItem?.ID);
-            return (
-              <TouchableOpacity
-                key={list.ID === undefined ? `index-${index}` : String(list.ID)}
-                testID={`listDetailModal.item.${String(list.ID)}`}
-                accessibilityRole="button"
-                accessibilityLabel={list.Title || listDetailModalLabels.list}
-                aria-selected={active}
-                activeOpacity={animations.touchActiveOpacity}
-                // The list page below switches to the chosen list; the chooser closes on the way.
-                onPress={() => navigateTo(navigation, routes.listDetail, { list })}
-                style={styles.entry}
-              >
-                <Text style={[styles.title, active ? styles.titleActive : null]}>{list.Title}</Text>
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
-        <LinearGradient
-          pointerEvents="none"
-          colors={[colors.black, colors.transparent]}
-          style={[styles.fade, styles.fadeTop]}
-        />
-        <LinearGradient
-          pointerEvents="none"
-          colors={[colors.transparent, colors.black]}
-          style={[styles.fade, styles.fadeBottom]}
-        />
-        <View style={styles.close}>
-          <HeaderButton
-            onPress={() => navigation.goBack()}
-            accessibilityLabel={listDetailModalLabels.close}
-            testID="listDetailModal.close"
-          >
-            <X stroke={colors.white} />
-          </HeaderButton>
-        </View>
-      </View>
-    </SafeAreaView>
+    <FullScreenModal
+      close={{
+        onPress: () => navigation.goBack(),
+        accessibilityLabel: listDetailModalLabels.close,
+        testID: 'listDetailModal.close',
+      }}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator={false}
+      >
+        {lists.map((list, index) => {
+          const active = sameId(list.ID, activeItem?.ID);
+          return (
+            <PressableWithFeedback
+              key={list.ID === undefined ? `index-${index}` : String(list.ID)}
+              testID={`listDetailModal.item.${String(list.ID)}`}
+              accessibilityRole="button"
+              accessibilityLabel={list.Title || listDetailModalLabels.list}
+              selected={active}
+              // The list page below switches to the chosen list; the chooser closes on the way.
+              onPress={() => navigateTo(navigation, routes.listDetail, { list })}
+              style={styles.entry}
+            >
+              <Text style={[styles.title, active ? styles.titleActive : null]}>{list.Title}</Text>
+            </PressableWithFeedback>
+          );
+        })}
+      </ScrollView>
+      <LinearGradient
+        pointerEvents="none"
+        colors={[colors.black, colors.transparent]}
+        style={[styles.fade, styles.fadeTop]}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={[colors.transparent, colors.black]}
+        style={[styles.fade, styles.fadeBottom]}
+      />
+    </FullScreenModal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.black,
-  },
-  area: {
-    flex: 1,
-  },
   scroll: {
     flex: 1,
   },
@@ -130,10 +116,5 @@ const styles = StyleSheet.create({
   },
   fadeBottom: {
     bottom: 0,
-  },
-  close: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
   },
 });

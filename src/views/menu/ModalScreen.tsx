@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { fetchChannels } from '../../app/store/actions';
+import { FullScreenModal } from '../../components/FullScreenModal';
 import { applyToTablets } from '../../components/styleHelper';
 import { colors, fonts } from '../../components/theme';
 import { getInstalledVersion } from '../../platform/device';
@@ -31,33 +31,21 @@ export function ModalScreen() {
   }, [channels.data, channels.loading, listId, dispatch]);
 
   return (
-    <SafeAreaView style={styles.screen} testID="menu.screen">
-      <View style={styles.area}>
-        <View style={styles.columns}>
-          <MenuChannelList data={channels.data?.ListItems} />
-          <MenuNavigation />
-        </View>
-        <View pointerEvents="none" style={styles.versionCorner}>
-          <Text
-            testID="menu.version"
-            style={[styles.version, applyToTablets(styles.versionTablet)]}
-          >
-            {`${VERSION_PREFIX}${getInstalledVersion()}`}
-          </Text>
-        </View>
+    <FullScreenModal testID="menu.screen">
+      <View style={styles.columns}>
+        <MenuChannelList data={channels.data?.ListItems} />
+        <MenuNavigation />
       </View>
-    </SafeAreaView>
+      <View pointerEvents="none" style={styles.versionCorner}>
+        <Text testID="menu.version" style={[styles.version, applyToTablets(styles.versionTablet)]}>
+          {`${VERSION_PREFIX}${getInstalledVersion()}`}
+        </Text>
+      </View>
+    </FullScreenModal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.black,
-  },
-  area: {
-    flex: 1,
-  },
   columns: {
     flex: 1,
     flexDirection: 'row-reverse',

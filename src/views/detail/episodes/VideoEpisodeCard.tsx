@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { globalValues } from '../../../config/globalValues';
-import { CachedImage } from '../../../components/CachedImage';
+import { CachedImage } from '../../../platform/cachedImage';
 import { RatioView } from '../../../components/cards/RatioView';
 import { Info } from '../../../components/icons';
 import { applyToTablets } from '../../../components/styleHelper';

@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { globalValues } from '../../../config/globalValues';
-import { CachedImage } from '../../../components/CachedImage';
 import { RatioView, parseRatio } from '../../../components/cards/RatioView';
 import { displayText } from '../../../components/cards/contentEntry';
 import { useOpenItem } from '../../../components/cards/useOpenItem';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
-import { animations, colors, fonts } from '../../../components/theme';
+import { colors, fonts } from '../../../components/theme';
+import { CachedImage } from '../../../platform/cachedImage';
 import type { ListItem } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
 import { imageUrlHelper } from '../../../services/imageUrlHelper';
@@ -49,7 +50,11 @@ export function HomeCarouselItemDetailContainer({ children }: { children?: React
 }
 
 export function HomeCarouselItemTitle({ children }: { children?: ReactNode }) {
-  return <Text style={[styles.title, applyToTablets(styles.titleTablet)]}>{children}</Text>;
+  return (
+    <Text style={[styles.title, applyToTablets(styles.titleTablet)]} numberOfLines={3}>
+      {children}
+    </Text>
+  );
 }
 
 export function HomeCarouselItemButton({
@@ -62,17 +67,21 @@ export function HomeCarouselItemButton({
   testID?: string;
 }) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      activeOpacity={animations.touchActiveOpacity}
-      delayPressIn={animations.touchDelayPressIn}
+      delayPressIn
       onPress={onPress}
       style={[styles.button, applyToTablets(styles.buttonTablet)]}
     >
-      <Text style={[styles.buttonLabel, applyToTablets(styles.buttonLabelTablet)]}>{label}</Text>
-    </TouchableOpacity>
+      <Text
+        style={[styles.buttonLabel, applyToTablets(styles.buttonLabelTablet)]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </PressableWithFeedback>
   );
 }
 

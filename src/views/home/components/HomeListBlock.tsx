@@ -10,21 +10,9 @@ import {
   ListTitleContainer,
 } from '../../../components/cards/ListBlock';
 import { MoreHorizontal } from '../../../components/icons';
+import { LiveChannelList } from '../../../components/liveChannels/LiveChannelList';
 import { colors } from '../../../components/theme';
-import { LiveChannelList } from '../../live/components/LiveChannelList';
-import type { HomeList } from '../useHomePage';
-
-export const LIVE_CHANNELS_TAG = 'live-channels';
-export const CARD_PAGE = 'CardPage';
-
-export type ListBlockKind = 'none' | 'live' | 'content';
-
-/** Which block a list becomes: none without entries, the live strip when first tagged so. */
-export function listBlockKind(list: HomeList): ListBlockKind {
-  if (!Array.isArray(list.Items) || list.Items.length === 0) return 'none';
-  const firstTag = Array.isArray(list.Tags) ? list.Tags[0] : undefined;
-  return firstTag?.Name === LIVE_CHANNELS_TAG ? 'live' : 'content';
-}
+import { listBlockKind, type HomeList, type ListBlockKind } from '../homeLists';
 
 export interface HomeListBlockProps {
   list: HomeList;

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { ChevronDown } from '../../../components/icons';
-import { animations, colors, fonts } from '../../../components/theme';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
+import { colors, fonts } from '../../../components/theme';
 
 export const listDetailHeaderLabels = {
   hint: accessibilityTexts.chooseList,
@@ -16,12 +17,11 @@ export interface ListDetailHeaderProps {
 /** The list page's header title: the list's name with a down arrow; opens the list chooser. */
 export function ListDetailHeader({ title, onPress }: ListDetailHeaderProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       testID="listDetail.title"
       accessibilityRole="button"
       accessibilityLabel={title || listDetailHeaderLabels.hint}
       accessibilityHint={listDetailHeaderLabels.hint}
-      activeOpacity={animations.touchActiveOpacity}
       onPress={onPress}
       style={styles.row}
     >
@@ -29,7 +29,7 @@ export function ListDetailHeader({ title, onPress }: ListDetailHeaderProps) {
         {title}
       </Text>
       <ChevronDown stroke={colors.white} style={styles.chevron} />
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../../../components/CachedImage';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
-import { animations, colors, fonts } from '../../../components/theme';
+import { colors, fonts } from '../../../components/theme';
+import { CachedImage } from '../../../platform/cachedImage';
 
 export interface LiveChannelCardProps {
   onPress: () => void;
@@ -20,17 +21,16 @@ export function LiveChannelCard({
   children,
 }: LiveChannelCardProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       onPress={onPress}
-      activeOpacity={animations.touchActiveOpacity}
-      delayPressIn={animations.touchDelayPressIn}
+      delayPressIn
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={[styles.card, applyToTablets(styles.cardTablet)]}
     >
       {children}
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

@@ -4,7 +4,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  TouchableOpacity,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -14,7 +13,8 @@ import { openPlayer } from '../../../app/store/actions';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { displayText, listKeyOf } from '../../../components/cards/contentEntry';
 import { Restart } from '../../../components/icons';
-import { animations, colors } from '../../../components/theme';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
+import { colors } from '../../../components/theme';
 import { canPullToRefresh } from '../../../platform/pullToRefresh';
 import type { ContentItem } from '../../../services/ContentItem';
 import { imageTypes } from '../../../services/ContentItem';
@@ -73,13 +73,11 @@ function Separator() {
 function ReloadControl({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   return (
     <View style={styles.reloadRow}>
-      <TouchableOpacity
+      <PressableWithFeedback
         onPress={onRefresh}
         disabled={refreshing}
-        activeOpacity={animations.touchActiveOpacity}
         accessibilityRole="button"
         accessibilityLabel={accessibilityTexts.reloadSchedule}
-        accessibilityState={{ busy: refreshing, disabled: refreshing }}
         testID="live.reload"
         style={styles.reload}
       >
@@ -88,7 +86,7 @@ function ReloadControl({ refreshing, onRefresh }: { refreshing: boolean; onRefre
         ) : (
           <Restart width={18} height={18} fill={colors.white} />
         )}
-      </TouchableOpacity>
+      </PressableWithFeedback>
     </View>
   );
 }

@@ -1,13 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { CmsId } from '../../../services/configTypes';
 import { navigateTo } from '../../../app/navigation/navigate';
@@ -15,9 +8,10 @@ import { routes } from '../../../app/navigation/routes';
 import { useAppDispatch } from '../../../app/store';
 import { openPlayer } from '../../../app/store/actions';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
-import { CachedImage } from '../../../components/CachedImage';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
-import { animations, colors, fonts } from '../../../components/theme';
+import { colors, fonts } from '../../../components/theme';
+import { CachedImage } from '../../../platform/cachedImage';
 import type { ListItem } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
 import { imageUrlHelper } from '../../../services/imageUrlHelper';
@@ -69,17 +63,16 @@ export function MenuChannelList({ data }: MenuChannelListProps) {
       const channel = entry.Item;
       const poster = imageUrlHelper.getContentImage(channel, 'poster', CHANNEL_POSTER_WIDTH);
       return (
-        <TouchableOpacity
+        <PressableWithFeedback
           testID={`menu.channel.${String(channel.Id)}`}
           accessibilityRole="button"
           accessibilityLabel={channel.Name || accessibilityTexts.liveChannel}
-          activeOpacity={animations.touchActiveOpacity}
-          delayPressIn={animations.touchDelayPressIn}
+          delayPressIn
           onPress={() => openChannel(channel.Id)}
           style={[styles.tile, applyToTablets(styles.tileTablet)]}
         >
           <CachedImage source={poster} contentFit="contain" style={styles.poster} />
-        </TouchableOpacity>
+        </PressableWithFeedback>
       );
     },
     [openChannel],

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useReducer } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageConfig } from '../../../services/configTypes';
 import { navigateTo } from '../../../app/navigation/navigate';
@@ -10,8 +10,9 @@ import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { Header, headerLabels, mirrored } from '../../../components/header/Header';
 import { HeaderButton } from '../../../components/header/HeaderButton';
 import { ArrowLeft, ChevronRight, X } from '../../../components/icons';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
-import { animations, colors, fonts } from '../../../components/theme';
+import { colors, fonts } from '../../../components/theme';
 import { hasSubPages, initialMenuLevels, menuLevelsReducer, openedParent } from '../menuLevels';
 
 const logo = require('../../../assets/images/logo.png');
@@ -45,30 +46,28 @@ function PageRow({ page, onOpen, onEnter }: PageRowProps) {
   const slug = String(page.Slug);
   return (
     <View style={[styles.row, applyToTablets(styles.rowTablet)]}>
-      <TouchableOpacity
+      <PressableWithFeedback
         testID={`menu.page.${slug}`}
         accessibilityRole="button"
         accessibilityLabel={page.PageTitle || menuNavigationLabels.page}
-        activeOpacity={animations.touchActiveOpacity}
-        delayPressIn={animations.touchDelayPressIn}
+        delayPressIn
         onPress={() => onOpen(page)}
         style={styles.rowTitleArea}
       >
         <Text numberOfLines={1} style={[styles.rowTitle, applyToTablets(styles.rowTitleTablet)]}>
           {page.PageTitle}
         </Text>
-      </TouchableOpacity>
+      </PressableWithFeedback>
       {hasSubPages(page) ? (
-        <TouchableOpacity
+        <PressableWithFeedback
           testID={`menu.page.${slug}.more`}
           accessibilityRole="button"
           accessibilityLabel={`${menuNavigationLabels.subPages} ${page.PageTitle ?? ''}`.trim()}
-          activeOpacity={animations.touchActiveOpacity}
           onPress={() => onEnter(page)}
           style={[styles.more, applyToTablets(styles.rowTablet)]}
         >
           <ChevronRight stroke={colors.white} style={mirrored} />
-        </TouchableOpacity>
+        </PressableWithFeedback>
       ) : null}
     </View>
   );

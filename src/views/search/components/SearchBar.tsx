@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { Search, X } from '../../../components/icons';
-import { animations, colors, fonts } from '../../../components/theme';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
+import { colors, fonts } from '../../../components/theme';
 
 export const searchBarLabels = {
   submit: accessibilityTexts.searchSubmit,
@@ -41,16 +42,15 @@ export function SearchBar({ placeholder, onSubmit, onCancel, onTextChange }: Sea
 
   return (
     <View style={styles.bar}>
-      <TouchableOpacity
+      <PressableWithFeedback
         testID="search.submit"
         accessibilityRole="button"
         accessibilityLabel={searchBarLabels.submit}
-        activeOpacity={animations.touchActiveOpacity}
         onPress={submit}
         style={styles.button}
       >
         <Search stroke={colors.white} />
-      </TouchableOpacity>
+      </PressableWithFeedback>
       <View style={styles.fieldArea}>
         <TextInput
           ref={input}
@@ -69,16 +69,15 @@ export function SearchBar({ placeholder, onSubmit, onCancel, onTextChange }: Sea
           style={styles.field}
         />
       </View>
-      <TouchableOpacity
+      <PressableWithFeedback
         testID="search.cancel"
         accessibilityRole="button"
         accessibilityLabel={searchBarLabels.cancel}
-        activeOpacity={animations.touchActiveOpacity}
         onPress={cancel}
         style={styles.button}
       >
         <X stroke={colors.white} />
-      </TouchableOpacity>
+      </PressableWithFeedback>
     </View>
   );
 }

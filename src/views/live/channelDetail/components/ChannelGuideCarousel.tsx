@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CmsId } from '../../../../services/configTypes';
 import { arabic } from '../../../../app/texts/arabic';
@@ -8,8 +8,9 @@ import { Carousel, type CarouselHandle } from '../../../../components/carousel';
 import { displayText } from '../../../../components/cards/contentEntry';
 import { ChevronLeft, ChevronRight, Guide, Restart } from '../../../../components/icons';
 import { LoadingIndicator } from '../../../../components/LoadingIndicator';
+import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../../components/styleHelper';
-import { animations, colors } from '../../../../components/theme';
+import { colors } from '../../../../components/theme';
 import { globalValues } from '../../../../config/globalValues';
 import { epgHelper } from '../../../../services/epgHelper';
 import type { EpgEvent } from '../../../../services/epgTypes';
@@ -56,9 +57,8 @@ function ArrowButton({
   const size = globalValues.isTablet ? 30 : 24;
   const Icon = side === 'left' ? ChevronLeft : ChevronRight;
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       onPress={onPress}
-      activeOpacity={animations.touchActiveOpacity}
       accessibilityRole="button"
       accessibilityLabel={side === 'left' ? arabic.previous : arabic.next}
       testID={`live.detail.guide.${side === 'left' ? 'previous' : 'next'}`}
@@ -69,7 +69,7 @@ function ArrowButton({
       ]}
     >
       <Icon width={size} height={size} stroke={colors.white} />
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

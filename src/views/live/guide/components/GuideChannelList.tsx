@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { accessibilityTexts } from '../../../../app/texts/accessibilityTexts';
 import { arabic } from '../../../../app/texts/arabic';
 import { Button } from '../../../../components/Button';
-import { CachedImage } from '../../../../components/CachedImage';
 import { displayText, listKeyOf } from '../../../../components/cards/contentEntry';
 import { LoadingIndicator } from '../../../../components/LoadingIndicator';
+import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../../components/styleHelper';
-import { animations, colors } from '../../../../components/theme';
+import { colors } from '../../../../components/theme';
+import { CachedImage } from '../../../../platform/cachedImage';
 import type { ContentItem } from '../../../../services/ContentItem';
 import { imageTypes } from '../../../../services/ContentItem';
 import { imageUrlHelper } from '../../../../services/imageUrlHelper';
@@ -32,20 +33,19 @@ export function GuideChannelCircle({
   testID,
 }: GuideChannelCircleProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       onPress={onPress}
-      activeOpacity={animations.touchActiveOpacity}
-      delayPressIn={animations.touchDelayPressIn}
+      delayPressIn
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      aria-selected={active}
+      selected={active}
       testID={testID}
       style={[styles.circle, applyToTablets(styles.circleTablet), active && styles.circleActive]}
     >
       <View style={styles.picture}>
         <CachedImage source={poster} contentFit="cover" style={StyleSheet.absoluteFill} />
       </View>
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../../components/styleHelper';
-import { animations, colors, fonts } from '../../../../components/theme';
+import { colors, fonts } from '../../../../components/theme';
 
 export interface GuideDayProps {
   day: string;
@@ -13,13 +14,12 @@ export interface GuideDayProps {
 
 export function GuideDay({ day, month, active, onPress, testID }: GuideDayProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       onPress={onPress}
-      activeOpacity={animations.touchActiveOpacity}
-      delayPressIn={animations.touchDelayPressIn}
+      delayPressIn
       accessibilityRole="button"
       accessibilityLabel={`${day} ${month}`}
-      aria-selected={active}
+      selected={active}
       testID={testID}
       style={[styles.day, applyToTablets(styles.dayTablet), active && styles.dayActive]}
     >
@@ -37,7 +37,7 @@ export function GuideDay({ day, month, active, onPress, testID }: GuideDayProps)
       >
         {month}
       </Text>
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

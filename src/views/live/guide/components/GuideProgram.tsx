@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Restart } from '../../../../components/icons';
+import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../../components/styleHelper';
 import { globalValues } from '../../../../config/globalValues';
-import { animations, colors, fonts } from '../../../../components/theme';
+import { colors, fonts } from '../../../../components/theme';
 
 export interface GuideProgramProps {
   active: boolean;
@@ -25,20 +26,18 @@ export function GuideProgram({
   children,
 }: GuideProgramProps) {
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       onPress={onPress}
       disabled={disabled}
-      activeOpacity={animations.touchActiveOpacity}
-      delayPressIn={animations.touchDelayPressIn}
+      delayPressIn
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      aria-selected={active}
+      selected={active}
       testID={testID}
       style={[styles.row, applyToTablets(styles.rowTablet), active && styles.rowActive]}
     >
       {children}
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

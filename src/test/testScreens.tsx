@@ -5,7 +5,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Text, View } from 'react-native';
 
-import type { ScreenComponents } from './screens';
+import type { ScreenComponents } from '../app/navigation/screens';
 
 export interface ProbeHandle {
   navigation: StackNavigationProp<ParamListBase>;

@@ -1,16 +1,11 @@
-import * as Linking from 'expo-linking';
+import { getLaunchAddress } from './launchAddress';
+import type { OsLinks } from './types';
 
-import type { OsLinks } from './osLinks.types';
+export type { OsLinks } from './types';
 
 export const osLinks: OsLinks = {
   // The page's own address: the web app served at a site path opens that route.
-  async getLaunchAddress() {
-    try {
-      return (await Linking.getInitialURL()) || null;
-    } catch {
-      return null;
-    }
-  },
+  getLaunchAddress,
 
   // A page cannot be handed another address while it runs: opening one loads a new page, which
   // starts with it as its launch address. expo-linking's web "url" event is not that: it fires

@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 
-import { sameImageProps, type CachedImageProps } from './cachedImageProps';
-
-export type { CachedImageProps } from './cachedImageProps';
+import { sameImageProps } from './sameImageProps';
+import type { CachedImageProps } from './types';
 
 function CachedImageView({ source, contentFit = 'cover', style, testID }: CachedImageProps) {
   if (!source) return null;

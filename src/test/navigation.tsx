@@ -5,10 +5,10 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAppStore, type AppStore } from '../store';
-import { TAB_PRELOAD_LATEST_MS } from './MainTabScreen';
-import { Navigation } from './Navigation';
-import { navigationRef } from './navigationRef';
+import { createAppStore, type AppStore } from '../app/store';
+import { TAB_PRELOAD_LATEST_MS } from '../app/navigation/MainTabScreen';
+import { Navigation } from '../app/navigation/Navigation';
+import { navigationRef } from '../app/navigation/navigationRef';
 
 export const testInsets = { top: 24, right: 0, bottom: 34, left: 0 };
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { epgApi } from '../../../services/epgApi';
-import type { EpgEvent } from '../../../services/epgTypes';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { epgApi } from '../../services/epgApi';
+import type { EpgEvent } from '../../services/epgTypes';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { LiveChannelList } from './LiveChannelList';
 
-jest.mock('../../../services/epgApi', () => ({
+jest.mock('../../services/epgApi', () => ({
   epgApi: { getInstantEpgByTimezone: jest.fn() },
 }));
-jest.mock('../../../services/imageUrlHelper', () => ({
+jest.mock('../../services/imageUrlHelper', () => ({
   imageUrlHelper: {
     createUrl: jest.fn(),
     getContentImage: (

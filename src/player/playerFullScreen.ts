@@ -5,17 +5,17 @@ import type { StatusBarAnimation } from '../platform/systemBars';
 export type { StatusBarAnimation } from '../platform/systemBars';
 
 /**
- * The two full-screen operations of the player: the system bars on phones and tablets, the page's
- * full screen in a browser. Orientation stays with the hosts.
+ * The player's full screen: the status and navigation bars hidden on phones and tablets, the
+ * page's full screen in a browser. Orientation stays with the hosts.
  */
-export const PlayerHelpers = {
-  presentFullScreen(animation?: StatusBarAnimation): void {
+export const playerFullScreen = {
+  present(animation?: StatusBarAnimation): void {
     setStatusBarHidden(true, animation);
     setNavigationBarHidden(true);
     void enterFullScreen();
   },
 
-  dismissFullScreen(animation?: StatusBarAnimation): void {
+  dismiss(animation?: StatusBarAnimation): void {
     setStatusBarHidden(false, animation);
     setNavigationBarHidden(false);
     void exitFullScreen();

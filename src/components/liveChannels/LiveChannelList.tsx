@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, type ListRenderItem } from 'react-native';
 
+import { CardRow, type ContentCardListOptions } from '../cards/CardRow';
 import {
-  cardSlotWidth,
-  cardsAcross,
   ContentCard,
   ContentCardDetails,
   ContentCardDetailsContainer,
@@ -11,8 +10,7 @@ import {
   ContentCardPoster,
   ContentCardPosterContainer,
   ContentCardTitle,
-} from '../../../components/cards/ContentCard';
-import type { ContentCardListOptions } from '../../../components/cards/ContentCardList';
+} from '../cards/ContentCard';
 import {
   displayText,
   getEntryKey,
@@ -20,16 +18,14 @@ import {
   getShownItem,
   usableEntries,
   type CardEntry,
-} from '../../../components/cards/contentEntry';
-import { useOpenItem } from '../../../components/cards/useOpenItem';
-import { colors, fonts } from '../../../components/theme';
-import type { ContentItem } from '../../../services/ContentItem';
-import { epgApi } from '../../../services/epgApi';
-import { epgHelper } from '../../../services/epgHelper';
-import type { EpgEvent } from '../../../services/epgTypes';
-import { imageUrlHelper } from '../../../services/imageUrlHelper';
-
-const EDGE_SPACE = 5;
+} from '../cards/contentEntry';
+import { useOpenItem } from '../cards/useOpenItem';
+import { colors, fonts } from '../theme';
+import type { ContentItem } from '../../services/ContentItem';
+import { epgApi } from '../../services/epgApi';
+import { epgHelper } from '../../services/epgHelper';
+import type { EpgEvent } from '../../services/epgTypes';
+import { imageUrlHelper } from '../../services/imageUrlHelper';
 
 export interface LiveChannelListProps {
   data?: readonly CardEntry[] | null;
@@ -74,7 +70,6 @@ export function LiveChannelList({
   listOptions,
 }: LiveChannelListProps) {
   const openItem = useOpenItem();
-  const { width: screenWidth } = useWindowDimensions();
   const [schedule, setSchedule] = useState<EpgEvent[] | undefined>(undefined);
 
   // One instant request per strip, with the zone of the moment it is sent; never reloaded.
@@ -124,41 +119,19 @@ export function LiveChannelList({
     [schedule, onItemPress, openItem],
   );
 
-  const slot = cardSlotWidth(screenWidth);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<CardEntry> | null | undefined, index: number) => ({
-      length: slot,
-      offset: EDGE_SPACE + slot * index,
-      index,
-    }),
-    [slot],
-  );
-
   return (
-    <FlatList
+    <CardRow
       data={entries}
       renderItem={renderItem}
       keyExtractor={listKeyOf}
       extraData={schedule}
-      horizontal
-      // Mirrored explicitly: the first channel at the right edge.
-      inverted
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      ListHeaderComponent={headerComponent}
-      getItemLayout={headerComponent ? undefined : getItemLayout}
-      initialNumToRender={cardsAcross(screenWidth)}
-      maxToRenderPerBatch={4}
-      windowSize={3}
-      {...listOptions}
+      headerComponent={headerComponent}
+      listOptions={listOptions}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: EDGE_SPACE,
-  },
   timeLine: {
     color: colors.white,
     fontFamily: fonts.cairo.regular,

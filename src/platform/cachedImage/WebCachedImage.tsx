@@ -1,9 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { sameImageProps, type CachedImageProps } from './cachedImageProps';
-
-export type { CachedImageProps } from './cachedImageProps';
+import { sameImageProps } from './sameImageProps';
+import type { CachedImageProps } from './types';
 
 // A plain <img>, drawn in the same commit as its card: expo-image's web view inserts its picture
 // only from an effect after mounting, which holds back the first row of a page by a frame or

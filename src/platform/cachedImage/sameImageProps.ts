@@ -1,13 +1,4 @@
-import type { ImageContentFit } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
-
-export interface CachedImageProps {
-  /** Image address; empty or absent draws nothing. */
-  source?: string | null;
-  contentFit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}
+import type { CachedImageProps } from './types';
 
 // Redraw only for a new address (or a new fit, style or id), never because the parent re-rendered.
 export function sameImageProps(prev: CachedImageProps, next: CachedImageProps): boolean {

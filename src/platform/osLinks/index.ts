@@ -1,15 +1,12 @@
 import * as Linking from 'expo-linking';
 
-import type { OsLinks } from './osLinks.types';
+import { getLaunchAddress } from './launchAddress';
+import type { OsLinks } from './types';
+
+export type { OsLinks } from './types';
 
 export const osLinks: OsLinks = {
-  async getLaunchAddress() {
-    try {
-      return (await Linking.getInitialURL()) || null;
-    } catch {
-      return null;
-    }
-  },
+  getLaunchAddress,
 
   subscribe(listener) {
     const subscription = Linking.addEventListener('url', (event) => {

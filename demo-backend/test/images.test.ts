@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import sharp from 'sharp';
+
+import type { ImageRecipe } from '../src/catalogue';
+import { ImageStore, storedWidth } from '../src/images';
+
+const recipe: ImageRecipe = { kind: 'thumbnail', title: 'الوادي الأخضر', label: 'حلقة', seed: 7 };
+const width = async (pending: Promise<Buffer> | undefined) => {
+  assert.ok(pending);
+  return (await sharp(await pending).metadata()).width;
+};
+
+describe('resized pictures', () => {
+  test('are never wider than the stored picture', async () => {
+    const store = new ImageStore(new Map([['a.jpg', recipe]]));
+    const stored = storedWidth(recipe);
+    assert.equal(await width(store.original('a.jpg')), stored);
+    assert.equal(await width(store.resize('a.jpg', 300)), 300);
+    assert.equal(await width(store.resize('a.jpg', stored + 1)), stored);
+    assert.equal(await width(store.resize('a.jpg', 2560)), stored);
+  });
+
+  test('widths above the stored one share the stored picture instead of filling the cache', async () => {
+    const store = new ImageStore(new Map([['a.jpg', recipe]]));
+    for (let w = 1000; w < 1400; w++) await store.resize('a.jpg', w);
+    assert.deepEqual(store.stats().resized, { count: 0, bytes: 0 });
+    assert.equal(store.stats().originals.count, 1);
+  });
+
+  test('the cache keeps within its budget, dropping the least recently used first', async () => {
+    const budget = 40 * 1024;
+    const store = new ImageStore(new Map([['a.jpg', recipe]]), budget);
+    const kept = store.resize('a.jpg', 200);
+    const first = store.resize('a.jpg', 100);
+    await Promise.all([kept, first]);
+    for (let w = 101; w < 500; w += 7) {
+      await store.resize('a.jpg', w);
+      // Asked again and again, so it is never the least recently used.
+      assert.equal(store.resize('a.jpg', 200), kept);
+      assert.ok(store.stats().resized.bytes <= budget, `${store.stats().resized.bytes} bytes`);
+    }
+    assert.notEqual(store.resize('a.jpg', 100), first, 'the oldest width was dropped');
+  });
+
+  test('an unknown picture gives nothing', () => {
+    const store = new ImageStore(new Map());
+    assert.equal(store.original('none.jpg'), undefined);
+    assert.equal(store.resize('none.jpg', 300), undefined);
+  });
+});

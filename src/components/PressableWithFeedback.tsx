@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { animations } from './theme';
+
+export interface PressableWithFeedbackProps {
+  onPress?: () => void;
+  accessibilityRole: 'button' | 'tab';
+  /** Arabic; absent only where the content names itself. */
+  accessibilityLabel: string | undefined;
+  accessibilityHint?: string;
+  /** For entries of a choice (tabs, a list chooser): whether this one is the chosen one. */
+  selected?: boolean;
+  disabled?: boolean;
+  /** Rows and cards in scrolling lists: a scroll passing over them must not press them. */
+  delayPressIn?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A touchable with its role and label that fades while pressed: cards, rows, tabs, buttons. */
+export function PressableWithFeedback({
+  onPress,
+  accessibilityRole,
+  accessibilityLabel,
+  accessibilityHint,
+  selected,
+  disabled,
+  delayPressIn = false,
+  style,
+  testID,
+  children,
+}: PressableWithFeedbackProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      // Not accessibilityState: the web build reads the choice from aria-selected only.
+      aria-selected={selected}
+      disabled={disabled}
+      activeOpacity={animations.touchActiveOpacity}
+      delayPressIn={delayPressIn ? animations.touchDelayPressIn : undefined}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}

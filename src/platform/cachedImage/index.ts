@@ -1,0 +1,2 @@
+export { CachedImage, prefetchImages } from './NativeCachedImage';
+export type * from './types';

@@ -1,0 +1,2 @@
+export { CachedImage, prefetchImages } from './WebCachedImage';
+export type * from './types';

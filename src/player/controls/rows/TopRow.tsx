@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
+import { globalValues } from '../../../config/globalValues';
+import { ArrowLeft, Share } from '../../../components/icons';
+import { colors } from '../../../components/theme';
+import { GoToLiveButton } from '../GoToLiveButton';
+import { PlayerButton } from '../PlayerButton';
+import type { RowsLayout } from '../types';
+
+interface TopRowProps {
+  layout: RowsLayout;
+  isLive?: boolean;
+  onBackPress?: () => void;
+  onSharePress?: () => void;
+  onGoToLive: () => void;
+}
+
+/** Share at the right, "Back to Live" in the middle of the sheet layout, back at the left. */
+export const TopRow = memo(function TopRow({
+  layout,
+  isLive,
+  onBackPress,
+  onSharePress,
+  onGoToLive,
+}: TopRowProps) {
+  const tablet = globalValues.isTablet;
+  const large = tablet || layout !== 'sheet';
+  const iconSize = layout === 'seriesPlayer' ? (tablet ? 34 : 30) : tablet ? 30 : 26;
+  const backSize = tablet ? 30 : 26;
+  return (
+    <View style={[styles.topRow, large ? styles.topRowLarge : styles.topRowPhone]}>
+      <View style={styles.topSideRight}>
+        {/* The cast and AirPlay buttons join the share button on this side. */}
+        <PlayerButton
+          width={iconSize + 8}
+          onPress={onSharePress}
+          accessibilityLabel={accessibilityTexts.playerShare}
+          testID="player.controls.share"
+        >
+          <Share width={iconSize} height={iconSize} />
+        </PlayerButton>
+      </View>
+      <View style={styles.topCenter}>
+        {layout === 'sheet' && isLive ? <GoToLiveButton onPress={onGoToLive} /> : null}
+      </View>
+      <View style={styles.topSideLeft}>
+        <PlayerButton
+          width={backSize + 8}
+          onPress={onBackPress}
+          accessibilityLabel={accessibilityTexts.back}
+          testID="player.controls.back"
+        >
+          <ArrowLeft width={backSize} height={backSize} stroke={colors.white} />
+        </PlayerButton>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  topRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    maxHeight: '25%',
+  },
+  topRowPhone: {
+    height: 40,
+    marginTop: 4,
+    marginHorizontal: 10,
+  },
+  topRowLarge: {
+    height: 50,
+    marginTop: 20,
+    marginHorizontal: 35,
+  },
+  topSideRight: {
+    flex: 1,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
+  topCenter: {
+    flex: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topSideLeft: {
+    flex: 1,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+});
