@@ -27,6 +27,8 @@ export const accessibilityTexts = {
   playerForward30: 'تقديم 30 ثانية',
   playerSeekBar: 'شريط التقدم',
   playerShare: 'مشاركة',
+  playerCast: 'البث إلى التلفاز',
+  playerAirPlay: 'البث عبر AirPlay',
   playerEnterFullScreen: 'ملء الشاشة',
   playerExitFullScreen: 'الخروج من ملء الشاشة',
   playerBackToLive: 'العودة إلى البث المباشر',

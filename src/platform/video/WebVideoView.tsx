@@ -80,6 +80,7 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       const window = seekableWindow(video);
       video.currentTime = (window?.start ?? 0) + seconds;
     },
+    castTarget: () => videoRef.current,
   }));
 
   // Both run while the element is inserted, so the browser starts loading before it paints.

@@ -183,6 +183,10 @@ export class PlayerControls
     this.props.player.seek(value);
   };
 
+  handleCastPress = (): void => {
+    this.props.player.showCastPicker();
+  };
+
   handleGoToLiveClick = (): void => {
     this.giveSoundBack();
     this.props.player.goToLive();
@@ -234,6 +238,8 @@ export class PlayerControls
                 onBackPress={this.props.onBackPress}
                 onSharePress={this.props.onSharePress}
                 onGoToLive={this.handleGoToLiveClick}
+                isCastAvailable={this.props.isCastAvailable}
+                onCastPress={this.handleCastPress}
               />
               <View style={styles.fill} pointerEvents="none" />
               <BottomRows
