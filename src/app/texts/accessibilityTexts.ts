@@ -44,6 +44,10 @@ export const accessibilityTexts = {
   // Shown as they stand: the film page's button word, and the season picker without a season.
   watchButton: 'Watch',
   noChoice: '---',
+  // Page titles of the web build for screens that have not named themselves yet.
+  contentDetailTitle: 'المسلسل',
+  movieDetailTitle: 'الفيلم',
+  seriesPlayerTitle: 'الحلقة',
 } as const;
 
 export type AccessibilityTextKey = keyof typeof accessibilityTexts;
