@@ -85,6 +85,13 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
 }));
 
+// The web faces' addresses; under node an asset module is a number.
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: jest.fn((file: unknown) => ({ uri: `/assets/font-${String(file)}.woff2` })),
+  },
+}));
+
 // @react-navigation/stack touches React Native's deprecated InteractionManager when it loads;
 // the notice says nothing about this app, so keep it out of the test output.
 {

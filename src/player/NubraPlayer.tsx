@@ -393,6 +393,7 @@ export class NubraPlayer
             ref={this.setVideo}
             testID="player.video"
             source={source}
+            isLive={!!this.props.isLive}
             paused={paused}
             muted={this.state.muted}
             resizeMode="contain"

@@ -50,6 +50,8 @@ export interface VideoViewHandle {
 
 export interface VideoViewProps {
   source: VideoSource;
+  /** A live stream: the web may play it in another player than a video on demand. */
+  isLive?: boolean;
   paused: boolean;
   muted?: boolean;
   /** Playback speed while not paused; 1 by default. */
