@@ -15,9 +15,11 @@ import {
   watchTapToFrame,
 } from './bench-support.mjs';
 import { benchMobile, writeBarePage } from './bench-mobile.mjs';
+import { benchLive } from './bench/live.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
-// `loopback` or `mobile` measures one profile only; both by default.
+// `loopback` or `mobile` measures one profile only (`live`: the live screens' mobile figures
+// alone); both by default.
 const only = process.env.BENCH_ONLY;
 const port = Number(process.env.BENCH_PORT) || 8720;
 const origin = `http://127.0.0.1:${port}`;
@@ -284,7 +286,7 @@ try {
     executablePath: chromiumPath,
     args: chromiumArgs,
   });
-  if (only !== 'mobile') {
+  if (only !== 'mobile' && only !== 'live') {
     const shell = await measureShell(browser);
     console.log(`Start-up, median of ${runs} runs`);
     console.log(
@@ -293,7 +295,8 @@ try {
     await measurePlayerStart(browser);
     await benchBrowsing(browser);
   }
-  if (only !== 'loopback') await benchMobile(browser, origin, sizes);
+  if (only !== 'loopback' && only !== 'live') await benchMobile(browser, origin, sizes);
+  if (only !== 'loopback') await benchLive(browser, origin);
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');

@@ -417,6 +417,9 @@ export class PlayerWithDetailsView extends Component<
         source={{ uri: channel.videoSource }}
         autoPlay
         isLive={channel.isLive}
+        // The stream loads its first data at the restart position; the seek once it is ready
+        // then moves only within what it has.
+        startPosition={channel.isLive ? this.props.startAt : undefined}
         fullScreen={fullScreen}
         onReady={this.handlePlayerReady}
         poster={channel.poster}

@@ -216,7 +216,12 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
             fallback();
             return;
           }
-          const player = new HlsPlayer({ liveDurationInfinity: true });
+          const start = latest.current.startPosition;
+          // A live window starts at 0 when it is first loaded, so the position stands as given.
+          const player = new HlsPlayer({
+            liveDurationInfinity: true,
+            ...(typeof start === 'number' && start >= 0 ? { startPosition: start } : {}),
+          });
           let recovered = false;
           player.on(HlsPlayer.Events.ERROR, (_event, data) => {
             // A decoding fault is worth one recovery; anything else leaves the stream loading.

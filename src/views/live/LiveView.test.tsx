@@ -6,11 +6,13 @@ import type { EpgEvent } from '../../services/epgTypes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { timeBarFill } from './components/LiveChannelCard';
 import LiveScreen from './index';
+import { markFirstPageDrawn } from '../../app/navigation/firstPageDrawn';
 import { loadInstantSchedule } from './scheduleLoads';
 import { channel, minutesAfter, programme } from './testing/events';
 import { channelList, channelLoads, deferred, liveState } from './testing/liveState';
 
 jest.mock('./scheduleLoads', () => ({ loadInstantSchedule: jest.fn() }));
+jest.mock('../../app/navigation/firstPageDrawn', () => ({ markFirstPageDrawn: jest.fn() }));
 jest.mock('../../app/store/fetchChannels', () => ({
   fetchChannels:
     jest.requireActual<typeof import('./testing/liveState')>('./testing/liveState')
@@ -43,6 +45,7 @@ const pullDown = () => act(async () => screen.UNSAFE_getByType(RefreshControl).p
 beforeEach(() => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   loadSchedule.mockReset();
+  jest.mocked(markFirstPageDrawn).mockClear();
   channelLoads.length = 0;
 });
 afterEach(() => jest.useRealTimers());
@@ -108,8 +111,11 @@ test('without channels it loads them once and shows a loading indicator, not an 
   expect(channelLoads.map((load) => load.listId)).toEqual([100]);
   expect(screen.getByTestId('live.loading')).toBeTruthy();
   expect(screen.queryByTestId('live.channels')).toBeNull();
+  // Opened at the live tab, it is the first page: drawn only once its rows are.
+  expect(markFirstPageDrawn).not.toHaveBeenCalled();
   await act(async () => channelLoads[0].answer.resolve(channelList(channels)));
   expect(screen.getByTestId('live.channel.11')).toBeTruthy();
+  expect(markFirstPageDrawn).toHaveBeenCalled();
 });
 
 test('a failed channel load says so and loads again on request', async () => {

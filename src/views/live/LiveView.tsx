@@ -12,6 +12,7 @@ import { MiniPlayerPageGap } from '../../components/MiniPlayerPageGap';
 import { colors } from '../../components/theme';
 import { LiveChannelCardList } from './components/LiveChannelCardList';
 import { useFeaturedChannels } from './useFeaturedChannels';
+import { useFirstPageDrawn } from './useFirstPageDrawn';
 import { useLiveSchedule } from './useLiveSchedule';
 
 /**
@@ -21,8 +22,10 @@ import { useLiveSchedule } from './useLiveSchedule';
  */
 export function LiveView() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const channels = useFeaturedChannels();
+  // The schedule is asked for first: answered first, it is drawn with the rows rather than after.
   const { schedule, loading, fetchEpg } = useLiveSchedule();
+  const channels = useFeaturedChannels();
+  useFirstPageDrawn(channels.failed || (!!channels.entries && !loading));
 
   const openGuide = useCallback(() => {
     navigateTo(navigation, routes.guide, { channelId: '' });

@@ -67,9 +67,10 @@ export function useFeaturedChannels(): FeaturedChannels {
   const wasLoading = useRef(loading);
   useEffect(() => {
     if (wasLoading.current && !loading && !data) setFailed(true);
-    else if (loading || data) setFailed(false);
+    // Only a change is dispatched: an unchanged one would still draw the view once more.
+    else if ((loading || data) && failed) setFailed(false);
     wasLoading.current = loading;
-  }, [loading, data]);
+  }, [loading, data, failed]);
 
   const entries = useMemo(
     () => (hasId(listId) ? channelEntries(data) : (channelEntries(data) ?? [])),

@@ -5,6 +5,7 @@ import { MiniPlayerPageGap } from '../../../components/MiniPlayerPageGap';
 import { colors } from '../../../components/theme';
 import { Guide } from './components/Guide';
 import { GuideChannelList } from './components/GuideChannelList';
+import { useFirstPageDrawn } from '../useFirstPageDrawn';
 import { useGuide } from './useGuide';
 
 export interface GuideViewProps {
@@ -17,6 +18,9 @@ export function GuideView({ channelId }: GuideViewProps) {
   const guide = useGuide(channelId);
   const { channels, schedule } = guide;
   const scheduleOnScreen = schedule.key !== undefined;
+  useFirstPageDrawn(
+    channels.failed || (guide.days !== undefined && !channels.loading && !schedule.loading),
+  );
   return (
     <View style={styles.page} testID="guide.view">
       <GuideChannelList
