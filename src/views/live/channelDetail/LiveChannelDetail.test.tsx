@@ -13,6 +13,15 @@ import { deferred } from '../testing/liveState';
 import { LiveChannelDetail, type LiveChannelDetailProps } from './LiveChannelDetail';
 
 jest.mock('../scheduleLoads', () => ({ loadDaySchedule: jest.fn(), loadFilteredItems: jest.fn() }));
+// The downloads under way settle when the test says so.
+const mockSettled: (() => void)[] = [];
+jest.mock('../../../platform/downloads', () => ({
+  afterDownloadsSettle: (callback: () => void) => {
+    mockSettled.push(callback);
+    return () => undefined;
+  },
+}));
+const settleDownloads = () => act(() => mockSettled.splice(0).forEach((callback) => callback()));
 
 const PAGE = 390;
 // 10:40 on the device's clock; the day runs in hours from 08:00, so 10:00 (the third) is on air.
@@ -52,11 +61,12 @@ function Panel(props: Omit<LiveChannelDetailProps, 'navigation'>) {
 
 const player = (duration = 0) => ({ getDuration: jest.fn(() => duration), seek: jest.fn() });
 
-async function showPanel(props: Partial<LiveChannelDetailProps> = {}) {
+async function showPanel(props: Partial<LiveChannelDetailProps> = {}, settled = true) {
   const engine = player();
   const utils = renderWithProviders(
     <Panel channel={channel(11, { dvr: 120 })} screenWidth={PAGE} player={engine} {...props} />,
   );
+  if (settled) settleDownloads();
   return { ...utils, engine };
 }
 
@@ -79,6 +89,8 @@ const restartButton = () => screen.getByTestId('live.detail.restart');
 
 beforeEach(() => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.mocked(loadDaySchedule).mockClear();
+  mockSettled.length = 0;
   scheduleLoads.length = 0;
   pageLoads.length = 0;
 });
@@ -87,9 +99,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('loads the day of its creation once, and shows a loading card meanwhile', async () => {
-  await showPanel();
-  expect(loadDaySchedule).toHaveBeenLastCalledWith(11, '2030-03-07', '0');
+test('loads the day of its creation once the stream’s first downloads have settled, showing a loading card meanwhile', async () => {
+  await showPanel({}, false);
+  expect(screen.getByTestId('live.detail.guide.loading')).toBeTruthy();
+  expect(loadDaySchedule).not.toHaveBeenCalled();
+  expect(pageLoads).toHaveLength(0);
+  settleDownloads();
+  expect(jest.mocked(loadDaySchedule).mock.calls).toEqual([[11, '2030-03-07', '0']]);
+  expect(pageLoads).toHaveLength(1);
   expect(screen.getByTestId('live.detail.guide.loading')).toBeTruthy();
 });
 
