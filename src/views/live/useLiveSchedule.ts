@@ -9,6 +9,8 @@ export interface LiveScheduleState {
   /** The last instant schedule that arrived; absent until one has. */
   schedule: EpgEvent[] | undefined;
   loading: boolean;
+  /** When the last load ended: the rows are drawn for this time. */
+  at: number;
 }
 
 export interface LiveSchedule extends LiveScheduleState {
@@ -16,12 +18,12 @@ export interface LiveSchedule extends LiveScheduleState {
   fetchEpg: () => void;
 }
 
-type Action = { type: 'start' } | { type: 'done'; schedule?: EpgEvent[] };
+type Action = { type: 'start' } | { type: 'done'; schedule?: EpgEvent[]; at: number };
 
 function reducer(state: LiveScheduleState, action: Action): LiveScheduleState {
   if (action.type === 'start') return { ...state, loading: true };
   // A failed load keeps the schedule shown.
-  return { schedule: action.schedule ?? state.schedule, loading: false };
+  return { schedule: action.schedule ?? state.schedule, loading: false, at: action.at };
 }
 
 const SCHEDULE = 'schedule';
@@ -33,14 +35,19 @@ const SCHEDULE = 'schedule';
 export function useLiveSchedule(): LiveSchedule {
   const [timeZone] = useState(() => epgHelper.getTimeZone(Date.now()));
   const loads = useKeyedLoads('instant');
-  const [state, dispatch] = useReducer(reducer, { schedule: undefined, loading: false });
+  const [state, dispatch] = useReducer(reducer, undefined, () => ({
+    schedule: undefined,
+    loading: false,
+    at: Date.now(),
+  }));
 
   const fetchEpg = useCallback(() => {
     const running = loads.start(SCHEDULE, () => loadInstantSchedule(timeZone));
     if (!running) return;
     dispatch({ type: 'start' });
     void running.then((settled) => {
-      if (settled) dispatch({ type: 'done', schedule: settled.ok ? settled.value : undefined });
+      if (!settled) return;
+      dispatch({ type: 'done', schedule: settled.ok ? settled.value : undefined, at: Date.now() });
     });
   }, [loads, timeZone]);
 

@@ -1,12 +1,5 @@
-import { useCallback, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../../app/store';
 import { openPlayer } from '../../../app/store/actions';
@@ -59,14 +52,12 @@ export function liveChannelRow(
 export interface LiveChannelCardListProps {
   channels: readonly ChannelEntry[];
   epg: EpgEvent[] | undefined;
+  /** The time the rows are drawn for: when the schedule last arrived or failed to. */
+  now: number;
   /** Drawn after the last row. */
   footer?: ReactElement | null;
   refreshing: boolean;
   onRefresh: () => void;
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 /** Stands in for the pull-down where lists cannot be pulled: a button that reloads the schedule. */
@@ -94,59 +85,54 @@ function ReloadControl({ refreshing, onRefresh }: { refreshing: boolean; onRefre
 export function LiveChannelCardList({
   channels,
   epg,
+  now,
   footer,
   refreshing,
   onRefresh,
 }: LiveChannelCardListProps) {
   const dispatch = useAppDispatch();
 
-  const renderItem: ListRenderItem<ChannelEntry> = useCallback(
-    ({ item: entry }) => {
-      const channel = entry.Item;
-      const row = liveChannelRow(channel, epg, Date.now());
-      const id = channel.Id;
-      const name = displayText(channel.Name);
-      return (
-        <LiveChannelCard
-          onPress={() => {
-            if (id !== undefined && id !== null && id !== '') {
-              dispatch(openPlayer({ channelId: id }));
-            }
-          }}
-          accessibilityLabel={[name || accessibilityTexts.liveChannel, row.title]
-            .filter(Boolean)
-            .join('، ')}
-          testID={`live.channel.${String(id)}`}
-        >
-          <LiveChannelCardLogo source={row.logo} />
-          <LiveChannelCardDescriptionContainer>
-            <LiveChannelCardTimeInfo>{row.timeInfo}</LiveChannelCardTimeInfo>
-            <LiveChannelCardTimeBar
-              percentage={row.percentage}
-              testID={`live.channel.${String(id)}.bar`}
-            />
-            <LiveChannelCardTitle>{row.title}</LiveChannelCardTitle>
-          </LiveChannelCardDescriptionContainer>
-        </LiveChannelCard>
-      );
-    },
-    [epg, dispatch],
+  const rows = useMemo(
+    () =>
+      channels.map((entry, index) => {
+        const channel = entry.Item;
+        const row = liveChannelRow(channel, epg, now);
+        const id = channel.Id;
+        const name = displayText(channel.Name);
+        return (
+          <View key={listKeyOf(entry, index)} style={index > 0 ? styles.separated : undefined}>
+            <LiveChannelCard
+              onPress={() => {
+                if (id !== undefined && id !== null && id !== '') {
+                  dispatch(openPlayer({ channelId: id }));
+                }
+              }}
+              accessibilityLabel={[name || accessibilityTexts.liveChannel, row.title]
+                .filter(Boolean)
+                .join('، ')}
+              testID={`live.channel.${String(id)}`}
+            >
+              <LiveChannelCardLogo source={row.logo} />
+              <LiveChannelCardDescriptionContainer>
+                <LiveChannelCardTimeInfo>{row.timeInfo}</LiveChannelCardTimeInfo>
+                <LiveChannelCardTimeBar
+                  percentage={row.percentage}
+                  testID={`live.channel.${String(id)}.bar`}
+                />
+                <LiveChannelCardTitle>{row.title}</LiveChannelCardTitle>
+              </LiveChannelCardDescriptionContainer>
+            </LiveChannelCard>
+          </View>
+        );
+      }),
+    [channels, epg, now, dispatch],
   );
 
   return (
-    <FlatList
+    <ScrollView
       testID="live.channels"
-      data={channels}
-      renderItem={renderItem}
-      keyExtractor={listKeyOf}
-      extraData={epg}
-      ItemSeparatorComponent={Separator}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      ListHeaderComponent={
-        canPullToRefresh ? null : <ReloadControl refreshing={refreshing} onRefresh={onRefresh} />
-      }
-      ListFooterComponent={footer}
       refreshControl={
         canPullToRefresh ? (
           <RefreshControl
@@ -158,7 +144,11 @@ export function LiveChannelCardList({
           />
         ) : undefined
       }
-    />
+    >
+      {canPullToRefresh ? null : <ReloadControl refreshing={refreshing} onRefresh={onRefresh} />}
+      {rows}
+      {footer}
+    </ScrollView>
   );
 }
 
@@ -166,8 +156,8 @@ const styles = StyleSheet.create({
   content: {
     paddingTop: 5,
   },
-  separator: {
-    height: 4,
+  separated: {
+    marginTop: 4,
   },
   reloadRow: {
     flexDirection: 'row-reverse',
