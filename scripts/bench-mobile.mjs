@@ -307,7 +307,7 @@ function startUpTraffic(requests) {
 }
 
 // The picture counts once it has stayed on screen for two seconds without its source dropped.
-async function tapAndWaitForFrame(page, testId) {
+export async function tapAndWaitForFrame(page, testId) {
   await page.evaluate(watchTapToFrame);
   await page.getByTestId(testId).click();
   await waitInPage(

@@ -15,6 +15,7 @@ import {
   watchTapToFrame,
 } from './bench-support.mjs';
 import { benchMobile, writeBarePage } from './bench-mobile.mjs';
+import { benchDetail, benchDetailMobile } from './bench/detail.mjs';
 import { benchLive } from './bench/live.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
@@ -294,8 +295,19 @@ try {
     );
     await measurePlayerStart(browser);
     await benchBrowsing(browser);
+    await benchDetail({
+      browser,
+      newContext: (b) =>
+        b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }),
+      origin,
+      runs,
+      ms,
+    });
   }
-  if (only !== 'loopback' && only !== 'live') await benchMobile(browser, origin, sizes);
+  if (only !== 'loopback' && only !== 'live') {
+    await benchMobile(browser, origin, sizes);
+    await benchDetailMobile(browser, origin);
+  }
   if (only !== 'loopback') await benchLive(browser, origin);
   await browser.close();
 } finally {

@@ -14,6 +14,7 @@ import { ToastHost } from '../components/Toast';
 import { colors } from '../components/theme';
 import { getDeviceType } from '../platform/device';
 import { afterDownloadsSettle } from '../platform/downloads';
+import { loadHtmlParser } from '../platform/htmlParser';
 import { prefetchStreamPlayer } from '../platform/video';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
@@ -40,6 +41,8 @@ export function startApp() {
       afterDownloadsSettle(() => {
         loadLaterCairoFonts();
         prefetchStreamPlayer();
+        // The descriptions' parser, for the detail pages and panels.
+        void loadHtmlParser();
       }),
     LATER_DOWNLOADS_LATEST_MS,
   );

@@ -5,6 +5,7 @@ import { globalValues } from '../config/globalValues';
 import { createAppStore, type AppStore } from '../app/store';
 import { minifyPlayer, openPlayer } from '../app/store/actions';
 import type { OpenPlayerParams } from '../app/store/types';
+import { arabic } from '../app/texts/arabic';
 import { dimensions } from '../components/theme';
 import type { ContentItem } from '../services/ContentItem';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -26,13 +27,23 @@ const mockEngine: {
   seek: jest.Mock;
   showControls: jest.Mock;
   hideControls: jest.Mock;
-} = { props: null, mounts: 0, seek: jest.fn(), showControls: jest.fn(), hideControls: jest.fn() };
+  /** Playback in the engine has failed. */
+  failed: boolean;
+} = {
+  props: null,
+  mounts: 0,
+  seek: jest.fn(),
+  showControls: jest.fn(),
+  hideControls: jest.fn(),
+  failed: false,
+};
 
 jest.mock('./NubraPlayer', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View: FakeView } = jest.requireActual<typeof import('react-native')>('react-native');
   class NubraPlayer extends React.Component<NubraPlayerProps> {
     seek = (seconds: number) => mockEngine.seek(seconds);
+    hasFailed = () => mockEngine.failed;
     controls = {
       showControls: () => mockEngine.showControls(),
       hideControls: () => mockEngine.hideControls(),
@@ -253,6 +264,7 @@ beforeEach(() => {
   mockShortLinks.length = 0;
   mockEngine.props = null;
   mockEngine.mounts = 0;
+  mockEngine.failed = false;
   jest.clearAllMocks();
 });
 
@@ -367,6 +379,20 @@ describe('loading', () => {
     expect(mockLoads.map((load) => load.id)).toEqual([4, 4]);
     await answerLoad(news(4));
     expect(screen.queryByTestId('player.error')).toBeNull();
+    expect(engine().source).toEqual({ uri: 'https://cdn/4' });
+  });
+
+  test('a load that failed in the mini-player says so in its strip and retries from its video area', async () => {
+    const store = renderSheet({ channelId: 4 });
+    await minimize(store);
+    await act(async () => mockLoads[0].answer.reject(new Error('item')));
+    expect(screen.queryByTestId('player.error')).toBeNull();
+    expect(screen.getByTestId('player.mini.title')).toHaveTextContent(arabic.errorTryAgain);
+
+    fireEvent.press(screen.getByTestId('player.mini.error.retry'));
+    await answerLoad(news(4, 'نشرة'));
+    expect(screen.queryByTestId('player.mini.error')).toBeNull();
+    expect(screen.getByTestId('player.mini.title')).toHaveTextContent('نشرة');
     expect(engine().source).toEqual({ uri: 'https://cdn/4' });
   });
 
@@ -601,6 +627,15 @@ describe('back', () => {
       async () => {
         const store = renderSheet();
         await act(async () => mockLoads[0].answer.reject(new Error('item')));
+        return store;
+      },
+      { handled: true, show: false, state: undefined },
+    ],
+    [
+      'playback failed in the engine',
+      async () => {
+        const store = await openLoaded();
+        mockEngine.failed = true;
         return store;
       },
       { handled: true, show: false, state: undefined },
