@@ -28,7 +28,7 @@ export const mobileProfile = {
 export const runs = Number(process.env.BENCH_MOBILE_RUNS) || 5;
 const verbose = process.env.BENCH_VERBOSE === '1';
 export const BARE_PATH = '/__bench/bare.html';
-const NEWS_CARD = 'home.list.130.card.500';
+export const NEWS_CARD = 'home.list.130.card.500';
 const LIVE_TILE = 'home.live.channel.11';
 const SHELL_SELECTOR = '[data-testid="tabbar.tab.home"]';
 // Headers of the app's requests that the bare page sends too; the browser sets the rest itself.
@@ -133,7 +133,8 @@ export function writeBarePage(webDir) {
   fs.writeFileSync(file, barePage);
 }
 
-export async function openMobilePage(browser, initScripts) {
+// `throttle: false` gives the same page on loopback, for the figures beside the loopback floors.
+export async function openMobilePage(browser, initScripts, { throttle = true } = {}) {
   const context = await browser.newContext({
     viewport: mobileProfile.viewport,
     deviceScaleFactor: mobileProfile.deviceScaleFactor,
@@ -142,6 +143,7 @@ export async function openMobilePage(browser, initScripts) {
   });
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
+  if (!throttle) return { context, page, recorder: recordRequests(page) };
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -218,7 +220,7 @@ function recordRequests(page) {
 export const pathOf = (entry) => new URL(entry.url).pathname;
 const keyOf = (entry) => `${entry.method} ${entry.url} ${entry.body ?? ''}`;
 
-function distinct(entries, test) {
+export function distinct(entries, test) {
   const seen = new Set();
   return entries.filter((entry) => {
     if (!test(entry) || seen.has(keyOf(entry))) return false;
@@ -401,8 +403,8 @@ async function liveRun(browser, origin) {
   };
 }
 
-const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
-const pad = (text, width) => String(text).padEnd(width);
+export const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+export const pad = (text, width) => String(text).padEnd(width);
 
 export function printRow(label, figure, goal) {
   const ratio = figure.app / figure.bare;

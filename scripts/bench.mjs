@@ -17,6 +17,7 @@ import {
 import { benchMobile, writeBarePage } from './bench-mobile.mjs';
 import { benchDetail, benchDetailMobile } from './bench/detail.mjs';
 import { benchLive } from './bench/live.mjs';
+import { benchPanels } from './bench/panels.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
 // `loopback` or `mobile` measures one profile only (`live`: the live screens' mobile figures
@@ -307,6 +308,12 @@ try {
   if (only !== 'loopback' && only !== 'live') {
     await benchMobile(browser, origin, sizes);
     await benchDetailMobile(browser, origin);
+  }
+  if (only !== 'live') {
+    await benchPanels(browser, origin, {
+      loopback: only !== 'mobile',
+      mobile: only !== 'loopback',
+    });
   }
   if (only !== 'loopback') await benchLive(browser, origin);
   await browser.close();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { globalValues } from '../config/globalValues';
@@ -126,8 +126,12 @@ function SportTestPanel(inputs: SportPanelInputs) {
   panelDrawn(inputs);
   return <Text testID="panel.sport">panel</Text>;
 }
+const panelPrefetch = jest.fn<void, [ContentItem]>();
 beforeAll(() => {
-  detailPanels[7] = definePanel(SportTestPanel, detailPanelInputs[7]);
+  detailPanels[7] = {
+    ...definePanel(SportTestPanel, detailPanelInputs[7]),
+    prefetch: panelPrefetch,
+  };
 });
 afterAll(() => {
   detailPanels[7] = null;
@@ -300,6 +304,14 @@ describe('loading', () => {
     expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ Id: 5 }), 'https://s/5');
   });
 
+  test("the panel's queries are asked for as soon as the item has come, before its stream", async () => {
+    renderSheet({ channelId: 1 });
+    const sport = item(1, 'رياضة', { Id: 7, Name: 'Sport' });
+    await answerItem(sport);
+    expect(panelPrefetch).toHaveBeenCalledWith(sport);
+    expect(screen.queryByTestId('panel.sport')).toBeNull();
+  });
+
   test('the item shows only once the short link has answered', async () => {
     renderSheet({ channelId: 5 });
     await answerItem(news(5));
@@ -337,7 +349,7 @@ describe('loading', () => {
     });
     expect(mockLoads).toHaveLength(1);
     await answerLoad(news(1, 'الأول'));
-    expect(screen.getByText('الأول')).toBeTruthy();
+    expect(within(screen.getByTestId('player.mini.title')).getByText('الأول')).toBeTruthy();
     expect(engine().source).toEqual({ uri: 'https://cdn/1' });
 
     // Opening the refused item again loads it; opening the one showing does not.
@@ -508,7 +520,7 @@ describe('layouts', () => {
   test('the title strip maximizes and its close button closes', async () => {
     const store = await openLoaded(news(1, 'عنوان'));
     await minimize(store);
-    expect(screen.getByText('عنوان')).toBeTruthy();
+    expect(within(screen.getByTestId('player.mini.title')).getByText('عنوان')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('player.mini.title'));
     advance(500);
@@ -518,6 +530,26 @@ describe('layouts', () => {
     fireEvent.press(screen.getByTestId('player.mini.close'));
     expect(store.getState().playerConfig.show).toBe(false);
   });
+
+  test.each([
+    ['a news video', { Id: 3, Name: 'News' }],
+    ['a sport video', { Id: 7, Name: 'Sport' }],
+    ['a kind without a panel', { Id: 12, Name: 'Movie' }],
+  ])(
+    'maximized, the title of %s shows under the video; minimized and full screen, it does not',
+    async (_kind, type) => {
+      const store = await openLoaded(item(1, 'ما يعرض الآن', type));
+      const title = () => screen.queryByTestId('player.title');
+      expect(title()).toHaveTextContent('ما يعرض الآن');
+      expect(style('player.title').opacity).toBe(1);
+      await minimize(store);
+      expect(style('player.title').opacity).toBe(0);
+      fireEvent.press(screen.getByTestId('player.mini.title'));
+      advance(500);
+      act(() => engine().controlsProps?.onFullScreenPress?.());
+      expect(title()).toBeNull();
+    },
+  );
 
   test('the full-screen button goes full screen in landscape and back', async () => {
     await openLoaded();

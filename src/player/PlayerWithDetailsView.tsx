@@ -23,7 +23,7 @@ import { playerFullScreen } from './playerFullScreen';
 import { animationValues, minimizedHeight, sheetBottomOffset } from './sheet/animationValues';
 import { decideBack } from './sheet/backRules';
 import { initialChannelState, loadContent, type ChannelState } from './sheet/contentLoader';
-import { PlayerTitleStrip } from './sheet/PlayerTitleStrip';
+import { PlayerSheetTitle, PlayerTitleStrip } from './sheet/PlayerTitleStrip';
 import { createSheetDrag } from './sheet/sheetDrag';
 import { sheetLayout, type SheetLayout } from './sheet/sheetLayout';
 import { startPosition } from './sheet/startPosition';
@@ -191,7 +191,8 @@ export class PlayerWithDetailsView extends Component<
       },
     }));
     try {
-      const loaded = await loadContent(id);
+      // The panel's queries go out beside the ticket and the short link, not after them.
+      const loaded = await loadContent(id, (item) => choosePanel(item)?.prefetch?.(item));
       if (this.mounted) {
         this.setState(({ channel }) => ({
           shortLink: loaded.shortLink,
@@ -513,6 +514,11 @@ export class PlayerWithDetailsView extends Component<
             onClosePress={this.handleClosePress}
           />
         </Animated.View>
+        <PlayerSheetTitle
+          title={channel.data?.Name}
+          hidden={fullScreen}
+          opacity={layout?.detailsOpacity}
+        />
         <Animated.View
           style={[
             fullScreen ? styles.hidden : styles.panelArea,
