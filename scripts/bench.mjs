@@ -16,10 +16,12 @@ import {
 } from './bench-support.mjs';
 import { benchMobile, writeBarePage } from './bench-mobile.mjs';
 import { benchDetail, benchDetailMobile } from './bench/detail.mjs';
+import { benchLive } from './bench/live.mjs';
 import { benchPanels } from './bench/panels.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
-// `loopback` or `mobile` measures one profile only; both by default.
+// `loopback` or `mobile` measures one profile only (`live`: the live screens' mobile figures
+// alone); both by default.
 const only = process.env.BENCH_ONLY;
 const port = Number(process.env.BENCH_PORT) || 8720;
 const origin = `http://127.0.0.1:${port}`;
@@ -286,7 +288,7 @@ try {
     executablePath: chromiumPath,
     args: chromiumArgs,
   });
-  if (only !== 'mobile') {
+  if (only !== 'mobile' && only !== 'live') {
     const shell = await measureShell(browser);
     console.log(`Start-up, median of ${runs} runs`);
     console.log(
@@ -303,11 +305,17 @@ try {
       ms,
     });
   }
-  if (only !== 'loopback') {
+  if (only !== 'loopback' && only !== 'live') {
     await benchMobile(browser, origin, sizes);
     await benchDetailMobile(browser, origin);
   }
-  await benchPanels(browser, origin, { loopback: only !== 'mobile', mobile: only !== 'loopback' });
+  if (only !== 'live') {
+    await benchPanels(browser, origin, {
+      loopback: only !== 'mobile',
+      mobile: only !== 'loopback',
+    });
+  }
+  if (only !== 'loopback') await benchLive(browser, origin);
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');

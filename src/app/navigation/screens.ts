@@ -12,6 +12,8 @@ import HomeViewScreen from '../../views/home';
 import { prefetchHomePage } from '../../views/home/useHomePage';
 import ListDetailScreen from '../../views/listDetail';
 import ListDetailModalScreen from '../../views/listDetailModal';
+import LiveScreen from '../../views/live';
+import GuideScreen from '../../views/live/guide';
 import MenuScreen from '../../views/menu';
 import SearchScreen from '../../views/search';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -47,8 +49,8 @@ export const screenComponents: ScreenComponents = {
   contentDetail: ContentDetailScreen,
   movieDetail: MovieDetailScreen,
   listDetail: ListDetailScreen,
-  live: placeholderScreen('live'),
-  guide: placeholderScreen('guide'),
+  live: LiveScreen,
+  guide: GuideScreen,
   search: SearchScreen,
   menu: MenuScreen,
   listDetailModal: ListDetailModalScreen,
