@@ -18,13 +18,27 @@ import { prefetchStreamPlayer } from '../platform/video';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
 import { afterFirstPageDrawn } from './navigation/firstPageDrawn';
+import { launchShowsHomePage } from './navigation/launchPage';
 import { Navigation } from './navigation/Navigation';
 import { prefetchFirstPage } from './navigation/screens';
-import { loadConfig, startUp } from './startUp';
+import { loadConfig, startUp, type ConfigListener } from './startUp';
 import { store, useAppSelector, type AppStore } from './store';
 import { isNewerVersionPublished, UpdateDialog } from './UpdateDialog';
 
 const LATER_DOWNLOADS_LATEST_MS = 10000;
+
+let configListener: ConfigListener | undefined | null = null;
+
+/**
+ * The home tab's first page starts loading with the configuration only when the app opens on
+ * it: an address of another screen would leave those requests unused.
+ */
+function onConfig(): ConfigListener | undefined {
+  if (configListener === null) {
+    configListener = launchShowsHomePage() ? prefetchFirstPage : undefined;
+  }
+  return configListener;
+}
 
 /**
  * Sends the start-up requests of the app's store, then starts the font downloads (sent first,
@@ -33,7 +47,7 @@ const LATER_DOWNLOADS_LATEST_MS = 10000;
  * fetched once that page has been drawn and its pictures have come.
  */
 export function startApp() {
-  const running = startUp(store, prefetchFirstPage);
+  const running = startUp(store, onConfig());
   preloadCairoFonts();
   afterFirstPageDrawn(
     () =>
@@ -58,7 +72,7 @@ export function Gate() {
 
   useEffect(() => {
     let mounted = true;
-    void startUp(appStore, prefetchFirstPage).version.then((document) => {
+    void startUp(appStore, onConfig()).version.then((document) => {
       if (mounted && isNewerVersionPublished(document)) {
         setUpdateDialogShown(true);
       }
@@ -75,7 +89,7 @@ export function Gate() {
     return <LoadingIndicator style={styles.loading} />;
   }
   if (config.error) {
-    return <ErrorDialog onRetry={() => void loadConfig(appStore, prefetchFirstPage)} />;
+    return <ErrorDialog onRetry={() => void loadConfig(appStore, onConfig())} />;
   }
   if (config.data && !config.loading && !languageLoading) {
     return (
