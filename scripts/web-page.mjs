@@ -1,6 +1,5 @@
-// The web build's page, finished after the export: the service addresses its start-up script asks
-// (the settings the bundle was built with, which Expo inlines only into the bundle) and the
-// content-hashed names of the font faces it preloads.
+// The web build's page, finished after the export: the service addresses its start-up script asks,
+// which are the settings the bundle was built with (Expo inlines them into the bundle only).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -23,16 +22,6 @@ export function pageServices(env) {
 // `<` written as an escape, so that no address can close the script element.
 const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-/** The exported file a template address names, once the export has added its content hash. */
-function hashedAsset(webDir, href) {
-  const { dir, name, ext } = path.posix.parse(href);
-  const folder = path.join(webDir, dir);
-  const found = fs.existsSync(folder)
-    ? fs.readdirSync(folder).find((file) => file.startsWith(`${name}.`) && file.endsWith(ext))
-    : undefined;
-  return found ? `${dir}/${found}` : undefined;
-}
-
 export function finishWebPage(webDir, env) {
   const file = path.join(webDir, 'index.html');
   let html = fs.readFileSync(file, 'utf8');
@@ -40,11 +29,5 @@ export function finishWebPage(webDir, env) {
     /(<script id="orvelo-services" type="application\/json">)[\s\S]*?(<\/script>)/,
     (_, open, close) => `${open}${scriptJson(pageServices(env))}${close}`,
   );
-  // A face whose file the export did not write is not preloaded (the app loads what it has).
-  html = html.replace(/\s*<link\b[^>]*\bas="font"[^>]*>/g, (link) => {
-    const href = /\bhref="([^"]+)"/.exec(link)?.[1];
-    const hashed = href && hashedAsset(webDir, href);
-    return hashed ? link.replace(href, hashed) : '';
-  });
   fs.writeFileSync(file, html);
 }

@@ -47,6 +47,8 @@ function onConfig(): ConfigListener | undefined {
  * fetched once that page has been drawn and its pictures have come.
  */
 export function startApp() {
+  // The first page's loads may size their pictures before the root draws.
+  setTabletFlag();
   const running = startUp(store, onConfig());
   preloadCairoFonts();
   afterFirstPageDrawn(
