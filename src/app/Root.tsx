@@ -14,18 +14,25 @@ import { ToastHost } from '../components/Toast';
 import { colors } from '../components/theme';
 import { getDeviceType } from '../platform/device';
 import { afterDownloadsSettle } from '../platform/downloads';
-import { prefetchStreamPlayer } from '../platform/video';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
 import { afterFirstPageDrawn } from './navigation/firstPageDrawn';
+import { lazyComponent } from './navigation/lazyComponent';
 import { launchShowsHomePage } from './navigation/launchPage';
 import { Navigation } from './navigation/Navigation';
-import { prefetchFirstPage } from './navigation/screens';
+import { prefetchFirstPage, preloadLaterScreens } from './navigation/screens';
 import { loadConfig, startUp, type ConfigListener } from './startUp';
 import { store, useAppSelector, type AppStore } from './store';
-import { isNewerVersionPublished, UpdateDialog } from './UpdateDialog';
+import { isNewerVersionPublished } from './newerVersion';
 
 const LATER_DOWNLOADS_LATEST_MS = 10000;
+
+// Shown only when a newer version is published, which the web never asks.
+const UpdateDialog = lazyComponent(
+  () => import('./UpdateDialog').then((dialog) => ({ default: dialog.UpdateDialog })),
+  'updateDialog',
+  { fallback: null },
+);
 
 let configListener: ConfigListener | undefined | null = null;
 
@@ -43,8 +50,9 @@ function onConfig(): ConfigListener | undefined {
 /**
  * Sends the start-up requests of the app's store, then starts the font downloads (sent first,
  * they would take every connection to the host and hold the configuration back). The home tab's
- * first page starts loading as soon as the configuration is there; what later screens need is
- * fetched once that page has been drawn and its pictures have come.
+ * first page starts loading as soon as the configuration is there; what later screens need (their
+ * code, the player's, their font faces) is fetched once that page has been drawn and its
+ * pictures have come.
  */
 export function startApp() {
   // The first page's loads may size their pictures before the root draws.
@@ -54,8 +62,8 @@ export function startApp() {
   afterFirstPageDrawn(
     () =>
       afterDownloadsSettle(() => {
+        preloadLaterScreens();
         loadLaterCairoFonts();
-        prefetchStreamPlayer();
       }),
     LATER_DOWNLOADS_LATEST_MS,
   );

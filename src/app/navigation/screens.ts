@@ -4,14 +4,11 @@ import type { ComponentType } from 'react';
 
 import type { PageConfig } from '../../services/configTypes';
 
-import { PlayerContainer } from '../../player/PlayerContainer';
 import HomeViewScreen from '../../views/home';
 import { prefetchHomePage } from '../../views/home/useHomePage';
-import ListDetailScreen from '../../views/listDetail';
-import ListDetailModalScreen from '../../views/listDetailModal';
-import MenuScreen from '../../views/menu';
-import SearchScreen from '../../views/search';
+import { lazyComponent } from './lazyComponent';
 import { placeholderScreen } from './PlaceholderScreen';
+import { useClosePlayer } from './useClosePlayer';
 import type {
   HomeStackParamList,
   LiveStackParamList,
@@ -38,6 +35,34 @@ export interface ScreenComponents {
   playerContainer: ComponentType;
 }
 
+// Every screen but the home page's comes in a chunk of code of its own (the later screens one,
+// the player another), fetched when first shown or once the first page is in
+// (`preloadLaterScreens`): the first page does not wait for their code.
+const loadLater = () => import('./laterScreens');
+const ListDetailScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.ListDetailScreen })),
+  'listDetail',
+);
+const ListDetailModalScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.ListDetailModalScreen })),
+  'listDetailModal',
+);
+const MenuScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.MenuScreen })),
+  'menu',
+);
+const SearchScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.SearchScreen })),
+  'search',
+);
+const loadPlayer = () => import('../../player/playerChunk');
+const PlayerContainer = lazyComponent(
+  () => loadPlayer().then((player) => ({ default: player.PlayerContainer })),
+  'playerContainer',
+  // The sheet draws its own loading state once its code is in.
+  { fallback: null, useCancel: useClosePlayer },
+);
+
 // A screen registers itself by importing its component here and replacing its placeholder.
 export const screenComponents: ScreenComponents = {
   homeView: HomeViewScreen,
@@ -52,6 +77,26 @@ export const screenComponents: ScreenComponents = {
   seriesPlayer: placeholderScreen('seriesPlayer'),
   playerContainer: PlayerContainer,
 };
+
+/**
+ * Fetches the code of the screens after the first page ahead of need: the player's first, then
+ * what it fetches ahead itself.
+ */
+export function preloadLaterScreens(): void {
+  loadPlayer().then(
+    (player) => player.prefetchStreamPlayer(),
+    () => undefined,
+  );
+  for (const screen of [
+    PlayerContainer,
+    MenuScreen,
+    SearchScreen,
+    ListDetailScreen,
+    ListDetailModalScreen,
+  ]) {
+    screen.preload();
+  }
+}
 
 /**
  * Started with every configuration that arrives, before the tabs are drawn: the loads of the home
