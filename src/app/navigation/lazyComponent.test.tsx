@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
@@ -57,4 +58,18 @@ test('where a way out is given, the error offers it beside the retry', async () 
   expect(screen.queryByTestId('loadingIndicator')).toBeNull();
   fireEvent.press(await screen.findByTestId('errorDialog.cancel'));
   expect(cancel).toHaveBeenCalledTimes(1);
+});
+
+test('a screen whose code comes while it is shown is drawn once, not anew on the next pass', async () => {
+  const mounted = jest.fn();
+  function Counted({ label }: { label: string }) {
+    useEffect(() => mounted(), []);
+    return <Text>{label}</Text>;
+  }
+  const Lazy = lazyComponent(async () => ({ default: Counted }), 'counted');
+  const { rerender } = render(<Lazy label="one" />);
+  await screen.findByText('one');
+  rerender(<Lazy label="two" />);
+  expect(screen.getByText('two')).toBeTruthy();
+  expect(mounted).toHaveBeenCalledTimes(1);
 });

@@ -88,25 +88,21 @@ export function lazyComponent<P extends object>(
   }
 
   function LazyScreen(props: P) {
-    const [, setAttempt] = useState(0);
+    // Chosen once per drawing of the screen: a screen whose code arrives while it is shown keeps
+    // its element, so it is not drawn anew (and its loads not made again).
+    const [Chosen, setChosen] = useState<ComponentType<P>>(() => loaded?.default ?? Lazy);
     const fallback = options.fallback === undefined ? <Loading /> : options.fallback;
-    // Code already in is drawn in the same pass, without a pass through the fallback.
-    const Loaded = loaded?.default;
     return (
       <LoadBoundary
         onRetry={() => {
           Lazy = lazy(fetchCode);
-          setAttempt((attempt) => attempt + 1);
+          setChosen(() => Lazy);
         }}
         failed={(retry) => <Failed retry={retry} />}
       >
-        {Loaded ? (
-          <Loaded {...props} />
-        ) : (
-          <Suspense fallback={fallback}>
-            <Lazy {...props} />
-          </Suspense>
-        )}
+        <Suspense fallback={fallback}>
+          <Chosen {...props} />
+        </Suspense>
       </LoadBoundary>
     );
   }
