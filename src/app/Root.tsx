@@ -14,13 +14,15 @@ import { ToastHost } from '../components/Toast';
 import { colors } from '../components/theme';
 import { getDeviceType } from '../platform/device';
 import { afterDownloadsSettle } from '../platform/downloads';
+import { loadHtmlParser } from '../platform/htmlParser';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
 import { afterFirstPageDrawn } from './navigation/firstPageDrawn';
 import { lazyComponent } from './navigation/lazyComponent';
 import { launchShowsHomePage } from './navigation/launchPage';
 import { Navigation } from './navigation/Navigation';
-import { prefetchFirstPage, preloadLaterScreens } from './navigation/screens';
+import { afterFirstScreenPictures } from '../views/home/laterPictures';
+import { prefetchFirstPage, preloadLaterScreens, preloadPlayer } from './navigation/screens';
 import { loadConfig, startUp, type ConfigListener } from './startUp';
 import { store, useAppSelector, type AppStore } from './store';
 import { isNewerVersionPublished } from './newerVersion';
@@ -59,11 +61,16 @@ export function startApp() {
   setTabletFlag();
   const running = startUp(store, onConfig());
   preloadCairoFonts();
+  // A tap on the first screen most likely plays something: the player's code follows the first
+  // screen's pictures at once.
+  afterFirstScreenPictures(preloadPlayer);
   afterFirstPageDrawn(
     () =>
       afterDownloadsSettle(() => {
         preloadLaterScreens();
         loadLaterCairoFonts();
+        // The descriptions' parser, for the detail pages and panels.
+        void loadHtmlParser();
       }),
     LATER_DOWNLOADS_LATEST_MS,
   );

@@ -5,6 +5,7 @@ import {
   type AddressValue,
 } from './address';
 import { pageAnswers } from '../platform/pageAnswers';
+import { settings } from '../config/settings';
 import { ServiceError } from './serviceError';
 import { cacheDurations, serviceUrls } from './serviceUrls';
 
@@ -31,7 +32,7 @@ export interface ServiceRequest {
 }
 
 /** Every request to the services ends within this time; a time-out fails like any other. */
-export const REQUEST_TIMEOUT_MS = 15000;
+export const REQUEST_TIMEOUT_MS = settings.requestTimeoutMs;
 
 function queryText(value: QueryValue): string {
   const values: readonly AddressValue[] = Array.isArray(value) ? value : [value as AddressValue];

@@ -55,6 +55,15 @@ const SearchScreen = lazyComponent(
   () => loadLater().then((later) => ({ default: later.SearchScreen })),
   'search',
 );
+const ContentDetailScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.ContentDetailScreen })),
+  'contentDetail',
+);
+const MovieDetailScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.MovieDetailScreen })),
+  'movieDetail',
+);
+
 const loadPlayer = () => import('../../player/playerChunk');
 const PlayerContainer = lazyComponent(
   () => loadPlayer().then((player) => ({ default: player.PlayerContainer })),
@@ -62,33 +71,45 @@ const PlayerContainer = lazyComponent(
   // The sheet draws its own loading state once its code is in.
   { fallback: null, useCancel: useClosePlayer },
 );
+const SeriesPlayerScreen = lazyComponent(
+  () => loadPlayer().then((player) => ({ default: player.SeriesPlayerScreen })),
+  'seriesPlayer',
+);
 
 // A screen registers itself by importing its component here and replacing its placeholder.
 export const screenComponents: ScreenComponents = {
   homeView: HomeViewScreen,
-  contentDetail: placeholderScreen('contentDetail'),
-  movieDetail: placeholderScreen('movieDetail'),
+  contentDetail: ContentDetailScreen,
+  movieDetail: MovieDetailScreen,
   listDetail: ListDetailScreen,
   live: placeholderScreen('live'),
   guide: placeholderScreen('guide'),
   search: SearchScreen,
   menu: MenuScreen,
   listDetailModal: ListDetailModalScreen,
-  seriesPlayer: placeholderScreen('seriesPlayer'),
+  seriesPlayer: SeriesPlayerScreen,
   playerContainer: PlayerContainer,
 };
+
+/** Fetches the player's code, then what it fetches ahead itself (the browser's stream player). */
+export function preloadPlayer(): void {
+  loadPlayer().then(
+    (player) => player.prefetchStreamPlayer(),
+    () => undefined,
+  );
+}
 
 /**
  * Fetches the code of the screens after the first page ahead of need: the player's first, then
  * what it fetches ahead itself.
  */
 export function preloadLaterScreens(): void {
-  loadPlayer().then(
-    (player) => player.prefetchStreamPlayer(),
-    () => undefined,
-  );
+  preloadPlayer();
   for (const screen of [
     PlayerContainer,
+    SeriesPlayerScreen,
+    ContentDetailScreen,
+    MovieDetailScreen,
     MenuScreen,
     SearchScreen,
     ListDetailScreen,
