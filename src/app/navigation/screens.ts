@@ -35,9 +35,9 @@ export interface ScreenComponents {
   playerContainer: ComponentType;
 }
 
-// Every screen but the home page's comes in a chunk of code of its own (the later screens one,
-// the player another), fetched when first shown or once the first page is in
-// (`preloadLaterScreens`): the first page does not wait for their code.
+// Every screen but the home page's, and the player, come in a chunk of code of their own
+// (laterScreens.ts), fetched when first shown or once the first screen is in
+// (`preloadPlayer`, `preloadLaterScreens`): the first page does not wait for their code.
 const loadLater = () => import('./laterScreens');
 const ListDetailScreen = lazyComponent(
   () => loadLater().then((later) => ({ default: later.ListDetailScreen })),
@@ -64,15 +64,14 @@ const MovieDetailScreen = lazyComponent(
   'movieDetail',
 );
 
-const loadPlayer = () => import('../../player/playerChunk');
 const PlayerContainer = lazyComponent(
-  () => loadPlayer().then((player) => ({ default: player.PlayerContainer })),
+  () => loadLater().then((later) => ({ default: later.PlayerContainer })),
   'playerContainer',
   // The sheet draws its own loading state once its code is in.
   { fallback: null, useCancel: useClosePlayer },
 );
 const SeriesPlayerScreen = lazyComponent(
-  () => loadPlayer().then((player) => ({ default: player.SeriesPlayerScreen })),
+  () => loadLater().then((later) => ({ default: later.SeriesPlayerScreen })),
   'seriesPlayer',
 );
 
@@ -93,8 +92,8 @@ export const screenComponents: ScreenComponents = {
 
 /** Fetches the player's code, then what it fetches ahead itself (the browser's stream player). */
 export function preloadPlayer(): void {
-  loadPlayer().then(
-    (player) => player.prefetchStreamPlayer(),
+  loadLater().then(
+    (later) => later.prefetchStreamPlayer(),
     () => undefined,
   );
 }
