@@ -27,7 +27,9 @@ const port = Number(process.env.BENCH_PORT) || 8720;
 const origin = `http://127.0.0.1:${port}`;
 // One build per port, since the port is part of the build's settings.
 const buildName = port === 8720 ? '.bench-dist' : `.bench-dist-${port}`;
-const webDir = path.join(root, buildName);
+// A build made earlier for the same port, measured as it is: builds compared side by side.
+const givenBuild = process.env.BENCH_WEB_DIR;
+const webDir = givenBuild ? path.resolve(givenBuild) : path.join(root, buildName);
 
 async function waitForBackend() {
   for (let i = 0; i < 100; i++) {
@@ -264,7 +266,7 @@ async function measurePlayerStart(browser) {
 
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
-if ((await exportWeb(buildName, testBuildSettings(origin))) !== 0) process.exit(1);
+if (!givenBuild && (await exportWeb(buildName, testBuildSettings(origin))) !== 0) process.exit(1);
 writeBarePage(webDir);
 
 const sizes = bundleSizes(webDir);
