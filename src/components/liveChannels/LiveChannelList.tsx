@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { useKeyedLoads } from '../../app/loading/hooks';
 import { CardRow, type ContentCardListOptions } from '../cards/CardRow';
 import {
   ContentCard,
@@ -113,26 +114,20 @@ export function LiveChannelList({
   // One instant request per strip, with the zone of the moment it is sent; never reloaded.
   // The pictures wait a little for it, so that no card asks for a picture its programme's
   // then replaces.
+  const loads = useKeyedLoads('strip');
   useEffect(() => {
-    let alive = true;
     const stopWaiting = (next: 'inTime' | 'late') =>
       setSettled((current) => (current === 'waiting' ? next : current));
     const timer = setTimeout(() => stopWaiting('late'), SCHEDULE_WAIT_MS);
-    epgApi.getInstantEpgByTimezone(epgHelper.getTimeZone(Date.now())).then(
-      (response) => {
-        if (!alive) return;
-        setSchedule(epgHelper.asSchedule(response));
-        stopWaiting('inTime');
-      },
-      () => {
-        if (alive) stopWaiting('late');
-      },
-    );
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, []);
+    void loads
+      .start('schedule', () => epgApi.getInstantEpgByTimezone(epgHelper.getTimeZone(Date.now())))
+      ?.then((answer) => {
+        if (!answer) return;
+        if (answer.ok) setSchedule(epgHelper.asSchedule(answer.value));
+        stopWaiting(answer.ok ? 'inTime' : 'late');
+      });
+    return () => clearTimeout(timer);
+  }, [loads]);
 
   const state = useMemo<ScheduleState>(
     () => ({ schedule, drawn: settled !== 'waiting', inTime: settled === 'inTime' }),
