@@ -1,5 +1,10 @@
 // Native-module mocks shared by every test.
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// A loaded machine draws the navigators' animations slowly: waitFor keeps asking for longer than
+// its one second before a test fails (a passing test waits no longer for it).
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,11 +1,16 @@
-import { installFakeServices, type FakeReply, type FakeServices } from '../test/fakeServices';
+import {
+  installFakeServices,
+  type FakeHandler,
+  type FakeReply,
+  type FakeServices,
+} from '../test/fakeServices';
 import { cmsApi } from './cmsApi';
 import type { QueryBody } from './cmsTypes';
 import { serviceUrls } from './serviceUrls';
 
 let transport: FakeServices;
 
-function answerWith(reply: FakeReply) {
+function answerWith(reply: FakeHandler) {
   transport.restore();
   transport = installFakeServices({}, reply);
 }
@@ -211,5 +216,49 @@ describe('failures reach the caller', () => {
     await expect(cmsApi.getFilteredVideos({})).resolves.toEqual({ Items: [] });
     await expect(cmsApi.getListAndItemsByListId(1)).resolves.toEqual({ ListItems: [] });
     await expect(cmsApi.getItemResultsWithAggs({})).resolves.toEqual({ Aggregation: [] });
+  });
+});
+
+describe('a list shared between screens', () => {
+  const listAsked = () =>
+    transport.requests.filter((request) => request.path.startsWith('/GetListAndItemsByListId'))
+      .length;
+
+  afterEach(() => jest.useRealTimers());
+
+  test('asked while held, by the same id as number or text, goes out once', async () => {
+    const [first, second] = await Promise.all([
+      cmsApi.getListAndItemsByListId(100, { shared: true }),
+      cmsApi.getListAndItemsByListId('100', { shared: true }),
+    ]);
+    expect(second).toBe(first);
+    await cmsApi.getListAndItemsByListId(100, { shared: true });
+    expect(listAsked()).toBe(1);
+    // A caller that does not share asks for itself.
+    await cmsApi.getListAndItemsByListId(100);
+    expect(listAsked()).toBe(2);
+  });
+
+  test('a failed answer is not held: the next caller asks again', async () => {
+    let answers = 0;
+    answerWith(() =>
+      answers++ === 0 ? { status: 503 } : { status: 200, data: { ListItems: [] } },
+    );
+    await expect(cmsApi.getListAndItemsByListId(5, { shared: true })).rejects.toBeTruthy();
+    await expect(cmsApi.getListAndItemsByListId(5, { shared: true })).resolves.toEqual({
+      ListItems: [],
+    });
+    expect(listAsked()).toBe(2);
+  });
+
+  test('an answer older than a minute is asked for again', async () => {
+    jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await cmsApi.getListAndItemsByListId(7, { shared: true });
+    jest.setSystemTime(59_000);
+    await cmsApi.getListAndItemsByListId(7, { shared: true });
+    expect(listAsked()).toBe(1);
+    jest.setSystemTime(61_000);
+    await cmsApi.getListAndItemsByListId(7, { shared: true });
+    expect(listAsked()).toBe(2);
   });
 });

@@ -11,6 +11,7 @@ import type { ContentItem } from './ContentItem';
 import type { AddressValue } from './address';
 import { readDocument, readers } from './documents';
 import { sendRequest, type QueryValue } from './serviceRequest';
+import { shareRecent } from './sharedAnswers';
 
 function get(operation: string, query: readonly (readonly [string, QueryValue])[]) {
   return sendRequest({ service: 'cms', path: [operation], query });
@@ -19,6 +20,13 @@ function get(operation: string, query: readonly (readonly [string, QueryValue])[
 function post(operation: string, body: QueryBody) {
   return sendRequest({ service: 'cms', method: 'POST', path: [operation], body });
 }
+
+async function loadListAndItems(id: AddressValue) {
+  return readDocument(readers.listAndItems, await get('GetListAndItemsByListId', [['listId', id]]));
+}
+
+// The featured channels' list is shown by the home page's live strip and the live tab alike.
+const SHARED_LIST_MS = 60_000;
 
 // Each operation resolves to its answer as read by its document rule, or rejects with a
 // `ServiceError`. The bodies of the POST operations are sent exactly as the caller wrote them.
@@ -36,13 +44,17 @@ export const cmsApi = {
     return readDocument(readers.contentLists, body);
   },
 
-  async getListAndItemsByListId(
+  /**
+   * With `shared`, callers that ask for the same list within a minute of each other share one
+   * request: the home page's live strip and the live tab both show the featured channels at
+   * start-up. A failed answer is never shared.
+   */
+  getListAndItemsByListId(
     id: AddressValue,
+    options?: { shared?: boolean },
   ): Promise<ListAndItems & { ListItems: ListItem[] }> {
-    return readDocument(
-      readers.listAndItems,
-      await get('GetListAndItemsByListId', [['listId', id]]),
-    );
+    if (!options?.shared) return loadListAndItems(id);
+    return shareRecent(`list:${String(id)}`, SHARED_LIST_MS, () => loadListAndItems(id));
   },
 
   async getListItemsByListId(id: AddressValue): Promise<ListItem[]> {

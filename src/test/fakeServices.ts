@@ -1,5 +1,6 @@
 // A stand-in for the four services in tests: answers every request of the service clients from
 // a table or a function, so no request leaves the process. The clients' own time-out applies.
+import { forgetSharedAnswers } from '../services/sharedAnswers';
 import { replaceTransport, type TransportInit } from '../services/serviceRequest';
 import { serviceUrls } from '../services/serviceUrls';
 
@@ -49,6 +50,8 @@ export function installFakeServices(
 ): FakeServices {
   const table = new Map<string, FakeHandler>(Object.entries(routes));
   const requests: RecordedRequest[] = [];
+  // Answers held from the services this one stands in for are not its answers.
+  forgetSharedAnswers();
 
   const restoreTransport = replaceTransport(async (url: string, init: TransportInit) => {
     const request: RecordedRequest = {

@@ -8,7 +8,7 @@ export function fetchChannels(listId: number | string): AppThunk<boolean> {
   return async (dispatch) => {
     dispatch({ type: FETCH_CHANNELS_START });
     try {
-      const data = await cmsApi.getListAndItemsByListId(listId);
+      const data = await cmsApi.getListAndItemsByListId(listId, { shared: true });
       dispatch({ type: FETCH_CHANNELS_SUCCESS, data });
       return true;
     } catch (error) {

@@ -120,7 +120,9 @@ export function LiveChannelList({
       setSettled((current) => (current === 'waiting' ? next : current));
     const timer = setTimeout(() => stopWaiting('late'), SCHEDULE_WAIT_MS);
     void loads
-      .start('schedule', () => epgApi.getInstantEpgByTimezone(epgHelper.getTimeZone(Date.now())))
+      .start('schedule', () =>
+        epgApi.getInstantEpgByTimezone(epgHelper.getTimeZone(Date.now()), { shared: true }),
+      )
       ?.then((answer) => {
         if (!answer) return;
         if (answer.ok) setSchedule(epgHelper.asSchedule(answer.value));

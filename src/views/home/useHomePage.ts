@@ -73,7 +73,8 @@ function reducer(state: HomePageState, action: Action): HomePageState {
 
 async function loadItems(list: ContentList): Promise<HomeList> {
   try {
-    const answer = await cmsApi.getListAndItemsByListId(list.ID ?? '');
+    // Shared: the live tab, built just after this page, asks for the featured channels' list.
+    const answer = await cmsApi.getListAndItemsByListId(list.ID ?? '', { shared: true });
     return { ...list, Items: answer.ListItems };
   } catch {
     // A list whose entries cannot be had is left out of the page.

@@ -65,7 +65,7 @@ test('every channel in list order with its programme on air; one without shows "
   loadSchedule.mockResolvedValue(schedule);
   showLive();
   await act(async () => undefined);
-  expect(loadSchedule).toHaveBeenCalledWith('0');
+  expect(loadSchedule).toHaveBeenCalledWith('0', true);
   const ids = screen
     .getAllByTestId(/^live\.channel\.\d+$/)
     .map((node) => String(node.props.testID).split('.')[2]);
@@ -95,6 +95,8 @@ test('a pull-down reloads the schedule alone, once at a time, and a failed reloa
   loadSchedule.mockRejectedValueOnce(new Error('offline'));
   await pullDown();
   expect(loadSchedule).toHaveBeenCalledTimes(2);
+  // A reload reaches the service: it never takes a schedule another screen asked for.
+  expect(loadSchedule).toHaveBeenLastCalledWith('0', false);
   expect(row(11).getByText('نشرة المساء')).toBeTruthy();
 
   const renewed = [onAir(11, minutesAfter(now, -5), 30, 'فقرة جديدة')];

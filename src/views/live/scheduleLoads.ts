@@ -6,8 +6,9 @@ import type { EpgEvent } from '../../services/epgTypes';
 
 // The three requests of the live screens; the services check every answer on arrival.
 
-export function loadInstantSchedule(timeZone: string): Promise<EpgEvent[]> {
-  return epgApi.getInstantEpgByTimezone(timeZone);
+/** `shared` for the first load of a screen, which may share the home page's request. */
+export function loadInstantSchedule(timeZone: string, shared: boolean): Promise<EpgEvent[]> {
+  return epgApi.getInstantEpgByTimezone(timeZone, { shared });
 }
 
 export function loadDaySchedule(

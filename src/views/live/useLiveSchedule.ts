@@ -41,19 +41,27 @@ export function useLiveSchedule(): LiveSchedule {
     at: Date.now(),
   }));
 
-  const fetchEpg = useCallback(() => {
-    const running = loads.start(SCHEDULE, () => loadInstantSchedule(timeZone));
-    if (!running) return;
-    dispatch({ type: 'start' });
-    void running.then((settled) => {
-      if (!settled) return;
-      dispatch({ type: 'done', schedule: settled.ok ? settled.value : undefined, at: Date.now() });
-    });
-  }, [loads, timeZone]);
+  const load = useCallback(
+    (shared: boolean) => {
+      const running = loads.start(SCHEDULE, () => loadInstantSchedule(timeZone, shared));
+      if (!running) return;
+      dispatch({ type: 'start' });
+      void running.then((settled) => {
+        if (!settled) return;
+        dispatch({
+          type: 'done',
+          schedule: settled.ok ? settled.value : undefined,
+          at: Date.now(),
+        });
+      });
+    },
+    [loads, timeZone],
+  );
+  const fetchEpg = useCallback(() => load(false), [load]);
 
   useEffect(() => {
-    fetchEpg();
-  }, [fetchEpg]);
+    load(true);
+  }, [load]);
 
   return { ...state, fetchEpg };
 }

@@ -72,7 +72,7 @@ beforeEach(() => {
 describe('the channel column', () => {
   test('opened before the channels were loaded, the menu asks for them once and fills in', async () => {
     const { store, navigationRef } = openMenu();
-    expect(api.getListAndItemsByListId).toHaveBeenCalledWith('featured');
+    expect(api.getListAndItemsByListId).toHaveBeenCalledWith('featured', { shared: true });
     expect(await screen.findByTestId('menu.channel.11')).toBeTruthy();
     expect(screen.getByTestId('menu.channel.12')).toBeTruthy();
     expect(store.getState().channels.data).toEqual(channelList);

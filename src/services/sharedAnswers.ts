@@ -1,0 +1,36 @@
+/**
+ * Requests whose answers screens built together share: the first caller's request is handed to
+ * the others that ask by the same key while it runs and for `keepMs` after it has answered.
+ * A failed answer is never shared.
+ */
+interface Held {
+  answer: Promise<unknown>;
+  settledAt?: number;
+}
+
+const held = new Map<string, Held>();
+
+export function shareRecent<T>(key: string, keepMs: number, load: () => Promise<T>): Promise<T> {
+  const now = Date.now();
+  const entry = held.get(key);
+  if (entry && (entry.settledAt === undefined || now - entry.settledAt < keepMs)) {
+    return entry.answer as Promise<T>;
+  }
+  const answer = load();
+  const next: Held = { answer };
+  held.set(key, next);
+  answer.then(
+    () => {
+      next.settledAt = Date.now();
+    },
+    () => {
+      if (held.get(key) === next) held.delete(key);
+    },
+  );
+  return answer;
+}
+
+/** Drops the shared answers, as when the requests go to other services (tests). */
+export function forgetSharedAnswers(): void {
+  held.clear();
+}
