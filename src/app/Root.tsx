@@ -11,8 +11,9 @@ import { Provider, useStore } from 'react-redux';
 import { preloadCairoFonts, useCairoFonts } from '../components/fonts';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ToastHost } from '../components/Toast';
-import { colors } from '../components/theme';
+import { colors, focusRing } from '../components/theme';
 import { getDeviceType } from '../platform/device';
+import { installFocusRing } from '../platform/focus';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
 import { Navigation } from './navigation/Navigation';
@@ -29,6 +30,7 @@ import { isNewerVersionPublished, UpdateDialog } from './UpdateDialog';
 export function startApp() {
   const running = startUp(store, prefetchFirstPage);
   preloadCairoFonts();
+  installFocusRing(focusRing);
   return running;
 }
 
@@ -40,18 +42,16 @@ export function Gate() {
   const appStore = useStore() as AppStore;
   const config = useAppSelector((state) => state.appConfig.config);
   const languageLoading = useAppSelector((state) => state.language.loading);
-  const [updateDialogShown, setUpdateDialogShown] = useState(false);
+  // The dialog follows the version document the store holds, which is the answer of the start-up
+  // request (and, in test builds, one put there by a browser test).
+  const newerVersion = useAppSelector((state) =>
+    isNewerVersionPublished(state.appConfig.latestVersion.data),
+  );
+  const [updateDialogCancelled, setUpdateDialogCancelled] = useState(false);
+  const updateDialogShown = newerVersion && !updateDialogCancelled;
 
   useEffect(() => {
-    let mounted = true;
-    void startUp(appStore, prefetchFirstPage).version.then((document) => {
-      if (mounted && isNewerVersionPublished(document)) {
-        setUpdateDialogShown(true);
-      }
-    });
-    return () => {
-      mounted = false;
-    };
+    startUp(appStore, prefetchFirstPage);
   }, [appStore]);
 
   // The app has started the downloads already, after the start-up requests.
@@ -68,7 +68,7 @@ export function Gate() {
       <>
         <Navigation />
         {updateDialogShown ? (
-          <UpdateDialog onCancelPress={() => setUpdateDialogShown(false)} />
+          <UpdateDialog onCancelPress={() => setUpdateDialogCancelled(true)} />
         ) : null}
       </>
     );

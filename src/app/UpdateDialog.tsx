@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../components/Button';
 import { colors, fonts } from '../components/theme';
 import { getInstalledVersion, openUrl } from '../platform/device';
+import { FocusLayer } from '../platform/focus';
 import { compareVersion } from './compareVersion';
 import type { LatestVersionDocument, VersionConfig } from '../services/configTypes';
 import { useAppSelector } from './store';
@@ -46,6 +47,8 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
   const confirmUrl = text(config.confirm_url);
   const confirmLabel = text(config.confirm_text);
   const cancelLabel = text(config.cancel);
+  const cancellable = config.is_force_update === 'false';
+  const message = text(config.message);
   const onConfirm = () => {
     // The dialog stays open: the viewer comes back to it if the store page is left unused.
     if (confirmUrl) {
@@ -60,7 +63,18 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape']}
       onRequestClose={() => onBackdropPress?.()}
     >
-      <View style={[styles.screen, { paddingTop: insets.top }]} testID="updateDialog">
+      {/* Escape cancels like the cancel button; a compulsory update cannot be put aside. */}
+      <FocusLayer
+        active
+        coversPage
+        initialFocus="firstControl"
+        onEscape={cancellable ? () => onCancelPress?.() : undefined}
+        role="alertdialog"
+        aria-modal
+        accessibilityLabel={message || confirmLabel}
+        style={[styles.screen, { paddingTop: insets.top }]}
+        testID="updateDialog"
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => onBackdropPress?.()}
@@ -68,7 +82,7 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
           testID="updateDialog.backdrop"
         />
         <View style={styles.content} pointerEvents="box-none">
-          <Text style={styles.message}>{text(config.message)}</Text>
+          <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
             <Button
               onPress={onConfirm}
@@ -78,7 +92,7 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
             >
               {confirmLabel}
             </Button>
-            {config.is_force_update === 'false' ? (
+            {cancellable ? (
               <Button
                 onPress={() => onCancelPress?.()}
                 style={styles.button}
@@ -90,7 +104,7 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
             ) : null}
           </View>
         </View>
-      </View>
+      </FocusLayer>
     </Modal>
   );
 }

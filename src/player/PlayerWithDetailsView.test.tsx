@@ -325,7 +325,7 @@ describe('loading', () => {
     });
     expect(mockLoads).toHaveLength(1);
     await answerLoad(news(1, 'الأول'));
-    expect(screen.getByText('الأول')).toBeTruthy();
+    expect(engine().controlsProps?.contentTitle).toBe('الأول');
     expect(engine().source).toEqual({ uri: 'https://cdn/1' });
 
     // Opening the refused item again loads it; opening the one showing does not.
@@ -464,8 +464,9 @@ describe('layouts', () => {
     expect(miniPlayerFootprint()).toBeLessThanOrEqual(dimensions.miniPlayerPageGap.height);
   });
 
-  test('the title strip maximizes and its close button closes', async () => {
+  test('the title strip maximizes and its close button closes; maximized, neither is reachable', async () => {
     const store = await openLoaded(news(1, 'عنوان'));
+    expect(screen.queryByTestId('player.mini.close')).toBeNull();
     await minimize(store);
     expect(screen.getByText('عنوان')).toBeTruthy();
 
@@ -473,7 +474,10 @@ describe('layouts', () => {
     advance(500);
     expect(stateMarker()).toBe('maximized');
     expect(store.getState().playerConfig.minified).toBe(false);
+    expect(screen.queryByTestId('player.mini.title')).toBeNull();
+    expect(screen.queryByTestId('player.mini.close')).toBeNull();
 
+    await minimize(store);
     fireEvent.press(screen.getByTestId('player.mini.close'));
     expect(store.getState().playerConfig.show).toBe(false);
   });
@@ -607,6 +611,7 @@ describe('back', () => {
   test('the back key is given up when the sheet closes', async () => {
     const store = await openLoaded();
     expect(mockBackKey.handler).not.toBeNull();
+    await minimize(store);
     fireEvent.press(screen.getByTestId('player.mini.close'));
     expect(store.getState().playerConfig.show).toBe(false);
     expect(mockBackKey.handler).toBeNull();

@@ -17,7 +17,8 @@ export const accessibilityTexts = {
   searchInput: 'نص البحث',
   // Shown briefly on the web after a shared address was copied to the clipboard.
   linkCopied: 'تم نسخ الرابط',
-  // The player: its controls' icon buttons and the mini-player strip.
+  // The player: the sheet itself, its controls' icon buttons and the mini-player strip.
+  player: 'المشغل',
   playerControlsToggle: 'إظهار أدوات التحكم أو إخفاؤها',
   playerPlay: 'تشغيل',
   playerPause: 'إيقاف مؤقت',

@@ -34,6 +34,7 @@ export function ListDetailModal({ items, activeItem }: ListDetailModalProps) {
 
   return (
     <FullScreenModal
+      accessibilityLabel={accessibilityTexts.chooseList}
       close={{
         onPress: () => navigation.goBack(),
         accessibilityLabel: listDetailModalLabels.close,

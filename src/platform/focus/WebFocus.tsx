@@ -1,0 +1,102 @@
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { View } from 'react-native';
+
+import { enterLayer, leaveLayer, type LayerEntry } from './focusLayers.web';
+import type {
+  FocusLayerProps,
+  FocusRingStyle,
+  InertViewProps,
+  KeyboardFocusViewProps,
+  KeyViewProps,
+} from './types';
+
+// react-native-web hands `inert` and `onKeyDown` to the element as they stand; React Native's
+// view props do not name them, hence the objects spread below.
+
+export function InertView({ inert, ...rest }: InertViewProps) {
+  const element = { inert };
+  return <View {...rest} {...element} />;
+}
+
+export function FocusLayer({
+  active,
+  onEscape,
+  coversPage = false,
+  initialFocus = 'layer',
+  ...rest
+}: FocusLayerProps) {
+  const ref = useRef<View>(null);
+  const layer = useRef<LayerEntry | null>(null);
+
+  useEffect(() => {
+    if (layer.current) layer.current.onEscape = onEscape;
+  });
+
+  useEffect(() => {
+    const node = ref.current;
+    if (!active || !(node instanceof HTMLElement)) return;
+    const entry: LayerEntry = { node, onEscape, coversPage, initialFocus, returnTo: null };
+    layer.current = entry;
+    enterLayer(entry);
+    return () => {
+      layer.current = null;
+      leaveLayer(entry);
+    };
+    // The escape action follows every drawing through the effect above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active, coversPage, initialFocus]);
+
+  return <View {...rest} ref={ref} tabIndex={-1} />;
+}
+
+export function KeyView({ onKey, ...rest }: KeyViewProps) {
+  const element = {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey || !onKey?.(event.key)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+  };
+  return <View {...rest} {...element} />;
+}
+
+export function KeyboardFocusView({ onKeyboardFocusChange, ...rest }: KeyboardFocusViewProps) {
+  const ref = useRef<View>(null);
+  const listener = useRef(onKeyboardFocusChange);
+  useEffect(() => {
+    listener.current = onKeyboardFocusChange;
+  });
+  useEffect(() => {
+    const node = ref.current;
+    if (!(node instanceof HTMLElement)) return;
+    const onFocusIn = (event: FocusEvent) => {
+      listener.current?.(event.target instanceof Element && event.target.matches(':focus-visible'));
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (!(next instanceof Node) || !node.contains(next)) listener.current?.(false);
+    };
+    node.addEventListener('focusin', onFocusIn);
+    node.addEventListener('focusout', onFocusOut);
+    return () => {
+      node.removeEventListener('focusin', onFocusIn);
+      node.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
+  return <View {...rest} ref={ref} />;
+}
+
+const RING_STYLE_ID = 'orvelo-focus-ring';
+
+export function installFocusRing({ color, halo, width }: FocusRingStyle): void {
+  if (typeof document === 'undefined' || document.getElementById(RING_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = RING_STYLE_ID;
+  // Elements focused only by script (layers, tabindex -1) get no ring: the viewer did not go there.
+  style.textContent = `:focus-visible:not([tabindex="-1"]) {
+  outline: ${width}px solid ${color} !important;
+  outline-offset: ${width}px !important;
+  box-shadow: 0 0 0 ${width}px ${halo} !important;
+}`;
+  document.head.appendChild(style);
+}

@@ -1,0 +1,132 @@
+// The stack of layers that hold the focus in the page, and what the top one does: it keeps Tab
+// inside itself, takes Escape, and (when it covers the page) makes everything outside it inert.
+
+export interface LayerEntry {
+  node: HTMLElement;
+  onEscape?: () => void;
+  coversPage: boolean;
+  initialFocus: 'layer' | 'firstControl';
+  /** What had the focus when the layer became active. */
+  returnTo: Element | null;
+}
+
+const layers: LayerEntry[] = [];
+/** The elements this module made inert, and only those: others' `inert` is left alone. */
+let madeInert: Element[] = [];
+
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"], audio[controls], video[controls]';
+const NOT_CONTENT = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE', 'NOSCRIPT']);
+
+function isTabbable(element: Element): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || element.tabIndex < 0) return false;
+  if ('disabled' in element && element.disabled === true) return false;
+  if (element.closest('[inert]')) return false;
+  if (element.getClientRects().length === 0) return false;
+  return getComputedStyle(element).visibility !== 'hidden';
+}
+
+/** The elements Tab walks through inside the node, in the page's order. */
+export function tabbablesIn(node: HTMLElement): HTMLElement[] {
+  return [...node.querySelectorAll(FOCUSABLE)].filter(isTabbable);
+}
+
+function canTakeFocus(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    element !== document.body &&
+    !element.closest('[inert]')
+  );
+}
+
+function top(): LayerEntry | undefined {
+  return layers[layers.length - 1];
+}
+
+function applyInert(): void {
+  for (const element of madeInert) element.removeAttribute('inert');
+  madeInert = [];
+  const cover = [...layers].reverse().find((layer) => layer.coversPage);
+  if (!cover) return;
+  const nodes = layers.map((layer) => layer.node);
+  let node: Element = cover.node;
+  while (node.parentElement && node !== document.body) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || NOT_CONTENT.has(sibling.tagName)) continue;
+      if (sibling.hasAttribute('inert')) continue;
+      // A layer above the cover stays reachable wherever it was drawn.
+      if (nodes.some((layerNode) => sibling.contains(layerNode))) continue;
+      sibling.setAttribute('inert', '');
+      madeInert.push(sibling);
+    }
+    node = node.parentElement;
+  }
+}
+
+function focusInto(layer: LayerEntry): void {
+  if (layer.node.contains(document.activeElement)) return;
+  const first = layer.initialFocus === 'firstControl' ? tabbablesIn(layer.node)[0] : undefined;
+  (first ?? layer.node).focus({ preventScroll: true });
+}
+
+function moveTab(layer: LayerEntry, backwards: boolean): void {
+  const items = tabbablesIn(layer.node);
+  if (!items.length) {
+    layer.node.focus({ preventScroll: true });
+    return;
+  }
+  const index = items.findIndex((item) => item === document.activeElement);
+  let next: number;
+  if (index < 0) next = backwards ? items.length - 1 : 0;
+  else next = (index + (backwards ? -1 : 1) + items.length) % items.length;
+  items[next].focus();
+}
+
+function handleKeyDown(event: KeyboardEvent): void {
+  const layer = top();
+  if (!layer || event.defaultPrevented) return;
+  if (event.key === 'Escape') {
+    if (!layer.onEscape) return;
+    event.preventDefault();
+    event.stopPropagation();
+    layer.onEscape();
+    return;
+  }
+  if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  // Tab is walked here, not by the browser: the page beside a layer that does not cover it is
+  // still in the browser's order, and Tab must not leave the layer for it.
+  event.preventDefault();
+  moveTab(layer, event.shiftKey);
+}
+
+export function enterLayer(layer: LayerEntry): void {
+  if (layers.includes(layer)) return;
+  layer.returnTo = document.activeElement;
+  // A layer drawn together with one inside it (their effects run inner first) goes below it.
+  const inner = layers.findIndex((other) => layer.node.contains(other.node));
+  if (inner < 0) layers.push(layer);
+  else layers.splice(inner, 0, layer);
+  if (layers.length === 1) document.addEventListener('keydown', handleKeyDown, true);
+  applyInert();
+  if (top() === layer) focusInto(layer);
+}
+
+/**
+ * Takes the layer off the stack. The focus goes back to where it was before the layer took it,
+ * unless the viewer has put it somewhere else meanwhile (a tab of the tab bar, say).
+ */
+export function leaveLayer(layer: LayerEntry): void {
+  const index = layers.indexOf(layer);
+  if (index < 0) return;
+  layers.splice(index, 1);
+  if (!layers.length) document.removeEventListener('keydown', handleKeyDown, true);
+  applyInert();
+  const focused = document.activeElement;
+  const lost = !canTakeFocus(focused) || layer.node.contains(focused);
+  if (!lost) return;
+  const below = top();
+  const back = layer.returnTo;
+  if (canTakeFocus(back) && (!below || below.node.contains(back))) back.focus();
+  else if (below) focusInto(below);
+}
