@@ -77,7 +77,7 @@ export function HorizontalSelectList<T extends SelectEntry>({
     [Item, value, onValueChange, itemTestID],
   );
   return (
-    <View style={[styles.bar, style]} testID={testID}>
+    <View style={[styles.bar, style]} testID={testID} role="tablist">
       <FlatList
         data={data}
         renderItem={renderItem}

@@ -41,6 +41,8 @@ export interface LiveChannelCardContent {
   title: string;
   /** Absent until the schedule has been loaded. */
   timeLine: string | undefined;
+  /** The channel's name, then what the card shows, in its order: the name a screen reader reads. */
+  label: string;
 }
 
 /** What the strip shows for one channel, given the instant schedule (absent until loaded). */
@@ -54,12 +56,17 @@ export function liveChannelCardContent(
   const event = schedule ? epgHelper.findInstantEvent(schedule, channel) : undefined;
   const programme = event?.EventMetadata ? event : undefined;
   const summary = epgHelper.parseEpg(event, now);
+  const name = displayText(channel.Name);
+  const title = programme ? summary.title : name;
+  const timeLine = schedule ? `${summary.startTime} -${summary.endTime}` : undefined;
+  const shown = [timeLine, title].filter(Boolean).join(' ');
   return {
     // A programme without its own picture keeps the channel's, rather than an empty box.
     poster: (programme && epgHelper.getThumbnailUrl(programme)) || channelPoster,
     logo,
-    title: programme ? summary.title : displayText(channel.Name),
-    timeLine: schedule ? `${summary.startTime} -${summary.endTime}` : undefined,
+    title,
+    timeLine,
+    label: shown === name || !name ? shown : `${name}، ${shown}`,
   };
 }
 
@@ -96,7 +103,7 @@ export function LiveChannelList({
       return (
         <ContentCard
           testID={`home.live.channel.${id}`}
-          accessibilityLabel={displayText(channel.Name)}
+          accessibilityLabel={content.label}
           onPress={() => (onItemPress ? onItemPress(channel) : openItem(channel))}
         >
           <ContentCardPosterContainer>
