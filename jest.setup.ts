@@ -10,6 +10,66 @@ jest.mock('react-native-video', () => {
   return { __esModule: true, default: View };
 });
 
+// --- Google Cast (cast layer): the client's calls are jest functions shared by every client
+// instance, and `__emit(event, ...args)` delivers a notification to the listeners added for it
+// ("sessionStarted", "sessionEnded", "mediaStatus", "mediaProgress").
+jest.mock('react-native-google-cast', () => {
+  const { View } = require('react-native');
+  const listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+  const listen = (event: string) =>
+    jest.fn((handler: (...args: unknown[]) => void) => {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set);
+      set.add(handler);
+      return { remove: () => set.delete(handler) };
+    });
+  const sessionManager = {
+    onSessionStarted: listen('sessionStarted'),
+    onSessionEnded: listen('sessionEnded'),
+  };
+  const remoteMediaClient = {
+    loadMedia: jest.fn(() => Promise.resolve()),
+    play: jest.fn(() => Promise.resolve()),
+    pause: jest.fn(() => Promise.resolve()),
+    seek: jest.fn(() => Promise.resolve()),
+    onMediaStatusUpdated: listen('mediaStatus'),
+    onMediaProgressUpdated: listen('mediaProgress'),
+  };
+  return {
+    __esModule: true,
+    default: {
+      getCastState: jest.fn(() => Promise.resolve('noDevicesAvailable')),
+      showCastDialog: jest.fn(() => Promise.resolve(true)),
+      getSessionManager: () => sessionManager,
+    },
+    CastButton: View,
+    CastState: {
+      NO_DEVICES_AVAILABLE: 'noDevicesAvailable',
+      NOT_CONNECTED: 'notConnected',
+      CONNECTING: 'connecting',
+      CONNECTED: 'connected',
+    },
+    MediaPlayerState: {
+      BUFFERING: 'buffering',
+      IDLE: 'idle',
+      LOADING: 'loading',
+      PAUSED: 'paused',
+      PLAYING: 'playing',
+    },
+    RemoteMediaClient: jest.fn(() => remoteMediaClient),
+    __emit: (event: string, ...args: unknown[]) => {
+      for (const handler of [...(listeners.get(event) ?? [])]) handler(...args);
+    },
+    __listenerCount: (event: string) => listeners.get(event)?.size ?? 0,
+  };
+});
+
+// --- AirPlay (airplay layer): the route button is a native view.
+jest.mock('react-airplay', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, AirplayButton: View };
+});
+
 // --- Safe area (start-up root): the real provider waits for native inset events that never
 // come under jest; the library's own mock draws children at once with fixed metrics.
 jest.mock(
@@ -23,6 +83,13 @@ jest.mock('expo-font', () => ({
   useFonts: jest.fn(() => [true, null]),
   loadAsync: jest.fn(() => Promise.resolve()),
   isLoaded: jest.fn(() => true),
+}));
+
+// The web faces' addresses; under node an asset module is a number.
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: jest.fn((file: unknown) => ({ uri: `/assets/font-${String(file)}.woff2` })),
+  },
 }));
 
 // @react-navigation/stack touches React Native's deprecated InteractionManager when it loads;

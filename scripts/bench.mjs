@@ -1,63 +1,29 @@
 // `npm run bench`: prints figures (medians over several runs) and their ratio to the floor of
 // each step. It never fails on a figure: goals are read by people, not asserted.
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, ensureChromium, exportWeb, root, testBuildSettings } from './lib.mjs';
+import {
+  bundleSizes,
+  firstRowScript,
+  kb,
+  markerScript,
+  median,
+  ms,
+  waitInPage,
+  watchTapToFrame,
+} from './bench-support.mjs';
+import { benchMobile, writeBarePage } from './bench-mobile.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
+// `loopback` or `mobile` measures one profile only; both by default.
+const only = process.env.BENCH_ONLY;
 const port = Number(process.env.BENCH_PORT) || 8720;
 const origin = `http://127.0.0.1:${port}`;
 // One build per port, since the port is part of the build's settings.
 const buildName = port === 8720 ? '.bench-dist' : `.bench-dist-${port}`;
 const webDir = path.join(root, buildName);
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-
-function bundleSizes() {
-  const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  let main = { raw: 0, gzip: 0 };
-  let rest = { raw: 0, gzip: 0, count: 0 };
-  for (const file of files) {
-    const data = fs.readFileSync(path.join(jsDir, file));
-    const size = { raw: data.length, gzip: zlib.gzipSync(data, { level: 9 }).length };
-    if (html.includes(file)) {
-      main = { raw: main.raw + size.raw, gzip: main.gzip + size.gzip };
-    } else {
-      rest = { raw: rest.raw + size.raw, gzip: rest.gzip + size.gzip, count: rest.count + 1 };
-    }
-  }
-  return { main, rest };
-}
-
-// Waits for a condition in the page without Playwright's injected script, whose first evaluation
-// (about 15 ms of the page's main thread) would otherwise fall inside the time being measured.
-async function waitInPage(page, test, timeout = 30000) {
-  await page.evaluate(
-    ([source, limit]) =>
-      new Promise((resolve, reject) => {
-        const check = new Function(`return (${source})()`);
-        const started = performance.now();
-        const poll = () => {
-          if (check()) resolve();
-          else if (performance.now() - started > limit) reject(new Error('timed out'));
-          else setTimeout(poll, 50);
-        };
-        poll();
-      }),
-    [test.toString(), timeout],
-  );
-}
 
 async function waitForBackend() {
   for (let i = 0; i < 100; i++) {
@@ -70,22 +36,6 @@ async function waitForBackend() {
   }
   throw new Error(`demo backend did not answer on ${origin}`);
 }
-
-// Records, in the page, when a selector first appears.
-const markerScript = (marks) => `
-  window.__benchMarks = {};
-  const wanted = ${JSON.stringify(marks)};
-  const observer = new MutationObserver(() => {
-    for (const [name, selector] of Object.entries(wanted)) {
-      if (!(name in window.__benchMarks) && document.querySelector(selector)) {
-        window.__benchMarks[name] = performance.now();
-      }
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true }),
-  );
-`;
 
 async function measureShell(browser) {
   const shell = [];
@@ -115,37 +65,6 @@ async function measureShell(browser) {
 }
 
 // --- Browsing: the home page's first row of card pictures, and the cards a long grid mounts ---
-
-// Records, in the page, when every card of the home page's first row of content cards that is on
-// screen shows its loaded picture (the live strip above it has no cards and is passed over).
-const firstRowScript = `
-  const firstRowLoaded = () => {
-    const blocks = [...document.querySelectorAll('[data-testid^="home.list."]')].filter((block) =>
-      /^home\\.list\\.[^.]+$/.test(block.getAttribute('data-testid')),
-    );
-    const row = blocks.find((block) => block.querySelector('[data-testid*=".card."]'));
-    if (!row) return undefined;
-    const cards = [...row.querySelectorAll('[data-testid*=".card."]')].filter((card) => {
-      const box = card.getBoundingClientRect();
-      return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
-    });
-    const pictures = cards.map((card) => [...card.querySelectorAll('img')]);
-    const loaded =
-      cards.length > 0 &&
-      pictures.every(
-        (own) => own.length > 0 && own.every((img) => img.complete && img.naturalWidth > 0),
-      );
-    // The addresses of the loaded pictures, for the floor's side figure.
-    return loaded ? pictures.flat().map((img) => img.currentSrc || img.src) : undefined;
-  };
-  const watch = () => {
-    const pictures = firstRowLoaded();
-    if (!pictures) return requestAnimationFrame(watch);
-    window.__benchFirstRow = performance.now();
-    window.__benchFirstRowPictures = pictures;
-  };
-  requestAnimationFrame(watch);
-`;
 
 // The floor of the home page: what the shell needs (bundle evaluated, the slower configuration
 // document), then the list group, then the slowest of the group's list requests, all asked for
@@ -300,27 +219,7 @@ async function measurePlayerStart(browser) {
     await card.waitFor({ timeout: 30000 });
     await card.scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => {
-      const marks = {};
-      window.__playerBench = marks;
-      document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), {
-        capture: true,
-      });
-      const watch = (video) => {
-        if (video.dataset.benchWatched) return;
-        video.dataset.benchWatched = '1';
-        const frame = () => (marks.frame ??= performance.now());
-        if (typeof video.requestVideoFrameCallback === 'function') {
-          video.requestVideoFrameCallback(frame);
-        } else {
-          video.addEventListener('loadeddata', frame, { once: true });
-        }
-      };
-      new MutationObserver(() => document.querySelectorAll('video').forEach(watch)).observe(
-        document.body,
-        { childList: true, subtree: true },
-      );
-    });
+    await page.evaluate(watchTapToFrame);
     const requests = [];
     const record = (request) => {
       if (isPlayerStartRequest(request.url())) {
@@ -362,11 +261,12 @@ async function measurePlayerStart(browser) {
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
 if ((await exportWeb(buildName, testBuildSettings(origin))) !== 0) process.exit(1);
+writeBarePage(webDir);
 
-const sizes = bundleSizes();
+const sizes = bundleSizes(webDir);
 console.log('Web bundle');
 console.log(
-  `  main chunk: ${kb(sizes.main.raw)} raw, ${kb(sizes.main.gzip)} gzip (goal: at most 600 KB gzip)`,
+  `  main chunk: ${kb(sizes.main.raw)} raw, ${kb(sizes.main.gzip)} gzip (goal: at most 300 KB gzip)`,
 );
 console.log(
   `  other chunks (${sizes.rest.count}): ${kb(sizes.rest.raw)} raw, ${kb(sizes.rest.gzip)} gzip`,
@@ -384,13 +284,16 @@ try {
     executablePath: chromiumPath,
     args: chromiumArgs,
   });
-  const shell = await measureShell(browser);
-  console.log(`Start-up, median of ${runs} runs`);
-  console.log(
-    `  tab shell drawn: ${ms(shell.shell)}; floor (bundle evaluated + slower config fetch): ${ms(shell.floor)}; ratio ${(shell.shell / shell.floor).toFixed(2)} (goal: at most 1.3)`,
-  );
-  await measurePlayerStart(browser);
-  await benchBrowsing(browser);
+  if (only !== 'mobile') {
+    const shell = await measureShell(browser);
+    console.log(`Start-up, median of ${runs} runs`);
+    console.log(
+      `  tab shell drawn: ${ms(shell.shell)}; floor (bundle evaluated + slower config fetch): ${ms(shell.floor)}; ratio ${(shell.shell / shell.floor).toFixed(2)} (goal: at most 1.3)`,
+    );
+    await measurePlayerStart(browser);
+    await benchBrowsing(browser);
+  }
+  if (only !== 'loopback') await benchMobile(browser, origin, sizes);
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');

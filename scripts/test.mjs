@@ -20,6 +20,7 @@ const steps = [
     ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut],
     { env: expoEnv },
   ],
+  ['android and ios projects (prebuild with the config plugins)', 'node', ['scripts/prebuild.mjs']],
   ['web export and end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -8,29 +8,43 @@ import {
 } from 'react-native-safe-area-context';
 import { Provider, useStore } from 'react-redux';
 
-import { preloadCairoFonts, useCairoFonts } from '../components/fonts';
+import { loadLaterCairoFonts, preloadCairoFonts, useCairoFonts } from '../components/fonts';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ToastHost } from '../components/Toast';
 import { colors, focusRing } from '../components/theme';
 import { getDeviceType } from '../platform/device';
+import { afterDownloadsSettle } from '../platform/downloads';
 import { installFocusRing } from '../platform/focus';
+import { prefetchStreamPlayer } from '../platform/video';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
+import { afterFirstPageDrawn } from './navigation/firstPageDrawn';
 import { Navigation } from './navigation/Navigation';
 import { prefetchFirstPage } from './navigation/screens';
 import { loadConfig, startUp } from './startUp';
 import { store, useAppSelector, type AppStore } from './store';
 import { isNewerVersionPublished, UpdateDialog } from './UpdateDialog';
 
+const LATER_DOWNLOADS_LATEST_MS = 10000;
+
 /**
  * Sends the start-up requests of the app's store, then starts the font downloads (sent first,
  * they would take every connection to the host and hold the configuration back). The home tab's
- * first page starts loading as soon as the configuration is there.
+ * first page starts loading as soon as the configuration is there; what later screens need is
+ * fetched once that page has been drawn and its pictures have come.
  */
 export function startApp() {
   const running = startUp(store, prefetchFirstPage);
   preloadCairoFonts();
   installFocusRing(focusRing);
+  afterFirstPageDrawn(
+    () =>
+      afterDownloadsSettle(() => {
+        loadLaterCairoFonts();
+        prefetchStreamPlayer();
+      }),
+    LATER_DOWNLOADS_LATEST_MS,
+  );
   return running;
 }
 

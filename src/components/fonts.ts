@@ -28,3 +28,6 @@ export function useCairoFonts(): boolean {
 export function preloadCairoFonts(): void {
   loadAsync(cairoFonts).catch(() => undefined);
 }
+
+/** The faces come from the app's own files and are all loaded at start: nothing is left. */
+export function loadLaterCairoFonts(): void {}

@@ -15,7 +15,7 @@ jest.mock('../platform/video', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   function FakeVideoView(props: VideoViewProps) {
-    React.useImperativeHandle(props.ref, () => ({ seek: mockVideo.seek }));
+    React.useImperativeHandle(props.ref, () => ({ seek: mockVideo.seek, castTarget: () => null }));
     React.useEffect(() => {
       mockVideo.mounts += 1;
     }, []);

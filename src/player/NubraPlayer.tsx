@@ -1,8 +1,9 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
 import { subscribeAppState, type AppStateStatus } from '../platform/appState';
+import { createCastClient, type CastProgressReport } from '../platform/cast';
 import { CachedImage } from '../platform/cachedImage';
 import { getOperatingSystem } from '../platform/device';
 import { activateKeepAwake, deactivateKeepAwake } from '../platform/keepAwake';
@@ -16,12 +17,15 @@ import {
   type VideoSource,
   type VideoViewHandle,
 } from '../platform/video';
+import type { NowPlaying } from '../platform/mediaSession';
+import { GoogleCastHelper, type CastProps } from './cast/GoogleCastHelper';
 import { PlayerControls } from './controls/PlayerControls';
 import type {
   PlayerCommands,
   PlayerControlsHostProps,
   PlayerEventListener,
 } from './controls/types';
+import { NotificationControls } from './notification/NotificationControls';
 import { playerFullScreen } from './playerFullScreen';
 
 export const IOS_LIVE_DURATION_STEP_MS = 7000;
@@ -29,27 +33,14 @@ const IOS_LIVE_DURATION_STEP_SECONDS = 7;
 /** The controls' rows wait this long at most for the first picture (a stream that never loads). */
 export const PICTURE_WAIT_MS = 1000;
 
-/** What the cast link and the media notification show. */
-export interface CastProps {
-  contentTitle?: string;
-  contentDescription?: string;
-  contentPoster?: string;
-}
+export type { CastProps } from './cast/GoogleCastHelper';
+export type { CastProgressReport } from '../platform/cast';
 
 /** The link to a cast receiver; while casting, the playback commands go to it. */
 export interface CastLink {
   play(): void;
   pause(): void;
   seek(seconds: number): void;
-}
-
-/** A progress report of the cast receiver. */
-export interface CastProgressReport {
-  mediaProgress?: {
-    progress?: number;
-    duration?: number;
-    liveDuration?: number;
-  };
 }
 
 export interface NubraPlayerProps {
@@ -74,6 +65,8 @@ export interface NubraPlayerState {
   pKey: string;
   isCasting: boolean;
   isCastAvailable: boolean;
+  /** The local video plays on another device (AirPlay, a browser's remote playback). */
+  externalPlayback: boolean;
   /** The platform refused sound at the start; playback runs muted until the user's next touch. */
   muted: boolean;
   /** The first picture is on screen, or the wait for it is over; the controls draw their rows. */
@@ -106,6 +99,7 @@ export class NubraPlayer
     pKey: newPlayerKey(),
     isCasting: false,
     isCastAvailable: false,
+    externalPlayback: false,
     muted: false,
     pictureShown: false,
   };
@@ -115,10 +109,18 @@ export class NubraPlayer
 
   /** The controls laid over the video; hosts show and hide them through it. */
   controls: PlayerControls | null = null;
-  /** Set by the cast link while it exists. */
-  googleCastHelper: CastLink | null = null;
+  /** Lives as long as the engine; the cast link here and on every platform. */
+  private readonly castHelper = new GoogleCastHelper(this, createCastClient(), () => ({
+    source: this.props.source,
+    position: this.state.currentTime,
+    isLive: !!this.props.isLive,
+    castProps: this.props.castProps,
+  }));
+  /** While casting, the playback commands go to it. */
+  googleCastHelper: CastLink | null = this.castHelper;
 
-  private readonly video = createRef<VideoViewHandle>();
+  private video: VideoViewHandle | null = null;
+  private nowPlaying: NowPlaying | null = null;
   private readonly keepAwakeTag = `nubra-player-${++instanceCount}`;
   private iosDurationSet = false;
   private isOnReadyCalledOnce = false;
@@ -132,6 +134,7 @@ export class NubraPlayer
     activateKeepAwake(this.keepAwakeTag);
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
     this.pictureWait = setTimeout(this.handleReadyForDisplay, PICTURE_WAIT_MS);
+    void this.castHelper.initialize();
   }
 
   componentDidUpdate(prevProps: NubraPlayerProps): void {
@@ -149,6 +152,7 @@ export class NubraPlayer
     this.removeAllEventListeners();
     this.unsubscribeAppState?.();
     this.unsubscribeAppState = null;
+    this.castHelper.destroy();
   }
 
   // Commands
@@ -170,14 +174,14 @@ export class NubraPlayer
     // Never before the start, also for streams shorter than the margin kept before the end.
     if (!(target >= 0)) target = 0;
     if (this.state.isCasting) this.googleCastHelper?.seek(target);
-    else this.video.current?.seek(target);
+    else this.video?.seek(target);
     this.setState({ currentTime: target, ended: false });
   };
 
   goToLive = (): void => {
     const { duration } = this.state;
     if (this.state.isCasting) this.googleCastHelper?.seek(duration);
-    else this.video.current?.seek(Math.max(0, duration - 5));
+    else this.video?.seek(Math.max(0, duration - 5));
   };
 
   rewind = (seconds: number): void => {
@@ -191,6 +195,10 @@ export class NubraPlayer
   };
 
   getDuration = (): number => this.state.duration;
+
+  showCastPicker = (): void => {
+    this.castHelper.showCastPicker();
+  };
 
   setPaused = (paused: boolean): void => {
     this.setState({ paused });
@@ -322,6 +330,10 @@ export class NubraPlayer
 
   handleExternalPlaybackChange = (event: VideoExternalPlaybackEvent): void => {
     this.isPlayingOnExternalDevice = event.isExternalPlaybackActive;
+    const externalPlayback = event.isExternalPlaybackActive;
+    this.setState((state) =>
+      state.externalPlayback === externalPlayback ? null : { externalPlayback },
+    );
   };
 
   // The rows are drawn only once the picture shows: drawing them while the stream starts would
@@ -350,19 +362,38 @@ export class NubraPlayer
     this.controls = controls;
   };
 
+  private setVideo = (video: VideoViewHandle | null): void => {
+    this.video = video;
+    this.castHelper.attachMediaElement(video?.castTarget() ?? null);
+  };
+
+  // The same record for as long as the item is the same: the video component reloads its stream
+  // when the notification's record changes.
+  private nowPlayingRecord(): NowPlaying {
+    const title = this.props.castProps?.contentTitle ?? '';
+    const artwork = this.props.castProps?.contentPoster || undefined;
+    if (this.nowPlaying?.title !== title || this.nowPlaying.artwork !== artwork) {
+      this.nowPlaying = { title, artwork };
+    }
+    return this.nowPlaying;
+  }
+
   render(): ReactNode {
     const { source, poster, castProps, canPlayInBackground, controlsProps } = this.props;
     const { paused, currentTime, duration, buffering, ended, isCasting, isCastAvailable } =
       this.state;
-    const picture = poster || (isCasting ? castProps?.contentPoster : undefined);
+    const awayFromHere = isCasting || this.state.externalPlayback;
+    const picture = poster || (awayFromHere ? castProps?.contentPoster : undefined);
+    const notifying = !!canPlayInBackground && !isCasting;
     return (
       <View style={styles.container}>
         {source && !isCasting ? (
           <VideoView
             key={this.state.pKey}
-            ref={this.video}
+            ref={this.setVideo}
             testID="player.video"
             source={source}
+            isLive={!!this.props.isLive}
             paused={paused}
             muted={this.state.muted}
             resizeMode="contain"
@@ -370,6 +401,7 @@ export class NubraPlayer
             ignoreSilentSwitch="ignore"
             playInBackground={!!canPlayInBackground}
             mixWithOthers={false}
+            nowPlaying={notifying ? this.nowPlayingRecord() : null}
             onLoadStart={this.handleOnLoadStart}
             onLoad={this.handleOnLoad}
             onProgress={this.handleOnProgress}
@@ -403,7 +435,15 @@ export class NubraPlayer
           muted={this.state.muted}
           pictureShown={this.state.pictureShown}
         />
-        {/* The cast link and the media notification join here; both draw nothing. */}
+        {notifying ? (
+          <NotificationControls
+            player={this}
+            paused={paused}
+            contentTitle={castProps?.contentTitle}
+            contentDescription={castProps?.contentDescription}
+            contentPoster={castProps?.contentPoster}
+          />
+        ) : null}
       </View>
     );
   }

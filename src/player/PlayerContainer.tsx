@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { reportSheetItem } from '../app/navigation/sheetAddress';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { closePlayer, magnifyPlayer, minifyPlayer, openPlayer } from '../app/store/actions';
 import type { OpenPlayerParams } from '../app/store/types';
@@ -25,6 +26,8 @@ export function PlayerContainer() {
     }),
     [dispatch],
   );
+  // The page address follows the item the sheet shows; with the sheet gone it shows nothing.
+  useEffect(() => () => reportSheetItem(undefined, null), []);
   if (!show || !params) return null;
   return (
     <PlayerWithDetailsView
@@ -34,6 +37,7 @@ export function PlayerContainer() {
       request={params}
       navigation={navigation}
       insets={insets}
+      onItemShown={reportSheetItem}
     />
   );
 }

@@ -49,6 +49,8 @@ export interface PlayerWithDetailsViewProps extends PlayerSheetActions {
   request?: OpenPlayerParams;
   navigation: NavigationProp<ParamListBase>;
   insets: EdgeInsets;
+  /** Told the item each load shows, or null when the load failed. */
+  onItemShown?(id: CmsId, item: ContentItem | null): void;
 }
 
 // Ids from web links are texts, from the CMS numbers: the same item either way.
@@ -202,6 +204,7 @@ export class PlayerWithDetailsView extends Component<
             loadCount: channel.loadCount + 1,
           },
         }));
+        this.props.onItemShown?.(id, loaded.item);
       }
       return loaded.item;
     } catch {
@@ -209,6 +212,7 @@ export class PlayerWithDetailsView extends Component<
         this.setState(({ channel }) => ({
           channel: { ...channel, loading: false, isFailed: true, isRadio: false },
         }));
+        this.props.onItemShown?.(id, null);
       }
       return false;
     } finally {

@@ -15,11 +15,11 @@ describe('getRouteByItem', () => {
     [1, { path: 'player', params: { channelId: 55 } }],
     [2, { path: 'player', params: { channelId: 55 } }],
     [3, { path: 'player', params: { channelId: 55 } }],
-    [4, { path: 'seriesPlayer', params: { contentId: 55 } }],
-    [5, { path: 'contentDetail', params: { contentId: 55 } }],
+    [4, { path: 'seriesPlayer', params: { contentId: 55, slug: 'the-king' } }],
+    [5, { path: 'contentDetail', params: { contentId: 55, slug: 'the-king' } }],
     [6, { path: 'player', params: { channelId: 55 } }],
     [7, { path: 'player', params: { channelId: 55 } }],
-    [12, { path: 'movieDetail', params: { contentId: 55 } }],
+    [12, { path: 'movieDetail', params: { contentId: 55, slug: 'the-king' } }],
     [13, { path: 'player', params: { channelId: 55 } }],
     [14, { path: 'player', params: { channelId: 55 } }],
   ])('content type %i', (typeId, expected) => {
@@ -34,6 +34,17 @@ describe('getRouteByItem', () => {
     ['no item', undefined],
   ])('%s has no route', (_, value) => {
     expect(getRouteByItem(value)).toBeUndefined();
+  });
+
+  test.each([
+    ['no EncodedURL', {}],
+    ['an empty EncodedURL', { EncodedURL: '' }],
+    ['an EncodedURL that is not a text', { EncodedURL: 7 as unknown as string }],
+  ])('a page item with %s opens its page without a slug', (_, extra) => {
+    expect(getRouteByItem({ ...item(12), EncodedURL: undefined, ...extra })).toEqual({
+      path: 'movieDetail',
+      params: { contentId: 55 },
+    });
   });
 
   test('only the first content type counts', () => {
@@ -66,6 +77,25 @@ describe('getBrowserRouteByItem', () => {
     ['no item', null],
   ])('%s has no web address', (_, value) => {
     expect(getBrowserRouteByItem(value)).toBeUndefined();
+  });
+
+  test.each([
+    ['an Arabic slug', { EncodedURL: 'الملك' }, '/movie/%D8%A7%D9%84%D9%85%D9%84%D9%83/55'],
+    ['a slug the CMS encoded already', { EncodedURL: '%D8%A7-1' }, '/movie/%D8%A7-1/55'],
+    ['a "%" that is no escape', { EncodedURL: '100%-king' }, '/movie/100%25-king/55'],
+    ['a slug with "/", "?" and "#"', { EncodedURL: 'a/b?c#d' }, '/movie/a%2Fb%3Fc%23d/55'],
+    ['an id with "&" and a space', { Id: 'x&y z' }, '/movie/the-king/x%26y%20z'],
+    ['an id with "/" and "?"', { Id: '5/6?7' }, '/movie/the-king/5%2F6%3F7'],
+    ['no slug', { EncodedURL: undefined }, '/movie//55'],
+  ])('%s keeps the address in one piece per part', (_, extra, path) => {
+    expect(getBrowserRouteByItem(item(12, extra))).toBe(`${site}${path}`);
+  });
+
+  test('an id with "/" still parses back to the whole id, as the text it is written', () => {
+    expect(parseWebUrlToAppRoute(getBrowserRouteByItem(item(12, { Id: '5/6' })))?.params).toEqual({
+      contentId: '5%2F6',
+      channelId: '5%2F6',
+    });
   });
 
   test.each([1, 2, 3, 4, 5, 6, 7, 12, 13, 14])(

@@ -4,13 +4,15 @@ import type { CmsId } from '../../services/configTypes';
 import { navigateTo, type NavigationHandle, type StoreDispatch } from '../navigation/navigate';
 import { routes, type RouteName } from '../navigation/routes';
 import { settings } from '../../config/settings';
+import { encodeSegment } from './addressText';
 
 /** Where a tap on an item leads. */
 export type ItemRoute =
   | { path: typeof routes.player; params: { channelId: CmsId } }
   | {
       path: typeof routes.seriesPlayer | typeof routes.contentDetail | typeof routes.movieDetail;
-      params: { contentId: CmsId };
+      /** `slug` (the item's `EncodedURL`) names the page in its address. */
+      params: { contentId: CmsId; slug?: string };
     };
 
 /** Where an incoming web address leads. Ids read from an address are always texts. */
@@ -98,26 +100,42 @@ function getRouteByItem(item: ContentItem | null | undefined): ItemRoute | undef
   if (playerContentTypes.has(typeId)) {
     return { path: routes.player, params: { channelId: item.Id } };
   }
+  const params =
+    typeof item.EncodedURL === 'string' && item.EncodedURL !== ''
+      ? { contentId: item.Id, slug: item.EncodedURL }
+      : { contentId: item.Id };
   switch (typeId) {
     case contentTypeIds.episode:
-      return { path: routes.seriesPlayer, params: { contentId: item.Id } };
+      return { path: routes.seriesPlayer, params };
     case contentTypeIds.container:
-      return { path: routes.contentDetail, params: { contentId: item.Id } };
+      return { path: routes.contentDetail, params };
     case contentTypeIds.movie:
-      return { path: routes.movieDetail, params: { contentId: item.Id } };
+      return { path: routes.movieDetail, params };
     default:
       return undefined;
   }
 }
 
-function getBrowserRouteByItem(item: ContentItem | null | undefined): string | undefined {
+/** The path of an item's page on the site: its kind's path, its slug and its id. */
+export function itemWebPath(path: string, slug: unknown, id: CmsId): string {
+  const slugText = typeof slug === 'string' || typeof slug === 'number' ? slug : '';
+  return `${path}/${encodeSegment(slugText)}/${encodeSegment(id)}`;
+}
+
+/** The item's address on the site without the site address: the path the web app shows. */
+export function getItemPath(item: ContentItem | null | undefined): string | undefined {
   const typeId = firstContentTypeId(item);
   const path = typeId === undefined ? undefined : itemWebPaths[typeId];
   // Without an id the address would name no item; it parses to an empty id at best.
   if (!item || path === undefined || item.Id === undefined || item.Id === null || item.Id === '') {
     return undefined;
   }
-  return `${settings.webSiteUrl}${path}/${item.EncodedURL ?? ''}/${item.Id}`;
+  return itemWebPath(path, item.EncodedURL, item.Id);
+}
+
+function getBrowserRouteByItem(item: ContentItem | null | undefined): string | undefined {
+  const path = getItemPath(item);
+  return path === undefined ? undefined : `${settings.webSiteUrl}${path}`;
 }
 
 interface ParsedAddress {

@@ -19,19 +19,19 @@ const onLink = shortLinks.onLink as jest.Mock;
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 const addEventListener = Linking.addEventListener as jest.Mock;
 
-function Probe({ navigation }: { navigation: NavigationHandle }) {
-  useIncomingLinks(navigation);
+function Probe({ navigation, opened }: { navigation: NavigationHandle; opened: boolean }) {
+  useIncomingLinks(navigation, { launchAddressOpened: opened });
   return null;
 }
 
-async function mount() {
+async function mount({ launchAddressOpened = false } = {}) {
   const store = createAppStore();
   const navigation = { dispatch: jest.fn(), getState: () => undefined };
   const endShortLinks = jest.fn();
   onLink.mockReturnValue(endShortLinks);
   const utils = render(
     <Provider store={store}>
-      <Probe navigation={navigation} />
+      <Probe navigation={navigation} opened={launchAddressOpened} />
     </Provider>,
   );
   await act(async () => undefined);
@@ -110,6 +110,19 @@ describe('launch address', () => {
     getInitialLink.mockRejectedValue(new Error('offline'));
     getInitialURL.mockResolvedValue(newsVideo);
     const mounted = await mount();
+    expect(playerRequest(mounted)).toEqual({ channelId: '300', contentId: '300' });
+  });
+
+  test('a launch address whose screen the page opened already is not routed again', async () => {
+    getInitialURL.mockResolvedValue(movie);
+    const mounted = await mount({ launchAddressOpened: true });
+    expect(navigatedTo(mounted)).toEqual([]);
+    expect(getInitialURL).not.toHaveBeenCalled();
+  });
+
+  test('a short link that launched the page is routed all the same', async () => {
+    getInitialLink.mockResolvedValue({ url: newsVideo });
+    const mounted = await mount({ launchAddressOpened: true });
     expect(playerRequest(mounted)).toEqual({ channelId: '300', contentId: '300' });
   });
 

@@ -7,11 +7,22 @@ import { navigationRef } from '../navigation/navigationRef';
 import { useAppDispatch } from '../store';
 import { navigationHelper, openRoute } from './navigationHelper';
 
+export interface IncomingLinksOptions {
+  /**
+   * The screen of the launch address is open already (a web page opens the screen of its own
+   * address): only a short link that launched the app is still routed.
+   */
+  launchAddressOpened?: boolean;
+}
+
 /**
  * Routes the web and short links that reach the app: those opened while it runs, and the one
  * that launched it. Run once by the main tab screen; the subscriptions end when it goes.
  */
-export function useIncomingLinks(navigation: NavigationHandle = navigationRef): void {
+export function useIncomingLinks(
+  navigation: NavigationHandle = navigationRef,
+  { launchAddressOpened = false }: IncomingLinksOptions = {},
+): void {
   const dispatch = useAppDispatch();
   const latest = useRef({ navigation, dispatch });
   useEffect(() => {
@@ -44,6 +55,9 @@ export function useIncomingLinks(navigation: NavigationHandle = navigationRef): 
         route(shortLink.url);
         return;
       }
+      if (launchAddressOpened) {
+        return;
+      }
       const address = await osLinks.getLaunchAddress();
       if (!active) {
         return;
@@ -57,5 +71,5 @@ export function useIncomingLinks(navigation: NavigationHandle = navigationRef): 
       endOsLinks();
       endShortLinks();
     };
-  }, []);
+  }, [launchAddressOpened]);
 }

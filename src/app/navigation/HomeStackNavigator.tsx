@@ -10,7 +10,7 @@ import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { navigateTo } from './navigate';
 import { routes } from './routes';
 import { screenComponents } from './screens';
-import { tabStackScreenOptions } from './stackScreenOptions';
+import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
 import type { HomeStackParamList } from './types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
@@ -25,7 +25,11 @@ export function HomeStackNavigator() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.area, { paddingTop: insets.top }]}>
-      <Stack.Navigator initialRouteName={routes.homeView} screenOptions={tabStackScreenOptions}>
+      <Stack.Navigator
+        UNSTABLE_router={stackRouter}
+        initialRouteName={routes.homeView}
+        screenOptions={tabStackScreenOptions}
+      >
         <Stack.Screen
           name={routes.homeView}
           component={screenComponents.homeView}

@@ -6,7 +6,7 @@ import { stackOptions } from '../../components/header/headerNavSettingsWrapper';
 import { colors } from '../../components/theme';
 import { routes } from './routes';
 import { screenComponents } from './screens';
-import { tabStackScreenOptions } from './stackScreenOptions';
+import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
 import type { LiveStackParamList } from './types';
 
 const Stack = createStackNavigator<LiveStackParamList>();
@@ -20,7 +20,11 @@ export function LiveStackNavigator() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.area, { paddingTop: insets.top }]}>
-      <Stack.Navigator initialRouteName={routes.live} screenOptions={liveOptions}>
+      <Stack.Navigator
+        UNSTABLE_router={stackRouter}
+        initialRouteName={routes.live}
+        screenOptions={liveOptions}
+      >
         <Stack.Screen name={routes.live} component={screenComponents.live} />
         <Stack.Screen name={routes.guide} component={screenComponents.guide} />
       </Stack.Navigator>

@@ -7,24 +7,27 @@ import { Home, Search, Tv } from '../../components/icons';
 import { PageBehindPlayer } from '../../components/PageBehindPlayer';
 import { TabBar } from '../../components/tabBar/TabBar';
 import { colors } from '../../components/theme';
+import { browserPage } from '../../platform/browserPage';
 import { useIncomingLinks } from '../links/useIncomingLinks';
 import { useAppSelector } from '../store';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { arabic } from '../texts/arabic';
+import { useDocumentTitle } from './documentTitle';
 import { afterFirstPageDrawn } from './firstPageDrawn';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { LiveStackNavigator } from './LiveStackNavigator';
 import { routes } from './routes';
 import { screenComponents } from './screens';
+import { useSheetAddress } from './sheetAddress';
 import { SearchStackNavigator } from './SearchStackNavigator';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export const tabAccessibilityLabels = {
-  home: arabic.main,
-  live: accessibilityTexts.liveTab,
-  search: arabic.search,
+  [routes.home]: arabic.main,
+  [routes.liveTab]: accessibilityTexts.liveTab,
+  [routes.searchTab]: arabic.search,
 };
 
 // The latest the live and search tabs wait for the home tab's first page before being built.
@@ -38,8 +41,8 @@ function PreloadTabs({ navigation }: Pick<BottomTabBarProps, 'navigation'>) {
   useEffect(
     () =>
       afterFirstPageDrawn(() => {
-        navigation.preload(routes.live);
-        navigation.preload(routes.search);
+        navigation.preload(routes.liveTab);
+        navigation.preload(routes.searchTab);
       }, TAB_PRELOAD_LATEST_MS),
     [navigation],
   );
@@ -69,7 +72,9 @@ function PlayerLayer() {
 
 export function MainTabScreen() {
   const navigation = useNavigation();
-  useIncomingLinks(navigation);
+  useIncomingLinks(navigation, { launchAddressOpened: browserPage.followsAddress });
+  useSheetAddress(browserPage.followsAddress);
+  useDocumentTitle(browserPage.followsAddress);
 
   return (
     <View style={styles.screen}>
@@ -91,22 +96,22 @@ export function MainTabScreen() {
           }}
         />
         <Tab.Screen
-          name={routes.live}
+          name={routes.liveTab}
           component={LiveStackNavigator}
           options={{
             tabBarLabel: 'Live',
             tabBarIcon: ({ color, size }) => <Tv stroke={color} width={size} height={size} />,
-            tabBarAccessibilityLabel: tabAccessibilityLabels.live,
+            tabBarAccessibilityLabel: tabAccessibilityLabels.liveTab,
             tabBarButtonTestID: 'tabbar.tab.live',
           }}
         />
         <Tab.Screen
-          name={routes.search}
+          name={routes.searchTab}
           component={SearchStackNavigator}
           options={{
             tabBarLabel: 'Search',
             tabBarIcon: ({ color, size }) => <Search stroke={color} width={size} height={size} />,
-            tabBarAccessibilityLabel: tabAccessibilityLabels.search,
+            tabBarAccessibilityLabel: tabAccessibilityLabels.searchTab,
             tabBarButtonTestID: 'tabbar.tab.search',
           }}
         />

@@ -7,7 +7,7 @@ import { Animated } from 'react-native';
 import { focusedPath, renderNavigation, settle, tabStack } from '../../test/navigation';
 import { probes } from '../../test/testScreens';
 import { createAppStore, type AppStore } from '../store';
-import { closePlayer, openPlayer } from '../store/actions';
+import { closePlayer, magnifyPlayer, openPlayer } from '../store/actions';
 import { navigateTo, tabStackScreens } from './navigate';
 import { navigationRef } from './navigationRef';
 import { markFirstPageDrawn, resetFirstPageDrawn } from './firstPageDrawn';
@@ -41,20 +41,14 @@ function playingStore(minified: boolean): AppStore {
   });
 }
 
-const navigations: [string, () => void][] = [
-  [
-    'a push on the home stack',
-    () => navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 2 }),
-  ],
-  ['a tab switch', () => navigateTo(probes.homeView.navigation, 'live')],
-  ['opening the menu', () => navigateTo(probes.homeView.navigation, 'menu')],
-  [
-    'going back',
-    () => {
-      navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 2 });
-      navigationRef.goBack();
-    },
-  ],
+const pushDetail = () => navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 2 });
+
+// Each: the way there (before the player is full size), then the navigation.
+const navigations: [string, (() => void) | undefined, () => void][] = [
+  ['a push on the home stack', undefined, pushDetail],
+  ['a tab switch', undefined, () => navigateTo(probes.homeView.navigation, 'live')],
+  ['opening the menu', undefined, () => navigateTo(probes.homeView.navigation, 'menu')],
+  ['going back', pushDetail, () => navigationRef.goBack()],
 ];
 
 beforeEach(() => {
@@ -66,13 +60,32 @@ afterEach(() => {
 });
 
 describe('the player shrinks when the viewer navigates', () => {
-  test.each(navigations)('%s while the player is full size minifies it', (_, navigate) => {
+  test.each(navigations)('%s while the player is full size minifies it', (_, before, navigate) => {
     const store = playingStore(false);
     renderNavigation(store);
+    if (before) {
+      settle(before);
+      act(() => {
+        store.dispatch(magnifyPlayer());
+      });
+    }
 
     settle(navigate);
 
     expect(store.getState().playerConfig).toMatchObject({ show: true, minified: true });
+  });
+
+  test('the other tabs being built after the first page leave a full-size player alone', () => {
+    resetFirstPageDrawn();
+    const store = playingStore(false);
+    renderNavigation(store, undefined, { buildAllTabs: false });
+
+    act(() => {
+      jest.advanceTimersByTime(TAB_PRELOAD_LATEST_MS);
+    });
+
+    expect(tabStack('liveTab')).toEqual(['live']);
+    expect(store.getState().playerConfig.minified).toBe(false);
   });
 
   test.each([
@@ -129,8 +142,8 @@ describe('all three tabs are built at start, each with its first page', () => {
 
     settle(() => navigateTo(navigationRef, 'guideView', { channelId: 3 }));
 
-    expect(focusedPath()).toEqual(['main', 'live', 'guideView']);
-    expect(tabStack('live')).toEqual(['live', 'guideView']);
+    expect(focusedPath()).toEqual(['main', 'liveTab', 'guideView']);
+    expect(tabStack('liveTab')).toEqual(['live', 'guideView']);
     expect(probes.guideView.route.params).toEqual({ channelId: 3 });
   });
 
@@ -157,6 +170,34 @@ describe('all three tabs are built at start, each with its first page', () => {
       jest.advanceTimersByTime(1);
     });
     expect(built()).toEqual(['homeView', 'live', 'search']);
+  });
+});
+
+test('no tab shares its name with a screen of its stack', () => {
+  const warn = jest.spyOn(console, 'warn');
+  renderNavigation();
+  const nestedNames = warn.mock.calls.filter(([message]) =>
+    String(message).includes('same name nested'),
+  );
+  warn.mockRestore();
+  expect(nestedNames).toEqual([]);
+  for (const [tab, pages] of Object.entries(tabStackScreens)) expect(pages).not.toContain(tab);
+});
+
+describe('a request for the live view or the search view selects its tab', () => {
+  test.each([
+    ['live', ['main', 'liveTab', 'live']],
+    ['search', ['main', 'searchTab', 'search']],
+  ])('%s, built or not', (name, path) => {
+    resetFirstPageDrawn();
+    renderNavigation(undefined, undefined, { buildAllTabs: false });
+    settle(() => navigateTo(probes.homeView.navigation, name));
+    expect(focusedPath()).toEqual(path);
+    expect(tabStack(path[1])).toEqual([name]);
+
+    settle(() => navigateTo(probes[name].navigation, 'contentDetail', { contentId: 1 }));
+    settle(() => navigateTo(probes.contentDetail.navigation, name));
+    expect(focusedPath()).toEqual(path);
   });
 });
 

@@ -1,10 +1,12 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../components/theme';
+import { browserPage } from '../../platform/browserPage';
 import type { AppStore } from '../store';
-import { minifyPlayerOnNavigation } from './minifyRule';
+import { linking } from './linking';
+import { createNavigationMinifier } from './minifyRule';
 import { navigationRef } from './navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
 
@@ -23,15 +25,18 @@ export const navigationTheme: Theme = {
 
 export function Navigation() {
   const store = useStore() as AppStore;
-  const onStateChange = useCallback(() => minifyPlayerOnNavigation(store), [store]);
+  const [minifier] = useState(() => createNavigationMinifier(store));
   return (
     <NavigationContainer
       ref={navigationRef}
       direction="rtl"
       theme={navigationTheme}
-      // Page options carry views as titles; the document keeps the title the page was given.
+      // On the web every screen has its page address, and Back and Forward move through them.
+      linking={browserPage.followsAddress ? linking : undefined}
+      // Page options carry views as titles: useDocumentTitle names the page instead.
       documentTitle={{ enabled: false }}
-      onStateChange={onStateChange}
+      onReady={() => minifier.start(navigationRef.getRootState())}
+      onStateChange={minifier.onStateChange}
     >
       <RootStackNavigator />
     </NavigationContainer>

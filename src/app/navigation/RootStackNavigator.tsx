@@ -10,6 +10,7 @@ import { colors } from '../../components/theme';
 import { MainTabScreen } from './MainTabScreen';
 import { routes } from './routes';
 import { screenComponents } from './screens';
+import { stackRouter } from './stackScreenOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -52,7 +53,11 @@ export const rootScreenOptions: StackNavigationOptions = {
 
 export function RootStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName={routes.main} screenOptions={rootScreenOptions}>
+    <Stack.Navigator
+      UNSTABLE_router={stackRouter}
+      initialRouteName={routes.main}
+      screenOptions={rootScreenOptions}
+    >
       <Stack.Screen
         name={routes.main}
         component={MainTabScreen}

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { routes } from './routes';
 import { screenComponents } from './screens';
-import { tabStackScreenOptions } from './stackScreenOptions';
+import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
 import type { SearchStackParamList } from './types';
 
 const Stack = createStackNavigator<SearchStackParamList>();
@@ -12,7 +12,11 @@ const searchOptions = { ...tabStackScreenOptions, headerShown: false };
 
 export function SearchStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName={routes.search} screenOptions={searchOptions}>
+    <Stack.Navigator
+      UNSTABLE_router={stackRouter}
+      initialRouteName={routes.search}
+      screenOptions={searchOptions}
+    >
       <Stack.Screen name={routes.search} component={screenComponents.search} />
     </Stack.Navigator>
   );

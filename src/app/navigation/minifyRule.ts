@@ -1,7 +1,9 @@
+import type { NavigationState } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { minifyPlayer } from '../store/actions';
 import type { RootState } from '../store/types';
+import { pagesOfState } from './historyEntries';
 
 interface PlayerStore {
   getState(): RootState;
@@ -16,4 +18,24 @@ interface PlayerStore {
 export function minifyPlayerOnNavigation(store: PlayerStore): void {
   const { show, minified } = store.getState().playerConfig;
   if (show && !minified) store.dispatch(minifyPlayer());
+}
+
+/**
+ * The rule as the container runs it: a change that only maximises the sheet over the same pages,
+ * or takes it down again, is the sheet's own history entry coming or going (on the web), not
+ * the viewer going somewhere.
+ */
+export function createNavigationMinifier(store: PlayerStore) {
+  let pages: string | undefined;
+  return {
+    start(state: NavigationState | undefined): void {
+      pages = pagesOfState(state);
+    },
+    onStateChange(state: NavigationState | undefined): void {
+      const next = pagesOfState(state);
+      if (next === pages) return;
+      pages = next;
+      minifyPlayerOnNavigation(store);
+    },
+  };
 }

@@ -34,7 +34,7 @@ beforeEach(() => {
 describe('serving a request', () => {
   test('a contentDetail request from the live tab selects the home tab and pushes the page', () => {
     go('ref', 'live');
-    expect(focusedPath()).toEqual(['main', 'live', 'live']);
+    expect(focusedPath()).toEqual(['main', 'liveTab', 'live']);
 
     go('live', 'contentDetail', { contentId: 7 });
 
@@ -70,14 +70,14 @@ describe('serving a request', () => {
     expect(probes.contentDetail.route.params).toEqual({ contentId: 8, season: 2 });
   });
 
-  test('the requester’s own stack serves a name that is also a tab', () => {
+  test('the live view asked for from the guide is served by the live stack, which goes back to it', () => {
     go('ref', 'guideView', { channelId: 3 });
-    expect(focusedPath()).toEqual(['main', 'live', 'guideView']);
+    expect(focusedPath()).toEqual(['main', 'liveTab', 'guideView']);
 
     go('guideView', 'live');
 
-    expect(tabStack('live')).toEqual(['live']);
-    expect(focusedPath()).toEqual(['main', 'live', 'live']);
+    expect(tabStack('liveTab')).toEqual(['live']);
+    expect(focusedPath()).toEqual(['main', 'liveTab', 'live']);
   });
 
   test('a page request from the menu closes it and shows the page on the home tab', () => {

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { browserPage } from '../../platform/browserPage';
 import type { CmsId } from '../../services/configTypes';
 import { openPlayer } from '../store/actions';
 import { store } from '../store';
@@ -69,8 +70,8 @@ export function findServingNavigator(
 // a request for one of its pages goes to the tab, naming the page.
 export const tabStackScreens: Record<string, readonly string[]> = {
   [routes.home]: [routes.homeView, routes.contentDetail, routes.movieDetail, routes.listDetail],
-  [routes.live]: [routes.live, routes.guide],
-  [routes.search]: [routes.search],
+  [routes.liveTab]: [routes.live, routes.guide],
+  [routes.searchTab]: [routes.search],
 };
 
 function tabHolding(name: string): string | undefined {
@@ -110,19 +111,56 @@ export function navigateTo(
     if (request) dispatch(openPlayer(request));
     return;
   }
-  const action = CommonActions.navigate(name, params, { merge: true, pop: true });
+  const opening = openingParams(name, params);
+  const action = CommonActions.navigate(name, opening, { merge: true, pop: true });
   const serving = findServingNavigator(navigation, name);
+  const send = (request: NavigationAction) => closingOverlay(navigation, serving, request);
   if (serving) {
-    navigation.dispatch({ ...action, target: serving.key });
+    send({ ...action, target: serving.key });
     return;
   }
   const tab = tabHolding(name);
   const tabs = tab ? findServingNavigator(navigation, tab) : undefined;
   if (tab && tabs) {
     // Built now, the tab's stack starts from its first page with the requested one above it.
-    const nested = { screen: name, params, initial: false };
-    navigation.dispatch({ ...CommonActions.navigate(tab, nested), target: tabs.key });
+    const nested = { screen: name, params: opening, initial: false };
+    send({ ...CommonActions.navigate(tab, nested), target: tabs.key });
     return;
   }
-  navigation.dispatch(action);
+  send(action);
+}
+
+// A list page shows what its latest opening carries: the other kind of list is no longer its.
+function openingParams(name: string, params: object | undefined): object | undefined {
+  if (name !== routes.listDetail || !params) return params;
+  if ('list' in params && !('customList' in params)) return { ...params, customList: undefined };
+  if ('customList' in params && !('list' in params)) return { ...params, list: undefined };
+  return params;
+}
+
+const overlays: readonly string[] = [routes.menu, routes.listDetailModal];
+
+/**
+ * Serves a request made from an overlay (the menu, the list chooser) for a page below it. On
+ * the web the overlay is closed first, as its close button would, and the page is asked for once
+ * that step back has reached the page's history: so the page the viewer goes to becomes an entry
+ * of its own above the one the overlay was opened on, instead of taking that one's place.
+ */
+function closingOverlay(
+  navigation: NavigationHandle,
+  serving: NavigationState | undefined,
+  request: NavigationAction,
+): void {
+  const own = requesterChain(navigation)[0];
+  const top = own?.routes[own.index];
+  const fromOverlay = own && top && overlays.includes(top.name) && serving?.key !== own.key;
+  if (!browserPage.followsAddress || !own || !fromOverlay) {
+    navigation.dispatch(request);
+    return;
+  }
+  const unsubscribe = navigationRef.addListener('state', () => {
+    unsubscribe();
+    setTimeout(() => navigation.dispatch(request), 0);
+  });
+  navigation.dispatch({ ...CommonActions.goBack(), target: own.key });
 }

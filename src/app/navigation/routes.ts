@@ -4,6 +4,8 @@ export const routes = {
   listDetailModal: 'listDetailModal',
   seriesPlayer: 'seriesPlayer',
   home: 'home',
+  liveTab: 'liveTab',
+  searchTab: 'searchTab',
   live: 'live',
   search: 'search',
   homeView: 'homeView',

@@ -2,6 +2,8 @@ import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navi
 
 import { headerNavSettingsWrapper } from '../../components/header/headerNavSettingsWrapper';
 import { colors } from '../../components/theme';
+import { browserPage } from '../../platform/browserPage';
+import { historyEntriesRouter } from './historyEntries';
 
 /**
  * Common options of the three tab stacks. The container's explicit 'rtl' direction is what
@@ -20,3 +22,9 @@ export const tabStackScreenOptions: StackNavigationOptions = {
   gestureDirection: 'horizontal',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 };
+
+/**
+ * Every stack's router: on the web it also keeps the history entries that are not pages of the
+ * stack (the maximised sheet, earlier pages of its first screen).
+ */
+export const stackRouter = historyEntriesRouter(browserPage.followsAddress);

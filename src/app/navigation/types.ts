@@ -3,13 +3,21 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ContentList, ListItem, QueryBody } from '../../services/cmsTypes';
 import type { CmsId, PageConfig } from '../../services/configTypes';
 
+/**
+ * An item's page. `slug` (the item's `EncodedURL`) names it in the page's address; opened from an
+ * address, the page also gets the id as `channelId`, as an incoming link gives it.
+ */
+export type ItemPageParams = { contentId: CmsId; slug?: string; channelId?: CmsId };
+
+// Params rebuilt from a page address carry records by their ids only: a page by its `Slug`, a
+// list by its `ID`, a detail page's list by its query; the screens complete them.
 export type HomeStackParamList = {
   homeView: { config?: PageConfig; parentPage?: PageConfig } | undefined;
-  contentDetail: { contentId: CmsId };
-  movieDetail: { contentId: CmsId };
+  contentDetail: ItemPageParams;
+  movieDetail: ItemPageParams;
   listDetail: {
     list?: ContentList;
-    customList?: { requestModel: QueryBody; items: ListItem[] };
+    customList?: { requestModel: QueryBody; items?: ListItem[] };
   };
 };
 
@@ -19,18 +27,19 @@ export type LiveStackParamList = {
 };
 
 export type SearchStackParamList = {
-  search: undefined;
+  /** `query`: the query on screen. */
+  search: { query?: string } | undefined;
 };
 
 export type MainTabParamList = {
   home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  live: NavigatorScreenParams<LiveStackParamList> | undefined;
-  search: NavigatorScreenParams<SearchStackParamList> | undefined;
+  liveTab: NavigatorScreenParams<LiveStackParamList> | undefined;
+  searchTab: NavigatorScreenParams<SearchStackParamList> | undefined;
 };
 
 export type RootStackParamList = {
   main: NavigatorScreenParams<MainTabParamList> | undefined;
   menu: undefined;
   listDetailModal: { items: ContentList[]; activeItem: ContentList };
-  seriesPlayer: { contentId: CmsId };
+  seriesPlayer: ItemPageParams;
 };

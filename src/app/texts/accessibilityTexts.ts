@@ -26,6 +26,8 @@ export const accessibilityTexts = {
   playerForward30: 'تقديم 30 ثانية',
   playerSeekBar: 'شريط التقدم',
   playerShare: 'مشاركة',
+  playerCast: 'البث إلى التلفاز',
+  playerAirPlay: 'البث عبر AirPlay',
   playerEnterFullScreen: 'ملء الشاشة',
   playerExitFullScreen: 'الخروج من ملء الشاشة',
   playerBackToLive: 'العودة إلى البث المباشر',
@@ -41,6 +43,10 @@ export const accessibilityTexts = {
   // Shown as they stand: the film page's button word, and the season picker without a season.
   watchButton: 'Watch',
   noChoice: '---',
+  // Page titles of the web build for screens that have not named themselves yet.
+  contentDetailTitle: 'المسلسل',
+  movieDetailTitle: 'الفيلم',
+  seriesPlayerTitle: 'الحلقة',
 } as const;
 
 export type AccessibilityTextKey = keyof typeof accessibilityTexts;

@@ -69,7 +69,7 @@ test('pressing another tab selects it and keeps the stacks', () => {
   settle(() => navigateTo(probes.homeView.navigation, 'contentDetail', { contentId: 1 }));
 
   press('live');
-  expect(focusedPath()).toEqual(['main', 'live', 'live']);
+  expect(focusedPath()).toEqual(['main', 'liveTab', 'live']);
 
   press('home');
   expect(focusedPath()).toEqual(['main', 'home', 'contentDetail']);
@@ -93,12 +93,12 @@ test('pressing the focused home tab on a pushed page returns to the home page', 
 test('pressing the focused live tab does nothing, even on a pushed page', () => {
   renderNavigation();
   settle(() => navigateTo(probes.homeView.navigation, 'guideView', { channelId: 5 }));
-  expect(focusedPath()).toEqual(['main', 'live', 'guideView']);
+  expect(focusedPath()).toEqual(['main', 'liveTab', 'guideView']);
 
   press('live');
 
-  expect(tabStack('live')).toEqual(['live', 'guideView']);
-  expect(focusedPath()).toEqual(['main', 'live', 'guideView']);
+  expect(tabStack('liveTab')).toEqual(['live', 'guideView']);
+  expect(focusedPath()).toEqual(['main', 'liveTab', 'guideView']);
 });
 
 test('a tabPress listener that prevents the default keeps the current tab', () => {

@@ -1,6 +1,7 @@
-import { memo, useImperativeHandle, useRef } from 'react';
+import { memo, useImperativeHandle, useMemo, useRef } from 'react';
 import Video, { type VideoRef } from 'react-native-video';
 
+import { reportBuffering, reportPlayerState } from '../mediaSession';
 import type { VideoViewProps } from './types';
 
 // The engine redraws on every progress report; the component itself only follows its inputs.
@@ -15,6 +16,7 @@ export const VideoView = memo(function VideoView({
   playInBackground,
   ignoreSilentSwitch,
   mixWithOthers,
+  nowPlaying,
   style,
   testID,
   onLoadStart,
@@ -41,12 +43,25 @@ export const VideoView = memo(function VideoView({
       // Stand-ins of the native component (tests, a build without the module) have no seek.
       video.current?.seek?.(seconds);
     },
+    castTarget: () => null,
   }));
+
+  const title = nowPlaying?.title;
+  const artwork = nowPlaying?.artwork;
+  const notifying = !!nowPlaying;
+  const videoSource = useMemo(
+    () => ({
+      uri: source.uri,
+      metadata: notifying ? { title, imageUri: artwork } : undefined,
+    }),
+    [source.uri, notifying, title, artwork],
+  );
 
   return (
     <Video
       ref={video}
-      source={{ uri: source.uri }}
+      source={videoSource}
+      showNotificationControls={notifying}
       paused={paused}
       muted={muted}
       rate={rate}
@@ -69,7 +84,16 @@ export const VideoView = memo(function VideoView({
           ? (e) => onProgress({ currentTime: e.currentTime, seekableDuration: e.seekableDuration })
           : undefined
       }
-      onBuffer={onBuffer ? (e) => onBuffer({ isBuffering: e.isBuffering }) : undefined}
+      onBuffer={(e) => {
+        if (notifying) reportBuffering(e.isBuffering);
+        onBuffer?.({ isBuffering: e.isBuffering });
+      }}
+      // The notification's play and pause act on the player itself; the session hears of them.
+      onPlaybackStateChanged={
+        notifying
+          ? (e) => reportPlayerState({ isPlaying: e.isPlaying, isSeeking: e.isSeeking })
+          : undefined
+      }
       onSeek={onSeek ? (e) => onSeek({ currentTime: e.currentTime }) : undefined}
       onEnd={onEnd}
       onPlaybackRateChange={

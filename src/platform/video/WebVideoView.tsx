@@ -10,11 +10,11 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { browserPlayback, loadHlsJs, noteLiveWithoutWindow } from './browserPlayback';
+import { choosePlayback } from './playbackChoice';
 import type { VideoResizeMode, VideoViewProps } from './types';
 
 const PROGRESS_INTERVAL_MS = 250;
-const HLS_MIME_TYPE = 'application/vnd.apple.mpegurl';
-const PROGRESSIVE_FILE = /\.(mp4|m4v|webm|ogv|mp3|m4a|aac|ogg|wav)(\?|#|$)/i;
 
 const objectFit: Record<VideoResizeMode, CSSProperties['objectFit']> = {
   contain: 'contain',
@@ -63,7 +63,15 @@ function startPlayback(video: HTMLVideoElement, latest: RefObject<VideoViewProps
 
 // The engine redraws on every progress report; the element itself only follows its inputs.
 export const VideoView = memo(function VideoView(props: VideoViewProps) {
-  const { ref, source, paused, muted = false, rate = 1, resizeMode = 'contain' } = props;
+  const {
+    ref,
+    source,
+    paused,
+    muted = false,
+    rate = 1,
+    resizeMode = 'contain',
+    isLive = false,
+  } = props;
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
   const loaded = useRef(false);
@@ -80,6 +88,7 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       const window = seekableWindow(video);
       video.currentTime = (window?.start ?? 0) + seconds;
     },
+    castTarget: () => videoRef.current,
   }));
 
   // Both run while the element is inserted, so the browser starts loading before it paints.
@@ -200,8 +209,8 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     };
 
     const playWithHlsJs = (fallback: () => void) => {
-      import('hls.js')
-        .then(({ default: HlsPlayer }) => {
+      loadHlsJs()
+        .then((HlsPlayer) => {
           if (cancelled) return;
           if (!HlsPlayer.isSupported()) {
             fallback();
@@ -227,10 +236,12 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     };
 
     // Some browsers play live HLS themselves but give no seekable window, which the player needs
-    // for its duration, "go to live" and start positions; hls.js gives one.
+    // for its duration, "go to live" and start positions; hls.js gives one. Where that is known
+    // ahead, live streams start in hls.js at once; this catches the browsers it is not known of.
     const checkLiveWindow = () => {
       video.removeEventListener('canplay', checkLiveWindow);
       if (cancelled || Number.isFinite(video.duration) || video.seekable.length > 0) return;
+      noteLiveWithoutWindow();
       video.removeAttribute('src');
       video.load();
       // Reloading may drop the frame watch taken for the first address.
@@ -238,11 +249,12 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       playWithHlsJs(playDirectly);
     };
 
+    const choice = uri ? choosePlayback(uri, isLive, browserPlayback(video)) : undefined;
     if (!uri) {
       video.removeAttribute('src');
-    } else if (PROGRESSIVE_FILE.test(uri)) {
+    } else if (choice === 'file') {
       playDirectly();
-    } else if (video.canPlayType(HLS_MIME_TYPE) !== '') {
+    } else if (choice === 'browserHls') {
       video.addEventListener('canplay', checkLiveWindow);
       playDirectly();
     } else {
@@ -260,7 +272,7 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       video.removeAttribute('src');
       video.load();
     };
-  }, [uri]);
+  }, [uri, isLive]);
 
   useEffect(() => {
     const video = videoRef.current;

@@ -1,2 +1,3 @@
+export { prefetchStreamPlayer } from './browserPlayback';
 export { VideoView } from './WebVideoView';
 export type * from './types';

@@ -1,6 +1,9 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { CastMediaElement } from '../cast/types';
+import type { NowPlaying } from '../mediaSession/types';
+
 /**
  * The playback component the player engine drives. Times are seconds. For live streams the
  * duration is the length of the seekable window, and positions count from the window's start.
@@ -41,10 +44,14 @@ export interface VideoExternalPlaybackEvent {
 
 export interface VideoViewHandle {
   seek(seconds: number): void;
+  /** The element the video plays in, where casting follows it (a browser's); else null. */
+  castTarget(): CastMediaElement | null;
 }
 
 export interface VideoViewProps {
   source: VideoSource;
+  /** A live stream: the web may play it in another player than a video on demand. */
+  isLive?: boolean;
   paused: boolean;
   muted?: boolean;
   /** Playback speed while not paused; 1 by default. */
@@ -55,6 +62,11 @@ export interface VideoViewProps {
   ignoreSilentSwitch?: VideoIgnoreSilentSwitch;
   /** Whether other applications' audio keeps playing beside this one. */
   mixWithOthers?: boolean;
+  /**
+   * The item for the system's media notification, where the component draws it (native); it must
+   * be given from the first drawing, as a change reloads the stream there.
+   */
+  nowPlaying?: NowPlaying | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<VideoViewHandle>;

@@ -19,6 +19,7 @@ function fakePlayer() {
     rewind: jest.fn(record('rewind')),
     forward: jest.fn(record('forward')),
     goToLive: jest.fn(record('goToLive')),
+    showCastPicker: jest.fn(record('showCastPicker')),
     unmute: jest.fn(record('unmute')),
     addEventListener: (name, listener) => {
       (listeners[name] ??= []).push(listener);

@@ -203,6 +203,10 @@ export class PlayerControls
     else this.props.player.seek(value);
   };
 
+  handleCastPress = (): void => {
+    this.props.player.showCastPicker();
+  };
+
   handleGoToLiveClick = (): void => {
     this.giveSoundBack();
     this.props.player.goToLive();
@@ -253,6 +257,8 @@ export class PlayerControls
               onBackPress={this.props.onBackPress}
               onSharePress={this.props.onSharePress}
               onGoToLive={this.handleGoToLiveClick}
+              isCastAvailable={this.props.isCastAvailable}
+              onCastPress={this.handleCastPress}
             />
             <CenterRow
               {...button}

@@ -10,6 +10,8 @@ export interface PlayerCommands {
   rewind(seconds: number): void;
   forward(seconds: number): void;
   goToLive(): void;
+  /** Opens the device picker of the cast client. */
+  showCastPicker(): void;
   /** Gives the sound back after the platform started playback muted. */
   unmute(): void;
   addEventListener(name: string, listener: PlayerEventListener): void;

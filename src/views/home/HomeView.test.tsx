@@ -280,6 +280,22 @@ describe('sub-pages', () => {
   });
 });
 
+describe('a page named by its slug, as an address gives it', () => {
+  test('is the configuration’s page, with its bar and its own lists', async () => {
+    show({ config: { Slug: 'tennis' }, parentPage: { Slug: 'sports' } });
+    await screen.findByTestId('home.list.40');
+    expect(api.getListsByGroupId).toHaveBeenCalledWith('g-tennis', 'order', 'ASC');
+    expect(screen.getByTestId('home.subpages.tennis')).toBeSelected();
+  });
+
+  test('that the configuration does not hold, shows an empty page and asks for nothing', async () => {
+    show({ config: { Slug: 'gone' } });
+    await screen.findByTestId('home.view');
+    expect(api.getListsByGroupId).not.toHaveBeenCalledWith('g-home', 'order', 'ASC');
+    expect(screen.queryByTestId('home.subpages')).toBeNull();
+  });
+});
+
 describe('page changes', () => {
   test('answers of a page the viewer has left never reach the new page', async () => {
     const oldGroup = deferred<ContentList[]>();

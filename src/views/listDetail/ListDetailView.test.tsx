@@ -8,6 +8,7 @@ import type { ContentList, ListAndItems, ListItem, QueryBody } from '../../servi
 import type { ContentItem } from '../../services/ContentItem';
 import { cmsApi } from '../../services/cmsApi';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import ListDetailScreen from './index';
 import { ListDetailView } from './ListDetailView';
 import type { ListDetailParams } from './useListDetail';
 
@@ -302,5 +303,47 @@ describe('opening a list', () => {
     setPageParams(navigationRef, { list: { ...news } });
     await waitFor(() => expect(cardIds()).toEqual(['0', '1']));
     expect(screen.getByTestId('listDetail.title')).toBeTruthy();
+  });
+});
+
+describe('a list named by an address', () => {
+  test('by its id alone: the list is loaded once and titled by its answer', async () => {
+    lists['1'] = () => ok({ List: news, ListItems: entries(0, 3) });
+    show({ list: { ID: '1' } });
+    await waitFor(() => expect(cardIds()).toHaveLength(3));
+    expect(api.getListAndItemsByListId).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('listDetail.title')).toHaveTextContent(news.Title ?? '');
+  });
+
+  function showScreen(params: ListDetailParams) {
+    return renderWithProviders(null, {
+      screens: { listDetail: ListDetailScreen },
+      initialRouteName: 'listDetail',
+      initialParams: params,
+    });
+  }
+  const query = { pageSize: 5, pageIndex: 0, text: 'حلقة' };
+
+  test("a detail page's list by its query: its first page is asked for, then it pages on", async () => {
+    showScreen({ customList: { requestModel: query } });
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+    await waitFor(() => expect(cardIds()).toEqual(['500', '501', '502', '503', '504']));
+    expect(api.getFilteredVideos).toHaveBeenCalledWith(query);
+
+    await act(async () => endReached());
+    expect(api.getFilteredVideos).toHaveBeenLastCalledWith({ ...query, pageIndex: 1 });
+  });
+
+  test("a detail page's list whose first page fails shows an empty page", async () => {
+    api.getFilteredVideos.mockImplementation(offline);
+    showScreen({ customList: { requestModel: query } });
+    await waitFor(() => expect(screen.queryByTestId('loadingIndicator')).toBeNull());
+    expect(cardIds()).toEqual([]);
+  });
+
+  test("a detail page's list with its entries is shown without asking", async () => {
+    showScreen({ customList: { requestModel: query, items: items(1, 2) } });
+    expect(cardIds()).toEqual(['1', '2']);
+    expect(api.getFilteredVideos).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenTitle } from '../../app/navigation/documentTitle';
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { ContentCardList } from '../../components/cards/ContentCardList';
@@ -34,6 +35,7 @@ export function ListDetailView({ params }: ListDetailViewProps) {
     handleListEndReached,
     retry,
   } = useListDetail(params);
+  useScreenTitle(openedList?.Title);
 
   // Read when the title is pressed: the group as loaded at that moment.
   const chooser = useRef<{ activeItem?: ContentList; items?: ContentList[] }>({});

@@ -5,7 +5,11 @@ interface ListDetailRouteProps {
   route: { params?: ListDetailParams };
 }
 
-/** The `listDetail` screen of the home stack: hands the route's parameters to the view. */
+/**
+ * The `listDetail` screen of the home stack: hands the route's parameters to the view. A list an
+ * address names by its id alone, or a detail page's list named by its query alone, is loaded by
+ * the view itself.
+ */
 export default function ListDetailScreen({ route }: ListDetailRouteProps) {
   return <ListDetailView params={route.params} />;
 }

@@ -98,27 +98,6 @@ export function useListDetail(params: ListDetailParams | undefined): ListDetail 
   });
   const previous = useRef<ListDetailParams>({});
 
-  const fetchList = useCallback(
-    (id: string | number) => {
-      const running = listLoads.start('list', () => cmsApi.getListAndItemsByListId(id));
-      if (!running) return;
-      const key = listLoads.key;
-      setListState((state) => ({ ...state, loading: true, failed: false }));
-      void running.then((settled) => {
-        if (!settled || !key) return;
-        if (!settled.ok) {
-          setListState((state) => ({ ...state, loading: false, failed: true }));
-          return;
-        }
-        const list = settled.value.List ?? {};
-        setListState({ list, loading: false, failed: false });
-        // Without a stored query the list shows its entries and never pages.
-        openPages(key, parseStoredRequest(list.Request), settled.value.ListItems);
-      });
-    },
-    [listLoads, openPages],
-  );
-
   // The group asked for last, and the group held; a failed group may be asked for again by the
   // next list of that group.
   const wantedGroup = useRef<string | undefined>(undefined);
@@ -152,6 +131,30 @@ export function useListDetail(params: ListDetailParams | undefined): ListDetail 
     [groupLoads],
   );
 
+  const fetchList = useCallback(
+    (id: string | number) => {
+      const running = listLoads.start('list', () => cmsApi.getListAndItemsByListId(id));
+      if (!running) return;
+      const key = listLoads.key;
+      setListState((state) => ({ ...state, loading: true, failed: false }));
+      void running.then((settled) => {
+        if (!settled || !key) return;
+        if (!settled.ok) {
+          setListState((state) => ({ ...state, loading: false, failed: true }));
+          return;
+        }
+        const list = settled.value.List ?? {};
+        setListState({ list, loading: false, failed: false });
+        // A list opened by its id alone (from a page address) takes the rest from its answer.
+        setOpenedList((opened) => (opened && !opened.Title ? { ...list, ...opened } : opened));
+        fetchListGroup(list.GroupId);
+        // Without a stored query the list shows its entries and never pages.
+        openPages(key, parseStoredRequest(list.Request), settled.value.ListItems);
+      });
+    },
+    [listLoads, openPages],
+  );
+
   // The latest opening: a CMS list by its id, or a detail page's own list by its count.
   const opening = useRef<{ key: string; listId?: string | number } | undefined>(undefined);
   const customOpenings = useRef(0);
@@ -173,14 +176,16 @@ export function useListDetail(params: ListDetailParams | undefined): ListDetail 
 
   const openCustom = useCallback(
     (record: CustomList) => {
-      if (!Array.isArray(record.items) || !isRecord(record.requestModel)) return;
+      if (!isRecord(record.requestModel)) return;
       customOpenings.current += 1;
       const key = loadKey('custom', customOpenings.current);
       opening.current = { key };
       listLoads.show(key);
       setOpenedList(undefined);
       setListState({ list: undefined, loading: false, failed: false });
-      openPages(key, record.requestModel, record.items.filter(isRecord));
+      // A list named by its query alone (from a page address) asks for its first page.
+      const first = Array.isArray(record.items) ? record.items.filter(isRecord) : undefined;
+      openPages(key, record.requestModel, first);
     },
     [listLoads, openPages],
   );
@@ -205,8 +210,8 @@ export function useListDetail(params: ListDetailParams | undefined): ListDetail 
 
   return {
     openedList,
-    loading: listState.loading,
-    listFailed: listState.failed,
+    loading: listState.loading || state.loading,
+    listFailed: listState.failed || (state.failed && !state.items),
     loadingMore: state.loadingMore,
     pageFailed: state.failed,
     list: listState.list,

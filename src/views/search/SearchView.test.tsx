@@ -213,3 +213,36 @@ test('cancel during a running search drops its answer', async () => {
   expect(resultIds()).toEqual([]);
   expect(line()).toBeUndefined();
 });
+
+describe('the query in the route', () => {
+  const routeQuery = (utils: Awaited<ReturnType<typeof showSearch>>) =>
+    (utils.navigationRef.getCurrentRoute()?.params as { query?: string } | undefined)?.query;
+
+  test('a submitted query becomes the route’s, and clearing it takes it away', async () => {
+    api.getItemResults.mockResolvedValue(answer({ Items: results(1, 2) }));
+    const utils = await showSearch();
+    await submit('حلقة & 1');
+    expect(routeQuery(utils)).toBe('حلقة & 1');
+
+    await act(async () => fireEvent.press(screen.getByTestId('search.cancel')));
+    expect(routeQuery(utils)).toBeUndefined();
+    expect(utils.navigationRef.getCurrentRoute()?.name).toBe('search');
+  });
+
+  test('a query the route brings is searched and shown in the field, once', async () => {
+    api.getItemResults.mockResolvedValue(answer({ Items: results(1, 2) }));
+    const utils = renderWithProviders(null, {
+      screens: { search: SearchScreen },
+      initialRouteName: 'search',
+      initialParams: { query: 'الملك' },
+    });
+    await waitFor(() => expect(resultIds()).toEqual([1, 2]));
+    expect(api.getItemResults).toHaveBeenCalledTimes(1);
+    expect(api.getItemResults).toHaveBeenCalledWith(body('الملك'));
+    expect(screen.getByTestId('search.input').props.value).toBe('الملك');
+
+    await act(async () => utils.navigationRef.setParams({ query: 'أخبار' }));
+    expect(api.getItemResults).toHaveBeenLastCalledWith(body('أخبار'));
+    expect(screen.getByTestId('search.input').props.value).toBe('أخبار');
+  });
+});

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,18 +16,51 @@ const PLACEHOLDER = `${arabic.search}...`;
 // Typing alone sends nothing: a search runs only on an explicit submit.
 function handleTextChange() {}
 
+export interface SearchViewProps {
+  /** A query to show the results of (the one in the page's address). */
+  query?: string;
+  /** Told the query on screen after every submit or clear ('' when cleared). */
+  onQueryChange?: (query: string) => void;
+}
+
 /** The search tab: the bar, the result line and the results grid. */
-export function SearchView() {
+export function SearchView({ query, onQueryChange }: SearchViewProps = {}) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const search = useSearch();
-  const { handleSubmit, handleListEndReached, handleCancel, retry, loading, items, failed } =
-    search;
+  const {
+    handleSubmit,
+    handleListEndReached,
+    handleCancel,
+    retry,
+    loading,
+    items,
+    failed,
+    searchQuery,
+  } = search;
   const line = resultLine(search, arabic.noResult);
 
+  useEffect(() => {
+    if (query && query !== searchQuery) handleSubmit(query);
+    // Only a new query from outside is searched for; the view's own submits set both.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query]);
+
+  const onSubmit = useCallback(
+    (text: string) => {
+      handleSubmit(text);
+      onQueryChange?.(text);
+    },
+    [handleSubmit, onQueryChange],
+  );
+
   const onCancel = useCallback(() => {
-    if (handleCancel() === 'leave' && navigation.canGoBack()) navigation.goBack();
-  }, [handleCancel, navigation]);
+    if (handleCancel() === 'leave') {
+      if (navigation.canGoBack()) navigation.goBack();
+    } else {
+      onQueryChange?.('');
+    }
+  }, [handleCancel, navigation, onQueryChange]);
 
   const listOptions = useMemo(
     () => ({ onEndReached: handleListEndReached, onEndReachedThreshold: SEARCH_END_THRESHOLD }),
@@ -38,9 +71,10 @@ export function SearchView() {
     <View style={[styles.view, { paddingTop: insets.top }]} testID="search.view">
       <SearchBar
         placeholder={PLACEHOLDER}
-        onSubmit={handleSubmit}
+        onSubmit={onSubmit}
         onCancel={onCancel}
         onTextChange={handleTextChange}
+        text={query}
       />
       {line !== undefined ? (
         <Text style={styles.line} testID="search.resultLine">

@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { globalValues } from '../../../config/globalValues';
-import { ArrowLeft, Share } from '../../../components/icons';
+import { ArrowLeft, Cast, Share } from '../../../components/icons';
 import { colors } from '../../../components/theme';
+import { AirPlayButton } from '../../../platform/airplay';
+import { CastButton } from '../../../platform/cast';
 import { GoToLiveButton } from '../GoToLiveButton';
 import { PlayerButton } from '../PlayerButton';
 import type { RowsLayout } from '../types';
@@ -15,15 +17,22 @@ interface TopRowProps {
   onBackPress?: () => void;
   onSharePress?: () => void;
   onGoToLive: () => void;
+  isCastAvailable: boolean;
+  onCastPress: () => void;
 }
 
-/** Share at the right, "Back to Live" in the middle of the sheet layout, back at the left. */
+/**
+ * Share, the cast button (while receivers are around) and the AirPlay button (where there is
+ * AirPlay) from the right, "Back to Live" in the middle of the sheet layout, back at the left.
+ */
 export const TopRow = memo(function TopRow({
   layout,
   isLive,
   onBackPress,
   onSharePress,
   onGoToLive,
+  isCastAvailable,
+  onCastPress,
 }: TopRowProps) {
   const tablet = globalValues.isTablet;
   const large = tablet || layout !== 'sheet';
@@ -35,7 +44,6 @@ export const TopRow = memo(function TopRow({
       pointerEvents="box-none"
     >
       <View style={styles.topSideRight} pointerEvents="box-none">
-        {/* The cast and AirPlay buttons join the share button on this side. */}
         <PlayerButton
           width={iconSize + 8}
           onPress={onSharePress}
@@ -44,6 +52,30 @@ export const TopRow = memo(function TopRow({
         >
           <Share width={iconSize} height={iconSize} />
         </PlayerButton>
+        {isCastAvailable ? (
+          <CastButton
+            size={iconSize + 8}
+            tintColor={colors.white}
+            accessibilityLabel={accessibilityTexts.playerCast}
+            testID="player.controls.cast"
+            fallback={
+              <PlayerButton
+                width={iconSize + 8}
+                onPress={onCastPress}
+                accessibilityLabel={accessibilityTexts.playerCast}
+                testID="player.controls.cast"
+              >
+                <Cast width={iconSize} height={iconSize} stroke={colors.white} />
+              </PlayerButton>
+            }
+          />
+        ) : null}
+        <AirPlayButton
+          size={iconSize + 8}
+          tintColor={colors.white}
+          accessibilityLabel={accessibilityTexts.playerAirPlay}
+          testID="player.controls.airplay"
+        />
       </View>
       <View style={styles.topCenter} pointerEvents="box-none">
         {layout === 'sheet' && isLive ? <GoToLiveButton onPress={onGoToLive} /> : null}

@@ -20,12 +20,27 @@ export interface SearchBarProps {
   onCancel: () => void;
   /** Called with the new text after every change. */
   onTextChange?: (text: string) => void;
+  /** A text to show in the field, set from outside (the query of the page's address). */
+  text?: string;
 }
 
 /** The search tab's input row: submit at the right, the field, cancel at the left. */
-export function SearchBar({ placeholder, onSubmit, onCancel, onTextChange }: SearchBarProps) {
-  const [text, setText] = useState('');
+export function SearchBar({
+  placeholder,
+  onSubmit,
+  onCancel,
+  onTextChange,
+  text: shownText,
+}: SearchBarProps) {
+  const [text, setText] = useState(shownText ?? '');
+  const [lastShown, setLastShown] = useState(shownText);
   const input = useRef<TextInput>(null);
+
+  // A new text from outside replaces what the field holds.
+  if (shownText !== lastShown) {
+    setLastShown(shownText);
+    if (shownText !== undefined) setText(shownText);
+  }
 
   const submit = () => {
     Keyboard.dismiss();
