@@ -14,7 +14,7 @@ import { ToastHost } from '../components/Toast';
 import { colors, focusRing } from '../components/theme';
 import { getDeviceType } from '../platform/device';
 import { afterDownloadsSettle } from '../platform/downloads';
-import { installFocusRing } from '../platform/focus';
+import { installPageFocus } from '../platform/focus';
 import { prefetchStreamPlayer } from '../platform/video';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
@@ -36,7 +36,7 @@ const LATER_DOWNLOADS_LATEST_MS = 10000;
 export function startApp() {
   const running = startUp(store, prefetchFirstPage);
   preloadCairoFonts();
-  installFocusRing(focusRing);
+  installPageFocus(focusRing);
   afterFirstPageDrawn(
     () =>
       afterDownloadsSettle(() => {

@@ -59,6 +59,7 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
     <Modal
       transparent
       visible
+      accessibilityLabel={message || confirmLabel}
       animationType="fade"
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape']}
       onRequestClose={() => onBackdropPress?.()}
@@ -69,18 +70,10 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
         coversPage
         initialFocus="firstControl"
         onEscape={cancellable ? () => onCancelPress?.() : undefined}
-        role="alertdialog"
-        aria-modal
-        accessibilityLabel={message || confirmLabel}
         style={[styles.screen, { paddingTop: insets.top }]}
         testID="updateDialog"
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => onBackdropPress?.()}
-          accessible={false}
-          testID="updateDialog.backdrop"
-        />
+        {/* First in the page's order, so that the modal's own focus trap starts on a button. */}
         <View style={styles.content} pointerEvents="box-none">
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
@@ -104,6 +97,14 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
             ) : null}
           </View>
         </View>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => onBackdropPress?.()}
+          accessible={false}
+          // Only a pointer's way to close it; the keyboard has Escape.
+          tabIndex={-1}
+          testID="updateDialog.backdrop"
+        />
       </FocusLayer>
     </Modal>
   );
@@ -119,6 +120,7 @@ const styles = StyleSheet.create({
   },
   content: {
     ...StyleSheet.absoluteFill,
+    zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

@@ -51,6 +51,6 @@ export function KeyboardFocusView({
   return <View {...rest} />;
 }
 
-export function installFocusRing(_style: FocusRingStyle): void {
-  // Native platforms draw their own focus for keyboards and screen readers.
+export function installPageFocus(_ring: FocusRingStyle): void {
+  // Native platforms draw their own focus, and hidden content is out of every reader's reach.
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { View } from 'react-native';
 
-import { enterLayer, leaveLayer, type LayerEntry } from './focusLayers.web';
+import { enterLayer, leaveLayer, returnFocus, type LayerEntry } from './focusLayers.web';
+import { keepHiddenContentInert } from './inertReasons.web';
 import type {
   FocusLayerProps,
   FocusRingStyle,
@@ -27,10 +28,21 @@ export function FocusLayer({
 }: FocusLayerProps) {
   const ref = useRef<View>(null);
   const layer = useRef<LayerEntry | null>(null);
+  /** Where the focus was when the layer last took it. */
+  const returnTo = useRef<Element | null>(null);
 
   useEffect(() => {
     if (layer.current) layer.current.onEscape = onEscape;
   });
+
+  // A layer that goes while not active (the mini-player closed by its own button) still gives
+  // the focus back to where it was before the layer last took it.
+  useEffect(() => {
+    const node = ref.current;
+    return () => {
+      if (!layer.current && node instanceof HTMLElement) returnFocus(node, returnTo.current);
+    };
+  }, []);
 
   useEffect(() => {
     const node = ref.current;
@@ -38,6 +50,7 @@ export function FocusLayer({
     const entry: LayerEntry = { node, onEscape, coversPage, initialFocus, returnTo: null };
     layer.current = entry;
     enterLayer(entry);
+    returnTo.current = entry.returnTo;
     return () => {
       layer.current = null;
       leaveLayer(entry);
@@ -88,8 +101,9 @@ export function KeyboardFocusView({ onKeyboardFocusChange, ...rest }: KeyboardFo
 
 const RING_STYLE_ID = 'orvelo-focus-ring';
 
-export function installFocusRing({ color, halo, width }: FocusRingStyle): void {
+export function installPageFocus({ color, halo, width }: FocusRingStyle): void {
   if (typeof document === 'undefined' || document.getElementById(RING_STYLE_ID)) return;
+  keepHiddenContentInert();
   const style = document.createElement('style');
   style.id = RING_STYLE_ID;
   // Elements focused only by script (layers, tabindex -1) get no ring: the viewer did not go there.

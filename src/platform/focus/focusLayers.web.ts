@@ -1,6 +1,8 @@
 // The stack of layers that hold the focus in the page, and what the top one does: it keeps Tab
 // inside itself, takes Escape, and (when it covers the page) makes everything outside it inert.
 
+import { addInert, removeInert } from './inertReasons.web';
+
 export interface LayerEntry {
   node: HTMLElement;
   onEscape?: () => void;
@@ -11,7 +13,10 @@ export interface LayerEntry {
 }
 
 const layers: LayerEntry[] = [];
-/** The elements this module made inert, and only those: others' `inert` is left alone. */
+/** Layers lately entered, left ones included: where the focus goes when its place is gone. */
+const known: LayerEntry[] = [];
+const KNOWN_LAYERS = 20;
+/** The elements made inert around the covering layer. */
 let madeInert: Element[] = [];
 
 const FOCUSABLE =
@@ -40,12 +45,40 @@ function canTakeFocus(element: Element | null): element is HTMLElement {
   );
 }
 
+/** The top layer still in the page: layers going at once leave their stack top-down. */
 function top(): LayerEntry | undefined {
-  return layers[layers.length - 1];
+  return [...layers].reverse().find((layer) => layer.node.isConnected);
+}
+
+/**
+ * Where the focus goes back to: the element given, or, when it went with a layer that has gone
+ * as well (a dialog inside the sheet), wherever that layer would have given it back.
+ */
+function returnTarget(element: Element | null): HTMLElement | null {
+  let candidate = element;
+  for (let step = 0; step < KNOWN_LAYERS && candidate && !canTakeFocus(candidate); step++) {
+    const inside = candidate;
+    const owner = known.find((layer) => layer.node.contains(inside));
+    candidate = owner ? owner.returnTo : null;
+  }
+  return canTakeFocus(candidate) ? candidate : null;
+}
+
+/**
+ * Gives the focus back to `element` (or what stands in for it) if the focus has been lost with
+ * the layer's node or is still inside it; focus the viewer has put elsewhere stays there.
+ */
+export function returnFocus(node: HTMLElement, element: Element | null): void {
+  const focused = document.activeElement;
+  if (canTakeFocus(focused) && !node.contains(focused)) return;
+  const below = top();
+  const back = returnTarget(element);
+  if (back && (!below || below.node.contains(back))) back.focus();
+  else if (below) focusInto(below);
 }
 
 function applyInert(): void {
-  for (const element of madeInert) element.removeAttribute('inert');
+  for (const element of madeInert) removeInert(element, 'layer');
   madeInert = [];
   const cover = [...layers].reverse().find((layer) => layer.coversPage);
   if (!cover) return;
@@ -54,10 +87,9 @@ function applyInert(): void {
   while (node.parentElement && node !== document.body) {
     for (const sibling of node.parentElement.children) {
       if (sibling === node || NOT_CONTENT.has(sibling.tagName)) continue;
-      if (sibling.hasAttribute('inert')) continue;
       // A layer above the cover stays reachable wherever it was drawn.
       if (nodes.some((layerNode) => sibling.contains(layerNode))) continue;
-      sibling.setAttribute('inert', '');
+      addInert(sibling, 'layer');
       madeInert.push(sibling);
     }
     node = node.parentElement;
@@ -103,6 +135,8 @@ function handleKeyDown(event: KeyboardEvent): void {
 export function enterLayer(layer: LayerEntry): void {
   if (layers.includes(layer)) return;
   layer.returnTo = document.activeElement;
+  known.unshift(layer);
+  known.splice(KNOWN_LAYERS);
   // A layer drawn together with one inside it (their effects run inner first) goes below it.
   const inner = layers.findIndex((other) => layer.node.contains(other.node));
   if (inner < 0) layers.push(layer);
@@ -122,11 +156,5 @@ export function leaveLayer(layer: LayerEntry): void {
   layers.splice(index, 1);
   if (!layers.length) document.removeEventListener('keydown', handleKeyDown, true);
   applyInert();
-  const focused = document.activeElement;
-  const lost = !canTakeFocus(focused) || layer.node.contains(focused);
-  if (!lost) return;
-  const below = top();
-  const back = layer.returnTo;
-  if (canTakeFocus(back) && (!below || below.node.contains(back))) back.focus();
-  else if (below) focusInto(below);
+  returnFocus(layer.node, layer.returnTo);
 }

@@ -1,7 +1,7 @@
-import { FocusLayer, InertView, installFocusRing, KeyboardFocusView, KeyView } from './NativeFocus';
+import { FocusLayer, InertView, installPageFocus, KeyboardFocusView, KeyView } from './NativeFocus';
 import type { FocusPlatformLayer } from './types';
 
-export { FocusLayer, InertView, installFocusRing, KeyboardFocusView, KeyView };
+export { FocusLayer, InertView, installPageFocus, KeyboardFocusView, KeyView };
 export type * from './types';
 
 export const focusLayer: FocusPlatformLayer = {
@@ -9,5 +9,5 @@ export const focusLayer: FocusPlatformLayer = {
   FocusLayer,
   KeyView,
   KeyboardFocusView,
-  installFocusRing,
+  installPageFocus,
 };

@@ -58,6 +58,9 @@ export interface FocusPlatformLayer {
   FocusLayer: ComponentType<FocusLayerProps>;
   KeyView: ComponentType<KeyViewProps>;
   KeyboardFocusView: ComponentType<KeyboardFocusViewProps>;
-  /** Draws every keyboard focus in these colours; call once at start. */
-  installFocusRing(style: FocusRingStyle): void;
+  /**
+   * Call once at start: every keyboard focus is drawn with this ring, and content hidden from
+   * screen readers (pages that navigation covers) leaves the tab order as well.
+   */
+  installPageFocus(ring: FocusRingStyle): void;
 }
