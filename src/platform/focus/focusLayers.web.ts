@@ -27,8 +27,8 @@ function isTabbable(element: Element): element is HTMLElement {
   if (!(element instanceof HTMLElement) || element.tabIndex < 0) return false;
   if ('disabled' in element && element.disabled === true) return false;
   if (element.closest('[inert]')) return false;
-  if (element.getClientRects().length === 0) return false;
-  return getComputedStyle(element).visibility !== 'hidden';
+  // Not drawn (display: none on the way up) or invisible; a browser without the check counts all.
+  return element.checkVisibility?.({ visibilityProperty: true }) ?? true;
 }
 
 /** The elements Tab walks through inside the node, in the page's order. */
@@ -80,20 +80,22 @@ export function returnFocus(node: HTMLElement, element: Element | null): void {
 function applyInert(): void {
   for (const element of madeInert) removeInert(element, 'layer');
   madeInert = [];
-  const cover = [...layers].reverse().find((layer) => layer.coversPage);
-  if (!cover) return;
-  const nodes = layers.map((layer) => layer.node);
-  let node: Element = cover.node;
-  while (node.parentElement && node !== document.body) {
-    for (const sibling of node.parentElement.children) {
-      if (sibling === node || NOT_CONTENT.has(sibling.tagName)) continue;
-      // A layer above the cover stays reachable wherever it was drawn.
-      if (nodes.some((layerNode) => sibling.contains(layerNode))) continue;
-      addInert(sibling, 'layer');
-      madeInert.push(sibling);
+  const cover = layers.findLastIndex((layer) => layer.coversPage);
+  if (cover < 0) return;
+  // The covering layer and those above it stay in reach, wherever they were drawn.
+  const kept: Element[] = layers.slice(cover).map((layer) => layer.node);
+  const around = (container: Element) => {
+    for (const child of container.children) {
+      if (NOT_CONTENT.has(child.tagName) || kept.includes(child)) continue;
+      if (kept.some((node) => child.contains(node))) {
+        around(child);
+        continue;
+      }
+      addInert(child, 'layer');
+      madeInert.push(child);
     }
-    node = node.parentElement;
-  }
+  };
+  around(document.body);
 }
 
 function focusInto(layer: LayerEntry): void {
