@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test, type TestContext } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -24,6 +24,23 @@ const TV_CARD = 'home.live.channel.11';
 const NEWS_LIST = 130;
 const SEARCH_WORD = 'حلقة';
 const CONFIG_PATH = '/static/config/mobile_config.json';
+// Screens reached by their addresses, and an item of each kind the sheet draws a panel for.
+const ADDRESSED_SCREENS = [
+  { name: 'series page', path: '/container/al-wadi-al-akhdar/100', route: 'contentDetail' },
+  { name: 'film page', path: '/movie/the-king/55', route: 'movieDetail' },
+  { name: 'series player', path: '/watch/al-wadi-al-akhdar-episode-1/1001', route: 'seriesPlayer' },
+  { name: 'live tab', path: '/live', route: 'live' },
+  { name: 'programme guide', path: '/guide/11', route: 'guide' },
+];
+const PANEL_ITEMS = [
+  { kind: 'live TV channel', channelId: 11 },
+  { kind: 'radio channel', channelId: 21 },
+  { kind: 'short news video', channelId: 600 },
+  { kind: 'sport video', channelId: 714 },
+  { kind: 'music video', channelId: 800 },
+  { kind: 'lesson', channelId: 3101, parentId: 301 },
+  { kind: 'radio episode', channelId: 2001 },
+];
 const ERROR_TEXT = 'خطأ : يرجى اعادة المحاولة';
 
 let browser: Browser;
@@ -150,6 +167,23 @@ async function showVersionDocument(page: Page, os: 'android' | 'ios'): Promise<v
     hooks.dispatch({ type: 'FETCH_APP_VERSION_SUCCESS', data });
   }, document);
   await page.getByTestId('updateDialog').waitFor({ timeout: 5000 });
+}
+
+/** Opens an item in the sheet the way a card does, through the store. */
+async function openInSheet(page: Page, params: object, sideways: boolean): Promise<void> {
+  await page.evaluate((request) => {
+    const hooks = (globalThis as { __orvelo?: { dispatch(action: object): void } }).__orvelo;
+    if (!hooks) throw new Error('the build has no test hooks');
+    hooks.dispatch({ type: 'OPEN_PLAYER', params: request });
+  }, params);
+  await waitForSheet(page, sideways ? 'fullScreen' : 'maximized');
+  await page.getByTestId('player.loading').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('player.video.loading').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Screens still drawn by the agreed interim page are noted and left out. */
+function notBuilt(t: TestContext, missing: string[]): void {
+  if (missing.length) t.diagnostic(`not built yet, left out: ${missing.join(', ')}`);
 }
 
 describe('keyboard and focus', () => {
@@ -459,6 +493,35 @@ for (const viewport of ['phone', 'tablet', 'tabletSideways'] as ViewportName[]) 
       await showVersionDocument(page, 'android');
       await page.waitForTimeout(500);
       await assertAccessible(page, `${viewport}: update dialog`);
+    });
+
+    test('the detail pages, the series player, the live tab and the guide', async (t) => {
+      const missing: string[] = [];
+      for (const screen of ADDRESSED_SCREENS) {
+        await context?.close();
+        const page = await open(viewport, screen.path);
+        await page.waitForTimeout(1500);
+        if (await page.getByTestId(`placeholder.${screen.route}`).count()) {
+          missing.push(screen.name);
+          continue;
+        }
+        await assertAccessible(page, `${viewport}: ${screen.name}`);
+      }
+      notBuilt(t, missing);
+    });
+
+    test('the sheet over each kind of item, with its panel', async () => {
+      const page = await open(viewport);
+      for (const { kind, ...params } of PANEL_ITEMS) {
+        await openInSheet(page, params, sideways);
+        await page.waitForTimeout(1500);
+        await assertAccessible(page, `${viewport}: sheet, ${kind}`);
+        await page.evaluate(() => {
+          const hooks = (globalThis as { __orvelo?: { dispatch(action: object): void } }).__orvelo;
+          hooks?.dispatch({ type: 'CLOSE_PLAYER' });
+        });
+        await page.getByTestId('player.sheet').waitFor({ state: 'detached' });
+      }
     });
   });
 }
