@@ -9,7 +9,8 @@ import { baseUrl, launchBrowser, newContext, openApp, type ViewportName } from '
 // that list, and a news video of the home page's news list.
 const FILMS_PAGE = { path: '/pages/movies', title: 'الأفلام', block: 'home.list.310' };
 const FILMS_LIST = { path: '/lists/310', title: 'كل الأفلام', card: 'listDetail.card.55' };
-const FILM = { path: '/movie/the-king/55', screen: 'placeholder.movieDetail' };
+// The film page, once its film has come, is named after it.
+const FILM = { path: '/movie/the-king/55', screen: 'movieDetail.banner', title: 'الملك' };
 const NEWS = {
   list: '/lists/130',
   card: 'listDetail.card.500',
@@ -27,7 +28,7 @@ interface Stop {
 const home: Stop = { path: '/', shows: 'home.list.130', title: 'الرئيسية' };
 const filmsPage: Stop = { path: FILMS_PAGE.path, shows: FILMS_PAGE.block, title: FILMS_PAGE.title };
 const filmsList: Stop = { path: FILMS_LIST.path, shows: FILMS_LIST.card, title: FILMS_LIST.title };
-const film: Stop = { path: FILM.path, shows: FILM.screen, title: 'الفيلم' };
+const film: Stop = { path: FILM.path, shows: FILM.screen, title: FILM.title };
 
 let browser: Browser;
 before(async () => {

@@ -25,17 +25,17 @@ export const mobileProfile = {
   deviceScaleFactor: 3,
 };
 
-const runs = Number(process.env.BENCH_MOBILE_RUNS) || 5;
+export const runs = Number(process.env.BENCH_MOBILE_RUNS) || 5;
 const verbose = process.env.BENCH_VERBOSE === '1';
-const BARE_PATH = '/__bench/bare.html';
-const NEWS_CARD = 'home.list.130.card.500';
+export const BARE_PATH = '/__bench/bare.html';
+export const NEWS_CARD = 'home.list.130.card.500';
 const LIVE_TILE = 'home.live.channel.11';
 const SHELL_SELECTOR = '[data-testid="tabbar.tab.home"]';
 // Headers of the app's requests that the bare page sends too; the browser sets the rest itself.
 const REPLAYED_HEADERS = ['max-age', 'content-type'];
 // How long the network stays quiet before a tap: the page has settled, with what it fetches
 // ahead of need.
-const SETTLED_BEFORE_TAP_MS = 1500;
+export const SETTLED_BEFORE_TAP_MS = 1500;
 
 const goals = {
   shell: { absolute: 1800 },
@@ -133,7 +133,8 @@ export function writeBarePage(webDir) {
   fs.writeFileSync(file, barePage);
 }
 
-async function openMobilePage(browser, initScripts) {
+// `throttle: false` gives the same page on loopback, for the figures beside the loopback floors.
+export async function openMobilePage(browser, initScripts, { throttle = true } = {}) {
   const context = await browser.newContext({
     viewport: mobileProfile.viewport,
     deviceScaleFactor: mobileProfile.deviceScaleFactor,
@@ -142,6 +143,7 @@ async function openMobilePage(browser, initScripts) {
   });
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
+  if (!throttle) return { context, page, recorder: recordRequests(page) };
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -215,10 +217,10 @@ function recordRequests(page) {
   };
 }
 
-const pathOf = (entry) => new URL(entry.url).pathname;
+export const pathOf = (entry) => new URL(entry.url).pathname;
 const keyOf = (entry) => `${entry.method} ${entry.url} ${entry.body ?? ''}`;
 
-function distinct(entries, test) {
+export function distinct(entries, test) {
   const seen = new Set();
   return entries.filter((entry) => {
     if (!test(entry) || seen.has(keyOf(entry))) return false;
@@ -227,7 +229,7 @@ function distinct(entries, test) {
   });
 }
 
-const fetchStep = (id, request, after = []) => ({ id, kind: 'fetch', request, after });
+export const fetchStep = (id, request, after = []) => ({ id, kind: 'fetch', request, after });
 
 // Cold start: the start-up documents (the shell waits for the configuration and the
 // translation), then the home list group once the configuration is there, then the group's
@@ -265,7 +267,7 @@ function startUpPlan(requests, firstRow) {
 
 // A tap that plays: the item, then its ticket and short link, then the stream address the app
 // played (its playlist and segments are the browser's own player's).
-function playPlan(requests) {
+export function playPlan(requests) {
   const first = (test) => requests.find(test);
   const item = first((r) => /\/GetItemById$/i.test(pathOf(r)));
   const ticket = first((r) => pathOf(r).startsWith('/ticket'));
@@ -307,7 +309,7 @@ function startUpTraffic(requests) {
 }
 
 // The picture counts once it has stayed on screen for two seconds without its source dropped.
-async function tapAndWaitForFrame(page, testId) {
+export async function tapAndWaitForFrame(page, testId) {
   await page.evaluate(watchTapToFrame);
   await page.getByTestId(testId).click();
   await waitInPage(
@@ -321,7 +323,7 @@ async function tapAndWaitForFrame(page, testId) {
   return { time: marks.frame - marks.tap, drops: marks.drops };
 }
 
-async function barePlay(browser, origin, plan) {
+export async function barePlay(browser, origin, plan) {
   const { context, page, recorder } = await openMobilePage(browser, [
     `window.__benchPlan = ${JSON.stringify(plan)};`,
   ]);
@@ -401,10 +403,10 @@ async function liveRun(browser, origin) {
   };
 }
 
-const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
-const pad = (text, width) => String(text).padEnd(width);
+export const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+export const pad = (text, width) => String(text).padEnd(width);
 
-function printRow(label, figure, goal) {
+export function printRow(label, figure, goal) {
   const ratio = figure.app / figure.bare;
   const goalText = goal.absolute
     ? `at most ${seconds(goal.absolute)}`

@@ -15,6 +15,8 @@ import {
   watchTapToFrame,
 } from './bench-support.mjs';
 import { benchMobile, writeBarePage } from './bench-mobile.mjs';
+import { benchDetail, benchDetailMobile } from './bench/detail.mjs';
+import { benchPanels } from './bench/panels.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
 // `loopback` or `mobile` measures one profile only; both by default.
@@ -292,8 +294,20 @@ try {
     );
     await measurePlayerStart(browser);
     await benchBrowsing(browser);
+    await benchDetail({
+      browser,
+      newContext: (b) =>
+        b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }),
+      origin,
+      runs,
+      ms,
+    });
   }
-  if (only !== 'loopback') await benchMobile(browser, origin, sizes);
+  if (only !== 'loopback') {
+    await benchMobile(browser, origin, sizes);
+    await benchDetailMobile(browser, origin);
+  }
+  await benchPanels(browser, origin, { loopback: only !== 'mobile', mobile: only !== 'loopback' });
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');

@@ -15,8 +15,16 @@ const webDir = path.join(root, buildName);
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 
+// The fault tests wait out the request time-out and the playback stall limit: shorter here
+// than the app's 15 s and 20 s, still far above what a loopback answer takes.
+const e2eSettings = {
+  ...testBuildSettings(origin),
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
+  EXPO_PUBLIC_PLAYBACK_STALL_MS: '8000',
+};
+
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-  const code = await exportWeb(buildName, testBuildSettings(origin));
+  const code = await exportWeb(buildName, e2eSettings);
   if (code !== 0) process.exit(code);
 }
 
@@ -65,7 +73,13 @@ if (await waitForBackend()) {
   const filter = process.argv.slice(2);
   const chosen = filter.length ? files.filter((f) => filter.some((x) => f.includes(x))) : files;
   code = await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...chosen], {
-    env: { ...process.env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: origin,
+      CHROMIUM_PATH: chromium,
+      E2E_REQUEST_TIMEOUT_MS: e2eSettings.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+      E2E_PLAYBACK_STALL_MS: e2eSettings.EXPO_PUBLIC_PLAYBACK_STALL_MS,
+    },
   });
 } else {
   console.error(`The demo backend did not answer on ${origin}.`);

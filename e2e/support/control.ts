@@ -1,7 +1,7 @@
 import { baseUrl } from './browser';
 
 export type Fault =
-  | { status: number; delayMs?: never; drop?: never }
+  | { status: number; body?: string; delayMs?: never; drop?: never }
   | { delayMs: number; status?: never; drop?: never }
   | { drop: true; status?: never; delayMs?: never };
 

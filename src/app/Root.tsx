@@ -15,6 +15,7 @@ import { colors, focusRing } from '../components/theme';
 import { getDeviceType } from '../platform/device';
 import { afterDownloadsSettle } from '../platform/downloads';
 import { installPageFocus } from '../platform/focus';
+import { loadHtmlParser } from '../platform/htmlParser';
 import { prefetchStreamPlayer } from '../platform/video';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
@@ -42,6 +43,8 @@ export function startApp() {
       afterDownloadsSettle(() => {
         loadLaterCairoFonts();
         prefetchStreamPlayer();
+        // The descriptions' parser, for the detail pages and panels.
+        void loadHtmlParser();
       }),
     LATER_DOWNLOADS_LATEST_MS,
   );

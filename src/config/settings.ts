@@ -7,6 +7,12 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed.replace(/\/+$/, '') : fallback;
 }
 
+// A duration in milliseconds; anything but a positive whole number keeps the default.
+function durationSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value?.trim());
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const settings = {
   staticUrl: setting(process.env.EXPO_PUBLIC_STATIC_URL, `${DEMO_ORIGIN}/static`),
   cmsUrl: setting(process.env.EXPO_PUBLIC_CMS_URL, `${DEMO_ORIGIN}/cms`),
@@ -23,4 +29,12 @@ export const settings = {
     process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE_URL,
     `${DEMO_ORIGIN}/links`,
   ),
+  /** Every request to the four services fails when it has had no answer in this time. */
+  requestTimeoutMs: durationSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15000),
+  /**
+   * Playback that should be running but has not moved for this long fails with a retry. Longer
+   * than the request time-out, so that a segment request the stream player gives up on after its
+   * own first-byte time-out (10 s in hls.js) and asks again can still come through.
+   */
+  playbackStallMs: durationSetting(process.env.EXPO_PUBLIC_PLAYBACK_STALL_MS, 20000),
 };

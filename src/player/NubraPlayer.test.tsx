@@ -3,7 +3,13 @@ import { createRef } from 'react';
 
 import type { AppStateListener } from '../platform/appState';
 import type { VideoViewProps } from '../platform/video';
-import { NubraPlayer, PICTURE_WAIT_MS, type CastLink, type NubraPlayerProps } from './NubraPlayer';
+import {
+  NubraPlayer,
+  PICTURE_WAIT_MS,
+  PLAYBACK_STALL_MS,
+  type CastLink,
+  type NubraPlayerProps,
+} from './NubraPlayer';
 
 const mockVideo: { props: VideoViewProps | null; mounts: number; seek: jest.Mock } = {
   props: null,
@@ -425,5 +431,140 @@ describe('external playback', () => {
     expect(engine().state.paused).toBe(true);
     act(() => video().onPlaybackRateChange?.({ playbackRate: 1 }));
     expect(engine().state.paused).toBe(false);
+  });
+});
+
+describe('playback failures', () => {
+  const failed = () => screen.queryByTestId('player.playbackError');
+  // Position reports a second apart, as a playing stream makes them.
+  function play(from: number, seconds: number) {
+    for (let at = from + 1; at <= from + seconds; at++) {
+      act(() => jest.advanceTimersByTime(1000));
+      act(() => video().onProgress?.({ currentTime: at, seekableDuration: 100 }));
+    }
+  }
+
+  test.each([
+    ['the video component reports an error', () => act(() => video().onError?.({ kind: 'media' }))],
+    [
+      'the stream stops moving for the limit while it plays',
+      () => act(() => jest.advanceTimersByTime(PLAYBACK_STALL_MS)),
+    ],
+  ])('%s: the error with a retry replaces the video and the host hears of it', (_case, fail) => {
+    const onError = jest.fn();
+    renderPlayer({ onError });
+    load(100, 10);
+    play(10, 5);
+    fail();
+    expect(failed()).toBeTruthy();
+    expect(screen.queryByTestId('player.video')).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  test('a load that never comes fails once the limit has passed since the engine was made', () => {
+    renderPlayer();
+    act(() => video().onLoadStart?.());
+    act(() => jest.advanceTimersByTime(PLAYBACK_STALL_MS - 1));
+    expect(failed()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(failed()).toBeTruthy();
+  });
+
+  test.each([
+    ['paused by the viewer', (engine: NubraPlayer) => act(() => engine.pause())],
+    ['at its end', () => act(() => video().onEnd?.())],
+    ['playing on a receiver', (engine: NubraPlayer) => act(() => engine.toggleCasting(true))],
+    [
+      'playing on another device',
+      () => act(() => video().onExternalPlaybackChange?.({ isExternalPlaybackActive: true })),
+    ],
+  ])('a stream %s may stand still', (_case, stop) => {
+    const { engine } = renderPlayer();
+    load(100, 10);
+    stop(engine());
+    act(() => jest.advanceTimersByTime(PLAYBACK_STALL_MS * 3));
+    expect(failed()).toBeNull();
+  });
+
+  test('waits that each end before the limit (buffering, a seek into the unloaded) are no failure', () => {
+    const almost = PLAYBACK_STALL_MS - 2000;
+    const { engine } = renderPlayer();
+    load(100, 10);
+    act(() => jest.advanceTimersByTime(almost));
+    play(10, 2);
+    act(() => jest.advanceTimersByTime(almost));
+    act(() => engine().seek(80));
+    act(() => jest.advanceTimersByTime(almost));
+    play(80, 2);
+    act(() => engine().pause());
+    act(() => jest.advanceTimersByTime(PLAYBACK_STALL_MS * 2));
+    act(() => engine().play());
+    act(() => jest.advanceTimersByTime(PLAYBACK_STALL_MS - 1));
+    expect(failed()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(failed()).toBeTruthy();
+  });
+
+  test('a watch that runs late (a page in the background) measures nothing and waits once more', () => {
+    renderPlayer();
+    load(100, 10);
+    // The timers of a hidden page run long after their time, and the position reports with them.
+    act(() => jest.setSystemTime(Date.now() + PLAYBACK_STALL_MS * 2));
+    act(() => jest.advanceTimersByTime(PLAYBACK_STALL_MS));
+    expect(failed()).toBeNull();
+    act(() => jest.advanceTimersByTime(PLAYBACK_STALL_MS));
+    expect(failed()).toBeTruthy();
+  });
+
+  test.each([
+    ['a video on demand', false, 10, 42, [42]],
+    ['a video on demand that failed before it moved', false, 0, 0, []],
+    ['a live stream, at its live edge', true, 10, 42, []],
+  ])('retry loads %s again in a fresh component', (_case, isLive, from, at, seeks) => {
+    const { engine } = renderPlayer({ isLive });
+    load(100, from);
+    if (at > from) play(from, at - from);
+    act(() => video().onError?.({ kind: 'network' }));
+    const mounts = mockVideo.mounts;
+    mockVideo.seek.mockClear();
+
+    fireEvent.press(screen.getByTestId('errorDialog.retry'));
+    expect(failed()).toBeNull();
+    expect(mockVideo.mounts).toBe(mounts + 1);
+    act(() => video().onLoad?.({ duration: 100 }));
+    expect(mockVideo.seek.mock.calls.map(([seconds]) => seconds)).toEqual(seeks);
+    expect(engine().state.paused).toBe(false);
+  });
+
+  test('after a retry the new load is watched again', () => {
+    renderPlayer();
+    load(100, 10);
+    act(() => video().onError?.({ kind: 'network' }));
+    fireEvent.press(screen.getByTestId('errorDialog.retry'));
+    act(() => jest.advanceTimersByTime(PLAYBACK_STALL_MS));
+    expect(failed()).toBeTruthy();
+  });
+
+  test('the dialog’s cancel is the host’s back; the mini-player gets the retry button alone', () => {
+    const onBackPress = jest.fn();
+    const { rerender } = renderPlayer({ controlsProps: { onBackPress } });
+    load(100, 10);
+    act(() => video().onError?.({ kind: 'media' }));
+    fireEvent.press(screen.getByTestId('errorDialog.cancel'));
+    expect(onBackPress).toHaveBeenCalledTimes(1);
+
+    rerender({ controlsProps: { onBackPress, minified: true } });
+    expect(screen.queryByTestId('errorDialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('player.playbackError.retry'));
+    expect(failed()).toBeNull();
+  });
+
+  test('a new address clears the failure', () => {
+    const { rerender } = renderPlayer();
+    load(100, 10);
+    act(() => video().onError?.({ kind: 'media' }));
+    rerender({ source: { uri: 'https://cdn/b.m3u8' } });
+    expect(failed()).toBeNull();
+    expect(video().source).toEqual({ uri: 'https://cdn/b.m3u8' });
   });
 });

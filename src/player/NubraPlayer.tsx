@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
+import { settings } from '../config/settings';
 import { subscribeAppState, type AppStateStatus } from '../platform/appState';
 import { createCastClient, type CastProgressReport } from '../platform/cast';
 import { CachedImage } from '../platform/cachedImage';
@@ -10,6 +11,7 @@ import { activateKeepAwake, deactivateKeepAwake } from '../platform/keepAwake';
 import {
   VideoView,
   type VideoBufferEvent,
+  type VideoErrorEvent,
   type VideoExternalPlaybackEvent,
   type VideoLoadEvent,
   type VideoPlaybackRateEvent,
@@ -26,12 +28,15 @@ import type {
   PlayerEventListener,
 } from './controls/types';
 import { NotificationControls } from './notification/NotificationControls';
+import { PlayerErrorView } from './PlayerErrorView';
 import { playerFullScreen } from './playerFullScreen';
 
 export const IOS_LIVE_DURATION_STEP_MS = 7000;
 const IOS_LIVE_DURATION_STEP_SECONDS = 7;
 /** The controls' rows wait this long at most for the first picture (a stream that never loads). */
 export const PICTURE_WAIT_MS = 1000;
+/** Playback that should run but has not moved for this long has failed. */
+export const PLAYBACK_STALL_MS = settings.playbackStallMs;
 
 export type { CastProps } from './cast/GoogleCastHelper';
 export type { CastProgressReport } from '../platform/cast';
@@ -54,6 +59,8 @@ export interface NubraPlayerProps {
   canPlayInBackground?: boolean;
   castProps?: CastProps;
   controlsProps?: PlayerControlsHostProps;
+  /** Playback failed: the engine shows its error with a retry until `retry` or a new source. */
+  onError?: (error: VideoErrorEvent) => void;
 }
 
 export interface NubraPlayerState {
@@ -71,6 +78,8 @@ export interface NubraPlayerState {
   muted: boolean;
   /** The first picture is on screen, or the wait for it is over; the controls draw their rows. */
   pictureShown: boolean;
+  /** Playback failed (the stream, or a stall past the limit): the error with a retry shows. */
+  failed: boolean;
 }
 
 export const PLAYER_EVENT_TYPES = ['onEnd'] as const;
@@ -102,6 +111,7 @@ export class NubraPlayer
     externalPlayback: false,
     muted: false,
     pictureShown: false,
+    failed: false,
   };
 
   readonly eventListenerTypes: readonly string[] = PLAYER_EVENT_TYPES;
@@ -128,6 +138,10 @@ export class NubraPlayer
   private iosLiveDurationFixInterval: ReturnType<typeof setInterval> | null = null;
   private unsubscribeAppState: (() => void) | null = null;
   private pictureWait: ReturnType<typeof setTimeout> | null = null;
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
+  private stallArmedAt = 0;
+  /** Where a retry takes a video on demand back to, once its new load has come. */
+  private resumeAt: number | null = null;
 
   componentDidMount(): void {
     if (this.props.fullScreen) playerFullScreen.present();
@@ -135,17 +149,24 @@ export class NubraPlayer
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
     this.pictureWait = setTimeout(this.handleReadyForDisplay, PICTURE_WAIT_MS);
     void this.castHelper.initialize();
+    if (this.shouldBeMoving()) this.armStallWatch();
   }
 
-  componentDidUpdate(prevProps: NubraPlayerProps): void {
+  componentDidUpdate(prevProps: NubraPlayerProps, prevState: NubraPlayerState): void {
     const before = prevProps.source;
     const now = this.props.source;
     if (before && now && before.uri !== now.uri) this.resetPlayerState();
+    const moving = this.shouldBeMoving();
+    const wasMoving = this.shouldBeMoving(prevProps, prevState);
+    // A fresh video component (new address, retry) starts its own wait.
+    if (moving && (!wasMoving || prevState.pKey !== this.state.pKey)) this.armStallWatch();
+    else if (!moving && wasMoving) this.disarmStallWatch();
   }
 
   componentWillUnmount(): void {
     if (this.pictureWait) clearTimeout(this.pictureWait);
     this.pictureWait = null;
+    this.disarmStallWatch();
     if (this.iosLiveDurationFixInterval) clearInterval(this.iosLiveDurationFixInterval);
     this.iosLiveDurationFixInterval = null;
     deactivateKeepAwake(this.keepAwakeTag);
@@ -176,6 +197,8 @@ export class NubraPlayer
     if (this.state.isCasting) this.googleCastHelper?.seek(target);
     else this.video?.seek(target);
     this.setState({ currentTime: target, ended: false });
+    // A seek into what is not downloaded yet waits again from now.
+    if (this.shouldBeMoving()) this.armStallWatch();
   };
 
   goToLive = (): void => {
@@ -219,13 +242,26 @@ export class NubraPlayer
   };
 
   resetPlayerState = (): void => {
+    this.resumeAt = null;
     this.setState({
       currentTime: 0,
       duration: 0,
       ended: false,
       buffering: false,
+      failed: false,
       pKey: newPlayerKey(),
     });
+  };
+
+  hasFailed = (): boolean => this.state.failed;
+
+  /**
+   * After a failure: a fresh video component loads the address again, a video on demand at the
+   * position it had, a live stream at its live edge.
+   */
+  retry = (): void => {
+    if (!this.state.failed) return;
+    this.setState({ failed: false, paused: false, ended: false, pKey: newPlayerKey() });
   };
 
   handleCastProgress = (report: CastProgressReport): void => {
@@ -276,6 +312,9 @@ export class NubraPlayer
     this.setState({ duration: event.duration, buffering: false }, () => {
       if (getOperatingSystem() !== 'ios') this.handleOnReady();
       if (this.props.autoPlay) this.play();
+      const resumeAt = this.resumeAt;
+      this.resumeAt = null;
+      if (resumeAt !== null) this.seek(resumeAt);
     });
   };
 
@@ -292,6 +331,7 @@ export class NubraPlayer
       }
     }
     const { currentTime } = event;
+    if (currentTime !== this.state.currentTime && this.shouldBeMoving()) this.armStallWatch();
     // A report that changes nothing (a paused stream) redraws nothing.
     this.setState((state) =>
       !state.buffering && state.currentTime === currentTime
@@ -344,6 +384,56 @@ export class NubraPlayer
     if (!this.state.pictureShown) this.setState({ pictureShown: true });
   };
 
+  handleError = (error: VideoErrorEvent): void => {
+    this.fail(error);
+  };
+
+  private fail(error: VideoErrorEvent): void {
+    if (this.state.failed) return;
+    this.disarmStallWatch();
+    // A live stream is taken back to its live edge, which is where a fresh load starts.
+    if (!this.props.isLive && this.state.currentTime > 0) this.resumeAt = this.state.currentTime;
+    this.setState({ failed: true, buffering: false });
+    this.props.onError?.(error);
+  }
+
+  // Playback that should be running: the stall watch runs while this holds.
+  private shouldBeMoving(
+    props: NubraPlayerProps = this.props,
+    state: NubraPlayerState = this.state,
+  ): boolean {
+    return (
+      !!props.source &&
+      !state.paused &&
+      !state.ended &&
+      !state.failed &&
+      !state.isCasting &&
+      !state.externalPlayback
+    );
+  }
+
+  private armStallWatch(): void {
+    if (this.stallTimer) clearTimeout(this.stallTimer);
+    this.stallArmedAt = Date.now();
+    this.stallTimer = setTimeout(this.handleStall, PLAYBACK_STALL_MS);
+  }
+
+  private disarmStallWatch(): void {
+    if (this.stallTimer) clearTimeout(this.stallTimer);
+    this.stallTimer = null;
+  }
+
+  private handleStall = (): void => {
+    this.stallTimer = null;
+    // A page in the background runs its timers, and the position reports with them, late: a
+    // watch that fires long after its time measured nothing, so it waits once more.
+    if (Date.now() - this.stallArmedAt > PLAYBACK_STALL_MS * 1.5) {
+      this.armStallWatch();
+      return;
+    }
+    if (this.shouldBeMoving()) this.fail({ kind: 'network' });
+  };
+
   handleAutoplayMuted = (): void => {
     this.setState({ muted: true });
   };
@@ -380,14 +470,14 @@ export class NubraPlayer
 
   render(): ReactNode {
     const { source, poster, castProps, canPlayInBackground, controlsProps } = this.props;
-    const { paused, currentTime, duration, buffering, ended, isCasting, isCastAvailable } =
+    const { paused, currentTime, duration, buffering, ended, isCasting, isCastAvailable, failed } =
       this.state;
     const awayFromHere = isCasting || this.state.externalPlayback;
     const picture = poster || (awayFromHere ? castProps?.contentPoster : undefined);
     const notifying = !!canPlayInBackground && !isCasting;
     return (
       <View style={styles.container}>
-        {source && !isCasting ? (
+        {source && !isCasting && !failed ? (
           <VideoView
             key={this.state.pKey}
             ref={this.setVideo}
@@ -411,6 +501,7 @@ export class NubraPlayer
             onPlaybackRateChange={this.handlePlaybackRateChange}
             onExternalPlaybackChange={this.handleExternalPlaybackChange}
             onAutoplayMuted={this.handleAutoplayMuted}
+            onError={this.handleError}
             onReadyForDisplay={this.handleReadyForDisplay}
           />
         ) : null}
@@ -435,6 +526,13 @@ export class NubraPlayer
           muted={this.state.muted}
           pictureShown={this.state.pictureShown}
         />
+        {failed ? (
+          <PlayerErrorView
+            compact={!!controlsProps?.minified}
+            onRetry={this.retry}
+            onCancel={controlsProps?.onBackPress}
+          />
+        ) : null}
         {notifying ? (
           <NotificationControls
             player={this}

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { globalValues } from '../config/globalValues';
 import { createAppStore, type AppStore } from '../app/store';
 import { minifyPlayer, openPlayer } from '../app/store/actions';
 import type { OpenPlayerParams } from '../app/store/types';
+import { arabic } from '../app/texts/arabic';
 import { dimensions } from '../components/theme';
 import type { ContentItem } from '../services/ContentItem';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -26,13 +27,23 @@ const mockEngine: {
   seek: jest.Mock;
   showControls: jest.Mock;
   hideControls: jest.Mock;
-} = { props: null, mounts: 0, seek: jest.fn(), showControls: jest.fn(), hideControls: jest.fn() };
+  /** Playback in the engine has failed. */
+  failed: boolean;
+} = {
+  props: null,
+  mounts: 0,
+  seek: jest.fn(),
+  showControls: jest.fn(),
+  hideControls: jest.fn(),
+  failed: false,
+};
 
 jest.mock('./NubraPlayer', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View: FakeView } = jest.requireActual<typeof import('react-native')>('react-native');
   class NubraPlayer extends React.Component<NubraPlayerProps> {
     seek = (seconds: number) => mockEngine.seek(seconds);
+    hasFailed = () => mockEngine.failed;
     controls = {
       showControls: () => mockEngine.showControls(),
       hideControls: () => mockEngine.hideControls(),
@@ -115,8 +126,12 @@ function SportTestPanel(inputs: SportPanelInputs) {
   panelDrawn(inputs);
   return <Text testID="panel.sport">panel</Text>;
 }
+const panelPrefetch = jest.fn<void, [ContentItem]>();
 beforeAll(() => {
-  detailPanels[7] = definePanel(SportTestPanel, detailPanelInputs[7]);
+  detailPanels[7] = {
+    ...definePanel(SportTestPanel, detailPanelInputs[7]),
+    prefetch: panelPrefetch,
+  };
 });
 afterAll(() => {
   detailPanels[7] = null;
@@ -253,6 +268,7 @@ beforeEach(() => {
   mockShortLinks.length = 0;
   mockEngine.props = null;
   mockEngine.mounts = 0;
+  mockEngine.failed = false;
   jest.clearAllMocks();
 });
 
@@ -286,6 +302,14 @@ describe('loading', () => {
 
     engine().controlsProps?.onSharePress?.();
     expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ Id: 5 }), 'https://s/5');
+  });
+
+  test("the panel's queries are asked for as soon as the item has come, before its stream", async () => {
+    renderSheet({ channelId: 1 });
+    const sport = item(1, 'رياضة', { Id: 7, Name: 'Sport' });
+    await answerItem(sport);
+    expect(panelPrefetch).toHaveBeenCalledWith(sport);
+    expect(screen.queryByTestId('panel.sport')).toBeNull();
   });
 
   test('the item shows only once the short link has answered', async () => {
@@ -325,7 +349,7 @@ describe('loading', () => {
     });
     expect(mockLoads).toHaveLength(1);
     await answerLoad(news(1, 'الأول'));
-    expect(engine().controlsProps?.contentTitle).toBe('الأول');
+    expect(within(screen.getByTestId('player.title')).getByText('الأول')).toBeTruthy();
     expect(engine().source).toEqual({ uri: 'https://cdn/1' });
 
     // Opening the refused item again loads it; opening the one showing does not.
@@ -367,6 +391,20 @@ describe('loading', () => {
     expect(mockLoads.map((load) => load.id)).toEqual([4, 4]);
     await answerLoad(news(4));
     expect(screen.queryByTestId('player.error')).toBeNull();
+    expect(engine().source).toEqual({ uri: 'https://cdn/4' });
+  });
+
+  test('a load that failed in the mini-player says so in its strip and retries from its video area', async () => {
+    const store = renderSheet({ channelId: 4 });
+    await minimize(store);
+    await act(async () => mockLoads[0].answer.reject(new Error('item')));
+    expect(screen.queryByTestId('player.error')).toBeNull();
+    expect(screen.getByTestId('player.mini.title')).toHaveTextContent(arabic.errorTryAgain);
+
+    fireEvent.press(screen.getByTestId('player.mini.error.retry'));
+    await answerLoad(news(4, 'نشرة'));
+    expect(screen.queryByTestId('player.mini.error')).toBeNull();
+    expect(screen.getByTestId('player.mini.title')).toHaveTextContent('نشرة');
     expect(engine().source).toEqual({ uri: 'https://cdn/4' });
   });
 
@@ -468,7 +506,7 @@ describe('layouts', () => {
     const store = await openLoaded(news(1, 'عنوان'));
     expect(screen.queryByTestId('player.mini.close')).toBeNull();
     await minimize(store);
-    expect(screen.getByText('عنوان')).toBeTruthy();
+    expect(within(screen.getByTestId('player.mini.title')).getByText('عنوان')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('player.mini.title'));
     advance(500);
@@ -481,6 +519,26 @@ describe('layouts', () => {
     fireEvent.press(screen.getByTestId('player.mini.close'));
     expect(store.getState().playerConfig.show).toBe(false);
   });
+
+  test.each([
+    ['a news video', { Id: 3, Name: 'News' }],
+    ['a sport video', { Id: 7, Name: 'Sport' }],
+    ['a kind without a panel', { Id: 12, Name: 'Movie' }],
+  ])(
+    'maximized, the title of %s shows under the video; minimized and full screen, it does not',
+    async (_kind, type) => {
+      const store = await openLoaded(item(1, 'ما يعرض الآن', type));
+      const title = () => screen.queryByTestId('player.title');
+      expect(title()).toHaveTextContent('ما يعرض الآن');
+      expect(style('player.title').opacity).toBe(1);
+      await minimize(store);
+      expect(style('player.title').opacity).toBe(0);
+      fireEvent.press(screen.getByTestId('player.mini.title'));
+      advance(500);
+      act(() => engine().controlsProps?.onFullScreenPress?.());
+      expect(title()).toBeNull();
+    },
+  );
 
   test('the full-screen button goes full screen in landscape and back', async () => {
     await openLoaded();
@@ -590,6 +648,15 @@ describe('back', () => {
       async () => {
         const store = renderSheet();
         await act(async () => mockLoads[0].answer.reject(new Error('item')));
+        return store;
+      },
+      { handled: true, show: false, state: undefined },
+    ],
+    [
+      'playback failed in the engine',
+      async () => {
+        const store = await openLoaded();
+        mockEngine.failed = true;
         return store;
       },
       { handled: true, show: false, state: undefined },

@@ -5,6 +5,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { CmsId } from '../services/configTypes';
 import { ErrorDialog } from '../app/ErrorDialog';
+import { arabic } from '../app/texts/arabic';
 import { globalValues } from '../config/globalValues';
 import { shareItem } from '../app/links/shareItem';
 import type { OpenPlayerParams } from '../app/store/types';
@@ -18,11 +19,12 @@ import { imageTypes, type ContentItem } from '../services/ContentItem';
 import { imageUrlHelper } from '../services/imageUrlHelper';
 import { choosePanel } from './detailPanels';
 import { NubraPlayer } from './NubraPlayer';
+import { PlayerErrorView } from './PlayerErrorView';
 import { playerFullScreen } from './playerFullScreen';
 import { animationValues, minimizedHeight, sheetBottomOffset } from './sheet/animationValues';
 import { decideBack } from './sheet/backRules';
 import { initialChannelState, loadContent, type ChannelState } from './sheet/contentLoader';
-import { PlayerTitleStrip } from './sheet/PlayerTitleStrip';
+import { PlayerSheetTitle, PlayerTitleStrip } from './sheet/PlayerTitleStrip';
 import { createSheetDrag } from './sheet/sheetDrag';
 import { sheetLayout, type SheetLayout } from './sheet/sheetLayout';
 import { hasId } from '../services/values';
@@ -189,7 +191,8 @@ export class PlayerWithDetailsView extends Component<
       },
     }));
     try {
-      const loaded = await loadContent(id);
+      // The panel's queries go out beside the ticket and the short link, not after them.
+      const loaded = await loadContent(id, (item) => choosePanel(item)?.prefetch?.(item));
       if (this.mounted) {
         this.setState(({ channel }) => ({
           shortLink: loaded.shortLink,
@@ -277,7 +280,8 @@ export class PlayerWithDetailsView extends Component<
       isTablet: globalValues.isTablet,
       tabletCloseOnBack: this.tabletCloseOnBack,
       windowIsLandscape: windowIsLandscape(),
-      isFailed: this.state.channel.isFailed,
+      // Playback that failed counts as a failed load: leaving it closes the sheet.
+      isFailed: this.state.channel.isFailed || !!this.engine?.hasFailed(),
       fullScreen: this.state.fullScreen,
       minified: this.props.minified,
     });
@@ -408,6 +412,10 @@ export class PlayerWithDetailsView extends Component<
     const { channel, fullScreen, player } = this.state;
     const item = channel.data;
     if (channel.loading) return <LoadingIndicator testID="player.video.loading" />;
+    // The mini-player has no room for the dialog: its video area offers the retry.
+    if (channel.isFailed && this.props.minified) {
+      return <PlayerErrorView compact onRetry={this.handleRetry} testID="player.mini.error" />;
+    }
     if (!item || channel.isFailed || !channel.videoSource) return null;
     return (
       <NubraPlayer
@@ -513,13 +521,19 @@ export class PlayerWithDetailsView extends Component<
               {this.renderEngine()}
             </Animated.View>
             <PlayerTitleStrip
-              title={channel.data?.Name}
+              // The full sheet says so in its dialog; the strip says so only where it stands alone.
+              title={channel.isFailed && minified ? arabic.errorTryAgain : channel.data?.Name}
               hidden={fullScreen}
               unreachable={!minified}
               onTitlePress={this.handleTitlePress}
               onClosePress={this.handleClosePress}
             />
           </Animated.View>
+          <PlayerSheetTitle
+            title={channel.data?.Name}
+            hidden={fullScreen}
+            opacity={layout?.detailsOpacity}
+          />
           <Animated.View
             style={[
               fullScreen ? styles.hidden : styles.panelArea,

@@ -6,6 +6,19 @@ import type { OpenPlayerParams } from '../app/store/types';
 import { cmsContentHelper } from '../services/cmsContentHelper';
 import type { ContentItem } from '../services/ContentItem';
 import { contentTypeIds } from '../services/ContentItem';
+import type { QueryBody } from '../services/cmsTypes';
+import {
+  LessonDetail,
+  MusicVideoDetail,
+  musicPanelQueries,
+  NewsShortVideoDetail,
+  NewsVideoDetail,
+  newsPanelQueries,
+  prefetchQueries,
+  RadioEpisodeDetail,
+  SportVideoDetail,
+  sportPanelQueries,
+} from '../views/detail/panels';
 import type { NubraPlayer } from './NubraPlayer';
 
 /** Everything the sheet can hand a detail panel; each kind takes the inputs listed for it. */
@@ -63,6 +76,8 @@ export type PanelContentTypeId = keyof typeof detailPanelInputs;
 
 export interface DetailPanel {
   render(inputs: DetailPanelInputs): ReactElement;
+  /** Asks ahead for what the panel will load, once the sheet knows the item. */
+  prefetch?(item: ContentItem): void;
 }
 
 /** A registry entry: the panel component and the inputs it is given. */
@@ -80,6 +95,19 @@ export function definePanel<K extends DetailPanelInputName>(
 }
 
 /**
+ * The registry entry of a kind: its panel, given the inputs listed for that kind, and the
+ * queries it will make, which the sheet asks for while the item's stream is still being found.
+ */
+export function panelFor<I extends PanelContentTypeId>(
+  id: I,
+  component: ComponentType<Pick<DetailPanelInputs, (typeof detailPanelInputs)[I][number]>>,
+  queries?: (item: ContentItem) => (QueryBody | undefined)[],
+): DetailPanel {
+  const panel = definePanel(component, detailPanelInputs[id]);
+  return queries ? { ...panel, prefetch: (item) => prefetchQueries(queries(item)) } : panel;
+}
+
+/**
  * The panel under the video for each kind of item. A kind mapped to null shows no panel: the
  * video plays alone. Each panel registers here with
  * `definePanel(Component, detailPanelInputs[id])`.
@@ -87,12 +115,24 @@ export function definePanel<K extends DetailPanelInputName>(
 export const detailPanels: Record<PanelContentTypeId, DetailPanel | null> = {
   [contentTypeIds.liveTv]: null,
   [contentTypeIds.radio]: null,
-  [contentTypeIds.newsVideo]: null,
-  [contentTypeIds.episode]: null,
-  [contentTypeIds.shortNews]: null,
-  [contentTypeIds.sportVideo]: null,
-  [contentTypeIds.musicVideo]: null,
-  [contentTypeIds.lesson]: null,
+  [contentTypeIds.newsVideo]: panelFor(contentTypeIds.newsVideo, NewsVideoDetail, (item) =>
+    newsPanelQueries(item, 'news'),
+  ),
+  [contentTypeIds.episode]: panelFor(contentTypeIds.episode, RadioEpisodeDetail),
+  [contentTypeIds.shortNews]: panelFor(contentTypeIds.shortNews, NewsShortVideoDetail, (item) =>
+    newsPanelQueries(item, 'shortNews'),
+  ),
+  [contentTypeIds.sportVideo]: panelFor(
+    contentTypeIds.sportVideo,
+    SportVideoDetail,
+    sportPanelQueries,
+  ),
+  [contentTypeIds.musicVideo]: panelFor(
+    contentTypeIds.musicVideo,
+    MusicVideoDetail,
+    musicPanelQueries,
+  ),
+  [contentTypeIds.lesson]: panelFor(contentTypeIds.lesson, LessonDetail),
 };
 
 function isPanelContentTypeId(id: number | undefined): id is PanelContentTypeId {

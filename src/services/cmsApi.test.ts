@@ -185,6 +185,22 @@ describe('failures reach the caller', () => {
     ['a list group that is no list', () => cmsApi.getListsByGroupId(1), { status: 200, data: {} }],
     ['entries that are no list', () => cmsApi.getListItemsByListId(1), { status: 200, data: 'x' }],
     ['items of no record', () => cmsApi.getFilteredVideos({}), { status: 200, data: null }],
+    // An empty list in their place would read as "nothing found".
+    [
+      'search results that are no list',
+      () => cmsApi.getItemResults({}),
+      { status: 200, data: { Items: 'x' } },
+    ],
+    [
+      'list entries that are no list',
+      () => cmsApi.getListAndItemsByListId(1),
+      { status: 200, data: { List: {}, ListItems: { 0: {} } } },
+    ],
+    [
+      'aggregations that are no list',
+      () => cmsApi.getItemResultsWithAggs({}),
+      { status: 200, data: { Aggregation: 3 } },
+    ],
   ])('%s rejects as a wrong shape', async (_name, call, reply) => {
     answerWith(reply);
     await expect(call()).rejects.toMatchObject({ kind: 'shape' });

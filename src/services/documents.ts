@@ -81,6 +81,21 @@ function list<T>(schema: Schema<T>): Schema<T[]> {
   );
 }
 
+/**
+ * The list an answer is about (the items of a query, the entries of a list), each entry read by
+ * `schema`; absent: an empty list. Anything else there fails the whole answer, since an empty
+ * list would tell the viewer that nothing was found.
+ */
+function answerList<T>(schema: Schema<T>): Schema<T[]> {
+  return v.optional(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((entries) => entries.filter(isRecord).flatMap((entry) => readAll(schema, entry))),
+    ),
+    [],
+  );
+}
+
 /** A record read by `schema`; not a record: dropped. */
 function nested<T>(schema: Schema<T>): Schema<T | undefined> {
   return v.fallback(
@@ -195,7 +210,7 @@ export function readDocument<T>(reader: Reader<T>, body: unknown): T {
   return value;
 }
 
-const itemsResponse = v.object({ Items: list(contentItemSchema) });
+const itemsResponse = v.object({ Items: answerList(contentItemSchema) });
 
 export const readers = {
   contentLists: listReader<ContentList>('list group', contentListSchema),
@@ -204,7 +219,7 @@ export const readers = {
     'list',
     v.object({
       List: nested(contentListSchema),
-      ListItems: list(listItemSchema),
+      ListItems: answerList(listItemSchema),
     }),
   ),
   item: recordReader<ContentItem>('item', contentItemSchema),
@@ -212,13 +227,13 @@ export const readers = {
   customValues: recordReader<Required<CustomValuesResponse>>(
     'custom values',
     v.object({
-      Items: list(v.object({ Name: text, UrlEncodedName: text })),
+      Items: answerList(v.object({ Name: text, UrlEncodedName: text })),
     }),
   ),
   aggregations: recordReader<Required<AggregationsResponse>>(
     'aggregations',
     v.object({
-      Aggregation: list(v.object({ Elements: list(v.object({ Name: text, Value: text })) })),
+      Aggregation: answerList(v.object({ Elements: list(v.object({ Name: text, Value: text })) })),
     }),
   ),
   epgEvents: listReader<EpgEvent>('schedule', epgEventSchema),

@@ -4,6 +4,7 @@ import {
   RefusedSegmentError,
   type AddressValue,
 } from './address';
+import { settings } from '../config/settings';
 import { ServiceError } from './serviceError';
 import { cacheDurations, serviceUrls } from './serviceUrls';
 
@@ -30,7 +31,7 @@ export interface ServiceRequest {
 }
 
 /** Every request to the services ends within this time; a time-out fails like any other. */
-export const REQUEST_TIMEOUT_MS = 15000;
+export const REQUEST_TIMEOUT_MS = settings.requestTimeoutMs;
 
 function queryText(value: QueryValue): string {
   const values: readonly AddressValue[] = Array.isArray(value) ? value : [value as AddressValue];

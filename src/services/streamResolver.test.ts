@@ -51,7 +51,7 @@ describe('resolvePlayableItem', () => {
   });
 
   test('the ticket is asked for the requested id, encoded', async () => {
-    serve({ status: 200, data: tv });
+    serve({ status: 200, data: { ...tv, Id: '1&type=HLS_Radio' } });
     await resolvePlayableItem('1&type=HLS_Radio', { ...phone, radioType: true });
     expect(ticket.requests[0].url).toBe(`${serviceUrls.ticket}/ticket?id=1%26type%3DHLS_Radio`);
   });
@@ -61,6 +61,8 @@ describe('resolvePlayableItem', () => {
     ['the item request fails', { status: 500 }, address, 'item', 0],
     ['the item is missing', { status: 200, text: '' }, address, 'item', 0],
     ['the answer is a list', { status: 200, data: [] }, address, 'item', 0],
+    ['the answer is another item', { status: 200, data: { ...tv, Id: 2 } }, address, 'item', 0],
+    ['the answer has no id', { status: 200, data: { Name: 'قناة' } }, address, 'item', 0],
     ['the ticket request fails', { status: 200, data: tv }, { status: 404 }, 'ticket', 1],
     ['the ticket is empty', { status: 200, data: tv }, { status: 200, text: '' }, 'ticket', 1],
     [

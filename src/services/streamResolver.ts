@@ -4,7 +4,9 @@ import { cmsApi } from './cmsApi';
 import { cmsContentHelper } from './cmsContentHelper';
 import type { ContentItem } from './ContentItem';
 import { RADIO_CONTENT_TYPE_NAME } from './ContentItem';
+import { ServiceError } from './serviceError';
 import { RADIO_TICKET_TYPE, ticketApi } from './ticketApi';
+import { sameId } from './values';
 
 export interface PlayableItem {
   item: ContentItem;
@@ -41,11 +43,17 @@ function ticketType(item: ContentItem, options: ResolveOptions): string | undefi
 
 /** The item to play. Rejects with a `StreamResolveError` of stage "item". */
 export async function fetchPlayableItem(id: AddressValue): Promise<ContentItem> {
+  let item: ContentItem;
   try {
-    return await cmsApi.getItemById(id);
+    item = await cmsApi.getItemById(id);
   } catch (error) {
     throw new StreamResolveError('item', error);
   }
+  // A record of no item, or of another one, would play this id's stream under its name.
+  if (!sameId(item.Id, id)) {
+    throw new StreamResolveError('item', new ServiceError('shape', 'item: not the item asked for'));
+  }
+  return item;
 }
 
 /**

@@ -14,7 +14,17 @@ export function hasId(value: unknown): value is CmsId {
   );
 }
 
-/** Ids arrive as numbers from the CMS and as texts from links: they are compared as texts. */
+const DECIMAL = /^\d+$/;
+
+/**
+ * Ids arrive as numbers from the CMS and as texts from links: they are compared as texts, and
+ * texts of digits by their number (an address may write 500 as 0500).
+ */
 export function sameId(a: unknown, b: unknown): boolean {
-  return hasId(a) && hasId(b) && String(a) === String(b);
+  if (!hasId(a) || !hasId(b)) return false;
+  const left = String(a);
+  const right = String(b);
+  return (
+    left === right || (DECIMAL.test(left) && DECIMAL.test(right) && Number(left) === Number(right))
+  );
 }

@@ -5,6 +5,9 @@ import type { ComponentType } from 'react';
 import type { PageConfig } from '../../services/configTypes';
 
 import { PlayerContainer } from '../../player/PlayerContainer';
+import SeriesPlayerScreen from '../../player/seriesPlayer';
+import ContentDetailScreen from '../../views/detail/contentDetail';
+import MovieDetailScreen from '../../views/detail/movieDetail';
 import HomeViewScreen from '../../views/home';
 import { prefetchHomePage } from '../../views/home/useHomePage';
 import ListDetailScreen from '../../views/listDetail';
@@ -41,15 +44,15 @@ export interface ScreenComponents {
 // A screen registers itself by importing its component here and replacing its placeholder.
 export const screenComponents: ScreenComponents = {
   homeView: HomeViewScreen,
-  contentDetail: placeholderScreen('contentDetail'),
-  movieDetail: placeholderScreen('movieDetail'),
+  contentDetail: ContentDetailScreen,
+  movieDetail: MovieDetailScreen,
   listDetail: ListDetailScreen,
   live: placeholderScreen('live'),
   guide: placeholderScreen('guide'),
   search: SearchScreen,
   menu: MenuScreen,
   listDetailModal: ListDetailModalScreen,
-  seriesPlayer: placeholderScreen('seriesPlayer'),
+  seriesPlayer: SeriesPlayerScreen,
   playerContainer: PlayerContainer,
 };
 

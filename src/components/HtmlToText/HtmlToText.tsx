@@ -1,8 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { openUrl } from '../../platform/device';
 import { colors, fonts } from '../theme';
+import { htmlParserModule, loadHtmlParser } from '../../platform/htmlParser';
 import { parseHtml, type HtmlRun } from './parseHtml';
 
 export interface HtmlToTextProps {
@@ -28,7 +29,19 @@ function runStyle(run: HtmlRun): StyleProp<TextStyle> {
  * http(s) addresses, and then outside the app.
  */
 function HtmlToTextView({ children, baseFontStyle, numberOfLines, testID }: HtmlToTextProps) {
-  const runs = useMemo(() => parseHtml(children), [children]);
+  const [parser, setParser] = useState(htmlParserModule);
+  useEffect(() => {
+    if (parser) return undefined;
+    let mounted = true;
+    void loadHtmlParser().then((module) => {
+      if (mounted && module) setParser(module);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [parser]);
+  // Until the parser has come (on the web, at its first use), the description is not drawn.
+  const runs = useMemo(() => (parser ? parseHtml(children, parser) : []), [children, parser]);
   if (runs.length === 0) return null;
   return (
     <Text style={[styles.base, baseFontStyle]} numberOfLines={numberOfLines} testID={testID}>

@@ -1,4 +1,14 @@
-import { htmlToPlainText, parseHtml, safeLinkAddress } from './parseHtml';
+import { Parser } from 'htmlparser2';
+
+import {
+  cleanText,
+  htmlToPlainText as plainTextWith,
+  parseHtml as parseWith,
+  safeLinkAddress,
+} from './parseHtml';
+
+const parseHtml = (html: unknown) => parseWith(html, { Parser });
+const htmlToPlainText = (html: unknown) => plainTextWith(html, { Parser });
 
 describe('parseHtml', () => {
   test.each([
@@ -54,6 +64,11 @@ describe('parseHtml', () => {
   test('bidi controls and control characters are dropped, joiners kept', () => {
     const text = htmlToPlainText('\u202Eأبجد\u202C \u2066هوز\u2069\u0007 لا\u200Dم \u200Fعربي');
     expect(text).toBe('أبجد هوز لا\u200Dم \u200Fعربي');
+  });
+
+  test('a title drawn as it stands loses its direction controls, and its markup stays text', () => {
+    expect(cleanText('\u202Eأرض <b>غير مغلق')).toBe('أرض <b>غير مغلق');
+    expect(cleanText(7)).toBe('');
   });
 
   test('a 10,000 character description keeps every character', () => {

@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import type { HtmlParserModule } from '../../platform/htmlParser';
 
 /** One stretch of text drawn in one style. */
 export interface HtmlRun {
@@ -72,6 +72,11 @@ const UNSAFE_CHARACTERS =
   /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u202A-\u202E\u2066-\u2069]/g;
 const HTML_SPACE = /[\t\n\r\f ]+/g;
 
+/** A server text drawn as it stands (a title): without the characters that could reorder it. */
+export function cleanText(value: unknown): string {
+  return typeof value === 'string' ? value.replace(UNSAFE_CHARACTERS, '') : '';
+}
+
 /** The address of a link when it is an absolute http(s) one; anything else is not followed. */
 export function safeLinkAddress(href: string | undefined): string | undefined {
   if (typeof href !== 'string') return undefined;
@@ -90,7 +95,7 @@ function sameStyle(a: HtmlRun, b: HtmlRun): boolean {
  * separated by line breaks. Markup of any quality gives text: unclosed tags are closed, scripts
  * and embedded content are dropped, attributes other than a link's address are ignored.
  */
-export function parseHtml(html: unknown): HtmlRun[] {
+export function parseHtml(html: unknown, { Parser }: HtmlParserModule): HtmlRun[] {
   if (typeof html !== 'string' || html === '') return [];
   const runs: HtmlRun[] = [];
   let skipping = 0;
@@ -197,8 +202,8 @@ export function parseHtml(html: unknown): HtmlRun[] {
 }
 
 /** The description as one plain text (for a screen reader, or a title). */
-export function htmlToPlainText(html: unknown): string {
-  return parseHtml(html)
+export function htmlToPlainText(html: unknown, parser: HtmlParserModule): string {
+  return parseHtml(html, parser)
     .map((run) => run.text)
     .join('');
 }

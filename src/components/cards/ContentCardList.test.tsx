@@ -161,3 +161,10 @@ describe('RatioView', () => {
     expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject(expected);
   });
 });
+
+test('a title drawn on a card loses the characters that could reorder the text around it', () => {
+  renderWithProviders(
+    <ContentCardList data={[{ Id: 1, Name: 'فيلم \u202Eأ\u202C ب\u2066ج\u2069' }]} testID="row" />,
+  );
+  expect(screen.getByText('فيلم أ بج')).toBeTruthy();
+});

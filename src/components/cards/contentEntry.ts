@@ -1,6 +1,7 @@
 import type { ListItem } from '../../services/cmsTypes';
 import type { ContentItem } from '../../services/ContentItem';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
+import { cleanText } from '../HtmlToText/parseHtml';
 
 /** What a card list is given: CMS list entries (`ID` + `Item`) or bare items. */
 export type CardEntry = ListItem | ContentItem;
@@ -32,7 +33,7 @@ export function listKeyOf(entry: CardEntry, index: number): string {
 
 /** A server text ready to draw: a malformed value (a record, a list) draws as nothing. */
 export function displayText(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return cleanText(value);
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 

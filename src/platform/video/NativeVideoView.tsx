@@ -28,6 +28,7 @@ export const VideoView = memo(function VideoView({
   onPlaybackRateChange,
   onExternalPlaybackChange,
   onReadyForDisplay,
+  onError,
 }: VideoViewProps) {
   const video = useRef<VideoRef>(null);
   const shownFor = useRef<string | null>(null);
@@ -96,6 +97,8 @@ export const VideoView = memo(function VideoView({
       }
       onSeek={onSeek ? (e) => onSeek({ currentTime: e.currentTime }) : undefined}
       onEnd={onEnd}
+      // The native players retry failed downloads themselves; an error here is for good.
+      onError={onError ? () => onError({ kind: 'media' }) : undefined}
       onPlaybackRateChange={
         onPlaybackRateChange
           ? (e) => onPlaybackRateChange({ playbackRate: e.playbackRate })

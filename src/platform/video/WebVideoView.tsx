@@ -12,9 +12,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { browserPlayback, loadHlsJs, noteLiveWithoutWindow } from './browserPlayback';
 import { choosePlayback } from './playbackChoice';
-import type { VideoResizeMode, VideoViewProps } from './types';
+import { createRecoveryBudget, elementError, hlsErrorAction } from './playbackFaults';
+import type { VideoErrorEvent, VideoResizeMode, VideoViewProps } from './types';
 
 const PROGRESS_INTERVAL_MS = 250;
+/** A stream the browser's own player gave up on is loaded again after this pause. */
+export const RELOAD_DELAY_MS = 1000;
 
 const objectFit: Record<VideoResizeMode, CSSProperties['objectFit']> = {
   contain: 'contain',
@@ -50,6 +53,16 @@ function errorName(error: unknown): string | undefined {
     : undefined;
 }
 
+function reportBuffering(
+  buffering: RefObject<boolean>,
+  latest: RefObject<VideoViewProps>,
+  value: boolean,
+): void {
+  if (buffering.current === value) return;
+  buffering.current = value;
+  latest.current.onBuffer?.({ isBuffering: value });
+}
+
 function startPlayback(video: HTMLVideoElement, latest: RefObject<VideoViewProps>): void {
   const attempt = video.play();
   attempt?.catch((error: unknown) => {
@@ -76,6 +89,9 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
   const latest = useRef(props);
   const loaded = useRef(false);
   const buffering = useRef(false);
+  // The address is being loaded again after a fault: the owner sees one load, not two.
+  const recovering = useRef(false);
+  const budget = useRef(createRecoveryBudget());
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -96,11 +112,7 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     const video = videoRef.current;
     if (!video) return;
     const handlers = () => latest.current;
-    const setBuffering = (value: boolean) => {
-      if (buffering.current === value) return;
-      buffering.current = value;
-      handlers().onBuffer?.({ isBuffering: value });
-    };
+    const setBuffering = (value: boolean) => reportBuffering(buffering, latest, value);
     const position = () => {
       const window = seekableWindow(video);
       return { currentTime: video.currentTime - (window?.start ?? 0), window };
@@ -120,6 +132,10 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       [
         'loadstart',
         () => {
+          if (recovering.current) {
+            setBuffering(true);
+            return;
+          }
           loaded.current = false;
           buffering.current = true;
           handlers().onLoadStart?.();
@@ -158,7 +174,8 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
 
     let lastReported = Number.NaN;
     const timer = setInterval(() => {
-      if (!loaded.current) return;
+      if (!loaded.current || recovering.current) return;
+      budget.current.reached(video.currentTime);
       const { currentTime, window } = position();
       if (video.paused && currentTime === lastReported) return;
       lastReported = currentTime;
@@ -177,7 +194,18 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     if (!video) return;
     let cancelled = false;
     let hls: HlsPlayerType | null = null;
+    let reloadTimer: ReturnType<typeof setTimeout> | null = null;
+    let resumeAt: number | null = null;
     loaded.current = false;
+    recovering.current = false;
+    budget.current = createRecoveryBudget();
+
+    const fail = (error: VideoErrorEvent) => {
+      if (cancelled) return;
+      recovering.current = false;
+      reportBuffering(buffering, latest, false);
+      latest.current.onError?.(error);
+    };
 
     let shown = false;
     const reportShown = () => {
@@ -208,6 +236,36 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       playIfWanted();
     };
 
+    // The browser's own player gives up on a stream at its first failed download, where hls.js
+    // would ask again: a fault that clears at once (a segment answered with an error, a dropped
+    // connection) gets one reload at the same place before it counts. Live streams come back at
+    // their live edge.
+    const handleElementError = () => {
+      if (cancelled || hls || !hasSource(video)) return;
+      const error = elementError(video.error);
+      if (!error) return;
+      const at = video.currentTime;
+      if (!budget.current.tryOnce(at)) {
+        fail(error);
+        return;
+      }
+      recovering.current = true;
+      reportBuffering(buffering, latest, true);
+      resumeAt = isLive ? null : at;
+      reloadTimer = setTimeout(() => {
+        reloadTimer = null;
+        video.addEventListener('loadedmetadata', resumeAfterReload);
+        video.load();
+        playIfWanted();
+      }, RELOAD_DELAY_MS);
+    };
+    const resumeAfterReload = () => {
+      video.removeEventListener('loadedmetadata', resumeAfterReload);
+      if (resumeAt) video.currentTime = resumeAt;
+      recovering.current = false;
+    };
+    video.addEventListener('error', handleElementError);
+
     const playWithHlsJs = (fallback: () => void) => {
       loadHlsJs()
         .then((HlsPlayer) => {
@@ -217,13 +275,10 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
             return;
           }
           const player = new HlsPlayer({ liveDurationInfinity: true });
-          let recovered = false;
           player.on(HlsPlayer.Events.ERROR, (_event, data) => {
-            // A decoding fault is worth one recovery; anything else leaves the stream loading.
-            if (data.fatal && data.type === HlsPlayer.ErrorTypes.MEDIA_ERROR && !recovered) {
-              recovered = true;
-              player.recoverMediaError();
-            }
+            const decision = hlsErrorAction(data, budget.current, video.currentTime);
+            if (decision.action === 'recoverMedia') player.recoverMediaError();
+            else if (decision.action === 'fail') fail(decision.error);
           });
           player.loadSource(uri);
           player.attachMedia(video);
@@ -266,6 +321,10 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       for (const request of frameRequests) video.cancelVideoFrameCallback(request);
       video.removeEventListener('loadeddata', handleLoadedData);
       video.removeEventListener('canplay', checkLiveWindow);
+      video.removeEventListener('error', handleElementError);
+      video.removeEventListener('loadedmetadata', resumeAfterReload);
+      if (reloadTimer) clearTimeout(reloadTimer);
+      recovering.current = false;
       hls?.destroy();
       video.pause();
       // Dropping the address stops the download of the old stream.

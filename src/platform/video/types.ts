@@ -42,6 +42,14 @@ export interface VideoExternalPlaybackEvent {
   isExternalPlaybackActive: boolean;
 }
 
+/**
+ * Playback cannot go on: the stream or a part of it could not be fetched ("network"), could not
+ * be read or decoded ("media"). Given after the component's own recovery, if any, has failed.
+ */
+export interface VideoErrorEvent {
+  kind: 'network' | 'media';
+}
+
 export interface VideoViewHandle {
   seek(seconds: number): void;
   /** The element the video plays in, where casting follows it (a browser's); else null. */
@@ -78,6 +86,7 @@ export interface VideoViewProps {
   onEnd?: () => void;
   onPlaybackRateChange?: (event: VideoPlaybackRateEvent) => void;
   onExternalPlaybackChange?: (event: VideoExternalPlaybackEvent) => void;
+  onError?: (event: VideoErrorEvent) => void;
   /**
    * The first picture is on screen (for a stream without pictures: its first data is there).
    * Called once per address.

@@ -161,6 +161,10 @@ export class PlayerSeekBar extends Component<PlayerSeekBarProps, PlayerSeekBarSt
       duration: MOVE_DURATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
+      // react-native-web holds an interaction open for each animation; restarted with every
+      // progress report, that one would never end while a video plays, and the lazy lists,
+      // which wait for interactions to end, would stop filling in and paging.
+      isInteraction: false,
     });
     this.move.start();
   }

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
+import { globalValues } from '../../config/globalValues';
 import { X } from '../../components/icons';
-import { animations, colors, fonts } from '../../components/theme';
+import { applyToTablets } from '../../components/styleHelper';
+import { animations, colors, fonts, margins } from '../../components/theme';
 import { InertView } from '../../platform/focus';
 
 export interface PlayerTitleStripProps {
@@ -56,7 +58,57 @@ export function PlayerTitleStrip({
   );
 }
 
+export const SHEET_TITLE_HEIGHT = { phone: 40, tablet: 52 } as const;
+
+export interface PlayerSheetTitleProps {
+  title?: string;
+  /** Full screen: the line takes no room. */
+  hidden: boolean;
+  /** Follows the panel area's opacity, so that the line shows as the sheet opens. */
+  opacity?: Animated.AnimatedInterpolation<number> | number;
+}
+
+/**
+ * The playing item's title on one line under the maximized video, whatever its kind and whether
+ * or not a panel names it. It keeps its height while an item loads, so that the panel area
+ * below, measured once, never changes size.
+ */
+export function PlayerSheetTitle({ title, hidden, opacity }: PlayerSheetTitleProps) {
+  if (hidden) return null;
+  const height = globalValues.isTablet ? SHEET_TITLE_HEIGHT.tablet : SHEET_TITLE_HEIGHT.phone;
+  return (
+    <Animated.View style={[styles.sheetTitle, { height, opacity }]} testID="player.title">
+      <Text
+        style={[styles.sheetTitleText, applyToTablets(styles.sheetTitleTextTablet)]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title ?? ''}
+      </Text>
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
+  sheetTitle: {
+    justifyContent: 'center',
+    paddingHorizontal: margins.screenBorder,
+    backgroundColor: colors.darkerBlue,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightBlue,
+  },
+  sheetTitleText: {
+    color: colors.white,
+    fontFamily: fonts.cairo.semibold,
+    fontSize: 14,
+    lineHeight: 22,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  sheetTitleTextTablet: {
+    fontSize: 18,
+    lineHeight: 30,
+  },
   strip: {
     flex: 1,
     minWidth: 0,

@@ -49,9 +49,14 @@ export interface LoadedContent {
 /**
  * The item, then its playable address (the radio ticket for radio channels) and its short link.
  * Rejects when the item or the ticket cannot be had; a failed short link only leaves it out.
+ * `onItem` hears of the item as soon as it has come, before the rest is asked for.
  */
-export async function loadContent(id: CmsId): Promise<LoadedContent> {
+export async function loadContent(
+  id: CmsId,
+  onItem?: (item: ContentItem) => void,
+): Promise<LoadedContent> {
   const item = await fetchPlayableItem(id);
+  onItem?.(item);
   // The short link needs only the item, so it is asked for beside the ticket rather than after
   // it: one round trip less before playback, and the load still waits for its answer.
   const address = resolveStreamUrl(item, { radioType: true, isTablet: globalValues.isTablet }, id);

@@ -1,12 +1,4 @@
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
@@ -16,7 +8,8 @@ import {
 } from '../../../components/cards/ContentCard';
 import { HtmlToText } from '../../../components/HtmlToText';
 import { PlayCircle, X } from '../../../components/icons';
-import { animations, colors, fonts } from '../../../components/theme';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
+import { colors, fonts } from '../../../components/theme';
 import type { ContentItem } from '../../../services/ContentItem';
 import { EPISODE_DIALOG_POSTER_WIDTH, episodePoster, itemText } from './episodeTexts';
 import { useEpisodeActions } from './useEpisodeActions';
@@ -72,16 +65,15 @@ export function EpisodeDetailModal({
             <Pressable accessible={false} onPress={onBackdropPress}>
               <ContentCardPosterContainer>
                 <ContentCardPoster source={episodePoster(item, EPISODE_DIALOG_POSTER_WIDTH)} />
-                <TouchableOpacity
+                <PressableWithFeedback
                   accessibilityRole="button"
                   accessibilityLabel={accessibilityTexts.playEpisode}
-                  activeOpacity={animations.touchActiveOpacity}
                   onPress={play}
                   style={styles.play}
                   testID={`${testID}.play`}
                 >
                   <PlayCircle width={60} height={60} stroke={colors.white} />
-                </TouchableOpacity>
+                </PressableWithFeedback>
               </ContentCardPosterContainer>
               <View style={styles.panel}>
                 <Text numberOfLines={2} style={styles.title} testID={`${testID}.title`}>
@@ -93,16 +85,15 @@ export function EpisodeDetailModal({
               </View>
             </Pressable>
           </ScrollView>
-          <TouchableOpacity
+          <PressableWithFeedback
             accessibilityRole="button"
             accessibilityLabel={accessibilityTexts.close}
-            activeOpacity={animations.touchActiveOpacity}
             onPress={onBackdropPress}
             style={[styles.close, { top: 25 + insets.top }]}
             testID={`${testID}.close`}
           >
             <X stroke={colors.white} />
-          </TouchableOpacity>
+          </PressableWithFeedback>
         </Pressable>
       ) : null}
     </Modal>

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Info, PlayCircle } from '../../../components/icons';
-import { animations, colors, fonts, margins } from '../../../components/theme';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
+import { colors, fonts, margins } from '../../../components/theme';
 import type { ContentItem } from '../../../services/ContentItem';
 import { itemText, radioSubtitle } from './episodeTexts';
 import { EPISODE_ROW_MARGIN } from './VideoEpisodeCard';
@@ -47,11 +48,10 @@ function RadioEpisodeView({ item, onPress, testID }: RadioEpisodeProps) {
   const name = itemText(item.Name);
   const subtitle = radioSubtitle(item);
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${name}، ${subtitle}` : name}
-      activeOpacity={animations.touchActiveOpacity}
-      delayPressIn={animations.touchDelayPressIn}
+      delayPressIn
       onPress={() => onPress(item)}
       style={styles.row}
       testID={testID}
@@ -67,7 +67,7 @@ function RadioEpisodeView({ item, onPress, testID }: RadioEpisodeProps) {
       <RadioEpisodeIconContainer>
         <Info width={20} height={20} stroke={colors.white} />
       </RadioEpisodeIconContainer>
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

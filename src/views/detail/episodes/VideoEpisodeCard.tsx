@@ -1,13 +1,14 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { globalValues } from '../../../config/globalValues';
 import { CachedImage } from '../../../platform/cachedImage';
 import { RatioView } from '../../../components/cards/RatioView';
 import { Info } from '../../../components/icons';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
-import { animations, colors, fonts, margins } from '../../../components/theme';
+import { colors, fonts, margins } from '../../../components/theme';
 import type { ContentItem } from '../../../services/ContentItem';
 import { durationText, episodePoster, itemText } from './episodeTexts';
 
@@ -56,16 +57,15 @@ export function VideoEpisodeInfoButton({
 }) {
   const tablet = globalValues.isTablet;
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       accessibilityRole="button"
       accessibilityLabel={accessibilityTexts.episodeInfo}
-      activeOpacity={animations.touchActiveOpacity}
       onPress={onPress}
       style={[styles.info, applyToTablets(styles.infoTablet)]}
       testID={testID}
     >
       <Info width={tablet ? 30 : 20} height={tablet ? 30 : 20} stroke={colors.white} />
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 
@@ -88,12 +88,11 @@ function VideoEpisodeCardView({
   const name = itemText(item.Name);
   const duration = durationText(item.Duration);
   return (
-    <TouchableOpacity
+    <PressableWithFeedback
       accessibilityRole="button"
       accessibilityLabel={duration ? `${name}، ${duration}` : name}
-      accessibilityState={{ selected: !!active }}
-      activeOpacity={animations.touchActiveOpacity}
-      delayPressIn={animations.touchDelayPressIn}
+      selected={!!active}
+      delayPressIn
       onPress={() => onPress(item)}
       style={[styles.card, { height: videoEpisodeHeight() }, active ? styles.cardActive : null]}
       testID={testID}
@@ -109,7 +108,7 @@ function VideoEpisodeCardView({
           testID={testID ? `${testID}.info` : undefined}
         />
       ) : null}
-    </TouchableOpacity>
+    </PressableWithFeedback>
   );
 }
 

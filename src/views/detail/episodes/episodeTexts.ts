@@ -1,4 +1,5 @@
 import { arabic } from '../../../app/texts/arabic';
+import { cleanText } from '../../../components/HtmlToText';
 import { cmsContentHelper } from '../../../services/cmsContentHelper';
 import type { ContentItem } from '../../../services/ContentItem';
 import { imageTypes, metadataNamespaces } from '../../../services/ContentItem';
@@ -55,9 +56,9 @@ export function episodePoster(
   return imageUrlHelper.getContentImage(item, imageTypes.thumbnail, width) ?? '';
 }
 
-/** A server text ready to draw; anything else draws as nothing. */
+/** A server text ready to draw, without direction controls; anything else draws as nothing. */
 export function itemText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return cleanText(value);
 }
 
 /** The item's id, as the routes carry it; none when it has no usable one. */

@@ -27,7 +27,14 @@ export function useEpisodeActions(): EpisodeActions {
   const openSeriesPlayer = useCallback(
     (item: ContentItem) => {
       const contentId = itemId(item);
-      if (contentId !== undefined) navigateTo(navigation, routes.seriesPlayer, { contentId });
+      if (contentId === undefined) return;
+      // The slug names the episode in the player's address.
+      const slug = item.EncodedURL;
+      navigateTo(
+        navigation,
+        routes.seriesPlayer,
+        typeof slug === 'string' && slug !== '' ? { contentId, slug } : { contentId },
+      );
     },
     [navigation],
   );

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 
-import { navigateTo } from '../../../app/navigation/navigate';
+import { navigateTo, type NavigationHandle } from '../../../app/navigation/navigate';
 import { routes } from '../../../app/navigation/routes';
 import { arabic } from '../../../app/texts/arabic';
 import { ContentCardList } from '../../../components/cards/ContentCardList';
@@ -20,17 +20,25 @@ export interface RelatedListSectionProps {
   list: RelatedList;
   /** Replaces the default opening of a card. */
   onItemPress?: (item: ContentItem) => void;
+  /** The navigator that opens the whole list; the screen's own by default. */
+  navigation?: NavigationHandle;
   /** Names the block `<testID>.<id>`, its button `<testID>.<id>.more`, its cards `….card.<id>`. */
   testID?: string;
 }
 
 /** A related list as a titled row of cards, whose button opens the whole list on its own page. */
-function RelatedListSectionView({ list, onItemPress, testID }: RelatedListSectionProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+function RelatedListSectionView({
+  list,
+  onItemPress,
+  navigation,
+  testID,
+}: RelatedListSectionProps) {
+  const screenNavigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = navigation ?? screenNavigation;
   const { items, requestModel } = list;
   const openWholeList = useCallback(() => {
-    navigateTo(navigation, routes.listDetail, { customList: { requestModel, items } });
-  }, [navigation, requestModel, items]);
+    navigateTo(navigator, routes.listDetail, { customList: { requestModel, items } });
+  }, [navigator, requestModel, items]);
   if (!items?.length) return null;
   const blockTestID = testID ? `${testID}.${list.id}` : undefined;
   return (
@@ -55,16 +63,28 @@ export const RelatedListSection = memo(RelatedListSectionView);
 export interface RelatedListSectionsProps {
   lists?: readonly RelatedList[] | null;
   onItemPress?: (item: ContentItem) => void;
+  navigation?: NavigationHandle;
   testID?: string;
 }
 
 /** One section per list that has items, in the lists' order; lists without items show nothing. */
-export function RelatedListSections({ lists, onItemPress, testID }: RelatedListSectionsProps) {
+export function RelatedListSections({
+  lists,
+  onItemPress,
+  navigation,
+  testID,
+}: RelatedListSectionsProps) {
   if (!lists?.length) return null;
   return (
     <>
       {lists.map((list) => (
-        <RelatedListSection key={list.id} list={list} onItemPress={onItemPress} testID={testID} />
+        <RelatedListSection
+          key={list.id}
+          list={list}
+          onItemPress={onItemPress}
+          navigation={navigation}
+          testID={testID}
+        />
       ))}
     </>
   );

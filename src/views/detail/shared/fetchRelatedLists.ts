@@ -10,7 +10,8 @@ export interface RelatedListSource {
 
 /** One related list: its place among the lists, its query, and the items of its first page. */
 export interface RelatedList extends RelatedListSource {
-  id: number;
+  /** Its position among the panel's lists; a list a panel adds beside them names itself. */
+  id: number | string;
   /** Absent when the answer was empty or the request failed. */
   items?: ContentItem[];
 }

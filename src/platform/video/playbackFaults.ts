@@ -1,0 +1,74 @@
+import type { VideoErrorEvent } from './types';
+
+/** Playback must have moved this far past the place of a fault before another one is tried. */
+export const RECOVERED_AFTER_SECONDS = 1;
+
+/**
+ * One try at recovering from a fault for each stretch of playback: a fault is tried once, and
+ * again only once playback has moved on from where the tried one struck. A fault that strikes
+ * again before that is for good.
+ */
+export interface RecoveryBudget {
+  /** A fault at this position: whether it is worth a try (and the try is spent). */
+  tryOnce(position: number): boolean;
+  /** Playback is at this position. */
+  reached(position: number): void;
+}
+
+export function createRecoveryBudget(): RecoveryBudget {
+  let spentAt: number | null = null;
+  return {
+    tryOnce(position) {
+      if (spentAt !== null) return false;
+      spentAt = Number.isFinite(position) ? position : 0;
+      return true;
+    },
+    reached(position) {
+      if (spentAt !== null && position >= spentAt + RECOVERED_AFTER_SECONDS) spentAt = null;
+    },
+  };
+}
+
+/** The few fields of an hls.js error that decide what is done with it. */
+export interface HlsErrorData {
+  fatal: boolean;
+  type: string;
+}
+
+// hls.js's `ErrorTypes`, as text, so that the rule needs no hls.js chunk.
+const HLS_NETWORK_ERROR = 'networkError';
+const HLS_MEDIA_ERROR = 'mediaError';
+
+export type HlsErrorAction =
+  { action: 'ignore' } | { action: 'recoverMedia' } | { action: 'fail'; error: VideoErrorEvent };
+
+/**
+ * hls.js retries failed downloads by itself and reports those errors as not fatal: they are left
+ * to it. A fatal decoding fault is worth one recovery of the media; any other fatal error ends
+ * playback.
+ */
+export function hlsErrorAction(
+  data: HlsErrorData,
+  budget: RecoveryBudget,
+  position: number,
+): HlsErrorAction {
+  if (!data.fatal) return { action: 'ignore' };
+  if (data.type === HLS_MEDIA_ERROR && budget.tryOnce(position)) {
+    return { action: 'recoverMedia' };
+  }
+  const kind = data.type === HLS_NETWORK_ERROR ? 'network' : 'media';
+  return { action: 'fail', error: { kind } };
+}
+
+// MediaError codes of the video element.
+const MEDIA_ERR_ABORTED = 1;
+const MEDIA_ERR_NETWORK = 2;
+
+/**
+ * The video element's own error, or null when it is no fault of the stream (a download the page
+ * itself stopped).
+ */
+export function elementError(error: { code: number } | null | undefined): VideoErrorEvent | null {
+  if (!error || error.code === MEDIA_ERR_ABORTED) return null;
+  return { kind: error.code === MEDIA_ERR_NETWORK ? 'network' : 'media' };
+}

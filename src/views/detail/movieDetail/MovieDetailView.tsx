@@ -1,0 +1,129 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CmsId } from '../../../services/configTypes';
+import { ErrorDialog } from '../../../app/ErrorDialog';
+import { useScreenTitle } from '../../../app/navigation/documentTitle';
+import { cleanText } from '../../../components/HtmlToText';
+import { navigateTo } from '../../../app/navigation/navigate';
+import { routes } from '../../../app/navigation/routes';
+import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
+import { PlayCircle } from '../../../components/icons';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { loadHtmlParser } from '../../../platform/htmlParser';
+import { MiniPlayerPageGap } from '../../../components/MiniPlayerPageGap';
+import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
+import { colors, fonts } from '../../../components/theme';
+import { itemId } from '../episodes/episodeTexts';
+import { ItemBanner } from '../shared/banner';
+import { leaveScreen } from '../shared/leaveScreen';
+import { RelatedListSections } from '../shared/RelatedListSection';
+import { useShareButton } from '../shared/useShareButton';
+import { useMovieDetail } from './useMovieDetail';
+
+export interface MovieDetailViewProps {
+  /** The film's id; the page loads from it alone. */
+  contentId?: CmsId;
+}
+
+function WatchButton({ onPress }: { onPress: () => void }) {
+  return (
+    <PressableWithFeedback
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityTexts.watchFilm}
+      onPress={onPress}
+      style={styles.watch}
+      testID="movieDetail.watch"
+    >
+      <PlayCircle stroke={colors.white} />
+      <Text style={styles.watchText}>{accessibilityTexts.watchButton}</Text>
+    </PressableWithFeedback>
+  );
+}
+
+/**
+ * The page of a film: its banner with the Watch button and one row of similar films per genre.
+ * A film that cannot be loaded shows the error dialog with retry and cancel; a route naming no
+ * film shows it with cancel only, there being nothing to ask for again.
+ */
+export function MovieDetailView({ contentId }: MovieDetailViewProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { state, retry, handleSharePress } = useMovieDetail(contentId);
+  // The summary's parser comes beside the page's first answers, not after them.
+  useEffect(() => {
+    void loadHtmlParser();
+  }, []);
+  const film = state.content.data;
+  useShareButton(handleSharePress, 'movieDetail.share');
+  useScreenTitle(cleanText(film?.Name));
+
+  // Another film on the same page starts at its top.
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [film]);
+
+  const watch = useCallback(() => {
+    const id = itemId(film);
+    if (id === undefined) return;
+    const slug = film?.EncodedURL;
+    navigateTo(
+      navigation,
+      routes.seriesPlayer,
+      typeof slug === 'string' && slug !== '' ? { contentId: id, slug } : { contentId: id },
+    );
+  }, [film, navigation]);
+  const cancel = useCallback(() => leaveScreen(navigation), [navigation]);
+
+  let body;
+  if (state.noFilm) {
+    body = <ErrorDialog onCancel={cancel} />;
+  } else if (state.content.isFailed) {
+    body = <ErrorDialog onRetry={retry} onCancel={cancel} />;
+  } else if (!film || state.content.loading || !state.finishedLoading) {
+    body = <LoadingIndicator testID="movieDetail.loading" />;
+  } else {
+    body = (
+      <ScrollView ref={scroll} showsVerticalScrollIndicator={false} testID="movieDetail.scroll">
+        <ItemBanner
+          item={film}
+          action={<WatchButton onPress={watch} />}
+          testID="movieDetail.banner"
+        />
+        <RelatedListSections lists={state.similarMoviesLists.data} testID="movieDetail.similar" />
+        <MiniPlayerPageGap />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="movieDetail.view">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.darkerBlue,
+  },
+  // Laid out left to right: the word is English, after its icon.
+  watch: {
+    height: 40,
+    marginTop: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: colors.watchButtonBlue,
+  },
+  watchText: {
+    marginLeft: 5,
+    color: colors.white,
+    fontFamily: fonts.cairo.semibold,
+    fontSize: 20,
+    lineHeight: 30,
+  },
+});

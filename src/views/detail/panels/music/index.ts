@@ -1,0 +1,2 @@
+export { MusicVideoDetail } from './MusicVideoDetail';
+export { musicPanelQueries, musicPlaylistModel, songListSources } from './musicModels';

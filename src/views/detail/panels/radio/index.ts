@@ -1,0 +1,2 @@
+export { RadioEpisodeDetail } from './RadioEpisodeDetail';
+export { isRadioProgramme, programmeId, radioEpisodesModel } from './radioModels';

@@ -1,0 +1,7 @@
+export { SportVideoDetail } from './SportVideoDetail';
+export {
+  sportPanelQueries,
+  sportPlaylistModel,
+  teamListSources,
+  weekAndTeamsLine,
+} from './sportModels';
