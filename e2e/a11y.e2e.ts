@@ -25,8 +25,22 @@ const NEWS_LIST = 130;
 const SEARCH_WORD = 'حلقة';
 const CONFIG_PATH = '/static/config/mobile_config.json';
 // Screens reached by their addresses, and an item of each kind the sheet draws a panel for.
-const ADDRESSED_SCREENS = [
-  { name: 'series page', path: '/container/al-wadi-al-akhdar/100', route: 'contentDetail' },
+interface AddressedScreen {
+  name: string;
+  path: string;
+  /** The route, whose interim page shows while the screen is not built. */
+  route: string;
+  /** A dialog of the screen: the button that opens it and what it shows. */
+  dialog?: { open: string; shows: string };
+}
+const ADDRESSED_SCREENS: AddressedScreen[] = [
+  {
+    name: 'series page',
+    path: '/container/al-wadi-al-akhdar/100',
+    route: 'contentDetail',
+    // Its episode dialog, from an episode's info button.
+    dialog: { open: 'contentDetail.episode.1025.info', shows: 'episodeDetailModal' },
+  },
   { name: 'film page', path: '/movie/the-king/55', route: 'movieDetail' },
   { name: 'series player', path: '/watch/al-wadi-al-akhdar-episode-1/1001', route: 'seriesPlayer' },
   { name: 'live tab', path: '/live', route: 'live' },
@@ -100,27 +114,39 @@ async function tabThrough(page: Page, count: number, within: string, backwards =
   return steps;
 }
 
-const tabStops = (page: Page, within: string) =>
-  page.evaluate(
-    (id) =>
-      [
-        ...(document
-          .querySelector(`[data-testid="${id}"]`)
-          ?.querySelectorAll('button, input, [tabindex="0"]') ?? []),
-      ].filter((element) => !element.closest('[inert]') && element.getClientRects().length > 0)
-        .length,
-    within,
-  );
+/** Whether the focus is on the last stop of the area, by the page's order. */
+const onLastStop = (page: Page, within: string) =>
+  page.evaluate((id) => {
+    const area = document.querySelector(`[data-testid="${id}"]`);
+    const stops = [...(area?.querySelectorAll('button, input, [tabindex="0"]') ?? [])].filter(
+      (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
+    );
+    return stops.length > 0 && stops[stops.length - 1] === document.activeElement;
+  }, within);
 
+/**
+ * Tab walks only inside the layer: a few steps on stay in it, Shift+Tab from the first stop goes
+ * to the last and Tab from there to the first. Lazy lists in the layer may mount more stops once
+ * the focus reaches them; then Tab goes on to those, still inside.
+ */
 async function assertTabStaysIn(page: Page, within: string): Promise<void> {
-  // Once round all of them and on: some stop comes twice.
-  const forwards = await tabThrough(page, (await tabStops(page, within)) + 2, within);
-  const backwards = await tabThrough(page, 4, within, true);
-  for (const step of [...forwards, ...backwards]) {
+  const steps = await tabThrough(page, 8, within);
+  await page.getByTestId(within).evaluate((area) => {
+    const layer = area.matches('[aria-modal="true"]')
+      ? area
+      : area.querySelector('[aria-modal="true"]');
+    if (layer instanceof HTMLElement) layer.focus();
+  });
+  const [first] = await tabThrough(page, 1, within);
+  const [last] = await tabThrough(page, 1, within, true);
+  await page.waitForTimeout(500);
+  const stillLast = await onLastStop(page, within);
+  const [again] = await tabThrough(page, 1, within);
+  for (const step of [...steps, first, last, again]) {
     assert.ok(step.inside, `Tab stays inside ${within} (it went to ${step.id})`);
   }
-  const ids = forwards.map((step) => step.id);
-  assert.ok(new Set(ids).size < ids.length, `Tab goes round inside ${within}: ${ids.join(', ')}`);
+  assert.notEqual(last.id, first.id, 'Shift+Tab from the first stop goes to the last');
+  if (stillLast) assert.equal(again.id, first.id, 'Tab from the last stop goes to the first');
 }
 
 async function tabTo(page: Page, testId: string): Promise<void> {
@@ -506,6 +532,11 @@ for (const viewport of ['phone', 'tablet', 'tabletSideways'] as ViewportName[]) 
           continue;
         }
         await assertAccessible(page, `${viewport}: ${screen.name}`);
+        if (!screen.dialog) continue;
+        await page.getByTestId(screen.dialog.open).click();
+        await page.getByTestId(screen.dialog.shows).waitFor();
+        await page.waitForTimeout(500);
+        await assertAccessible(page, `${viewport}: ${screen.name}, its dialog`);
       }
       notBuilt(t, missing);
     });

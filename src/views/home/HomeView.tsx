@@ -6,6 +6,7 @@ import { markFirstPageDrawn } from '../../app/navigation/firstPageDrawn';
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { useAppSelector } from '../../app/store';
+import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import {
   CARD_ASPECT_RATIO,
   CARD_MARGIN,
@@ -144,6 +145,7 @@ export function HomeView({ params }: HomeViewProps) {
           onValueChange={onSubPageSelect}
           style={styles.subPages}
           itemTestID={(option) => `home.subpages.${option.value}`}
+          accessibilityLabel={accessibilityTexts.subPages}
           testID="home.subpages"
         />
       ) : null}
