@@ -1,5 +1,5 @@
 // Gesture handling must be set up before anything else touches the view tree.
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 import 'expo';
 
 import { enableScreens } from 'react-native-screens';

@@ -499,7 +499,8 @@ for (const viewport of ['phone', 'tablet', 'tabletSideways'] as ViewportName[]) 
 
     test('the error dialogs: at start-up and in the player sheet', async () => {
       context = await newContext(browser, viewport);
-      await injectFault(CONFIG_PATH, 1, { status: 500 });
+      // The page's own start-up request meets the first fault, the app's own the second.
+      await injectFault(CONFIG_PATH, 2, { status: 500 });
       const first = await context.newPage();
       await first.goto(baseUrl + '/');
       await first.getByText(ERROR_TEXT).waitFor({ timeout: 30000 });

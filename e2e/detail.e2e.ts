@@ -91,7 +91,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await waitForEpisodes(page, (ids) => ids.length === 10 && ids[0] === 1025, 'first page');
 
       await scrollEpisodesToEnd(page);
-      await waitForEpisodes(page, (ids) => ids.length === 20, 'second page');
+      // The list may ask for the third page at once when the second leaves its end in view.
+      await waitForEpisodes(page, (ids) => ids.length >= 20, 'second page');
       await scrollEpisodesToEnd(page);
       await waitForEpisodes(page, (ids) => ids.length === 25, 'the short third page');
 

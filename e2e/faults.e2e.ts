@@ -653,6 +653,24 @@ describe('an item address whose item does not exist', () => {
     });
   }
 
+  // The film page and the series player can ask again; a series page whose container is not
+  // there offers only its way back.
+  for (const [address, retry] of [
+    ['/movie/x/99999999', true],
+    ['/watch/x/99999999', true],
+    ['/container/x/99999999', false],
+  ] as const) {
+    test(`${address}: the page says so${retry ? ' with a retry' : ''}, and its cancel leads back`, async () => {
+      const page = await freshPage();
+      await page.goto(baseUrl + address);
+      await visible(page.getByTestId('errorDialog.cancel'), 30000);
+      assert.equal(await page.getByTestId('errorDialog.retry').isVisible(), retry);
+      assert.equal(await page.locator('video').count(), 0);
+      await page.getByTestId('errorDialog.cancel').click();
+      await visible(page.getByTestId(SERIES_LIST), 15000);
+    });
+  }
+
   test('shrunk to the mini-player it still says so, with its retry', async () => {
     const page = await freshPage();
     await page.goto(baseUrl + '/news-detail/x/99999999');

@@ -273,17 +273,32 @@ describe('the screens of the tabs', () => {
     const context = await newContext(browser, 'phone');
     const page = await openApp(context);
     await page.getByTestId('tabbar.tab.live').click();
+    const live: Stop = { path: '/live', shows: 'live.view', title: 'مباشر' };
+    await expectAt(page, live, 'the live tab');
+    await page.getByTestId('live.guideButton').click();
     await expectAt(
       page,
-      { path: '/live', shows: 'placeholder.live', title: 'مباشر' },
-      'the live tab',
+      { path: '/guide', shows: 'guide.view', title: 'دليل عرض البرامج' },
+      'the guide from the live tab',
     );
-    const page2 = await openApp(context, '/guide/11');
-    await expectAt(
-      page2,
-      { path: '/guide/11', shows: 'placeholder.guide', title: 'دليل عرض البرامج' },
-      'the guide of a channel',
-    );
+    await page.goBack();
+    await expectAt(page, live, 'back to the live tab');
+
+    const guide: Stop = { path: '/guide/12', shows: 'guide.view', title: 'دليل عرض البرامج' };
+    const page2 = await openApp(context, guide.path);
+    await expectAt(page2, guide, 'the guide of a channel');
+    const onChannel12 = () =>
+      page2.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="guide.channel.12"]')
+            ?.getAttribute('aria-selected') === 'true',
+        null,
+        { timeout: 15000 },
+      );
+    await onChannel12();
+    await reloadAt(page2, guide);
+    await onChannel12();
     await context.close();
   });
 

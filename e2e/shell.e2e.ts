@@ -52,7 +52,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
     test('a first launch without configuration shows the error, and retry brings the shell', async () => {
       const context = await newContext(browser, viewport);
-      await injectFault(CONFIG_PATH, 1, { status: 500 });
+      // The page's own request for it and the app's.
+      await injectFault(CONFIG_PATH, 2, { status: 500 });
       const page = await context.newPage();
       await page.goto(baseUrl + '/');
       await page.getByText('خطأ : يرجى اعادة المحاولة').waitFor({ timeout: 30000 });
@@ -69,7 +70,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       // The copy is stored without waiting; give it a moment to land.
       await first.waitForFunction(() => !!localStorage.getItem('appConfig'));
       await first.close();
-      await injectFault(CONFIG_PATH, 1, { status: 503 });
+      await injectFault(CONFIG_PATH, 2, { status: 503 });
       const page = await openApp(context);
       assert.equal(await page.getByText('خطأ : يرجى اعادة المحاولة').count(), 0);
       await context.close();

@@ -16,16 +16,20 @@ import {
 } from './bench-support.mjs';
 import { benchMobile, writeBarePage } from './bench-mobile.mjs';
 import { benchDetail, benchDetailMobile } from './bench/detail.mjs';
+import { benchLive } from './bench/live.mjs';
 import { benchPanels } from './bench/panels.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
-// `loopback` or `mobile` measures one profile only; both by default.
+// `loopback` or `mobile` measures one profile only (`live`: the live screens' mobile figures
+// alone); both by default.
 const only = process.env.BENCH_ONLY;
 const port = Number(process.env.BENCH_PORT) || 8720;
 const origin = `http://127.0.0.1:${port}`;
 // One build per port, since the port is part of the build's settings.
 const buildName = port === 8720 ? '.bench-dist' : `.bench-dist-${port}`;
-const webDir = path.join(root, buildName);
+// A build made earlier for the same port, measured as it is: builds compared side by side.
+const givenBuild = process.env.BENCH_WEB_DIR;
+const webDir = givenBuild ? path.resolve(givenBuild) : path.join(root, buildName);
 
 async function waitForBackend() {
   for (let i = 0; i < 100; i++) {
@@ -262,7 +266,7 @@ async function measurePlayerStart(browser) {
 
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
-if ((await exportWeb(buildName, testBuildSettings(origin))) !== 0) process.exit(1);
+if (!givenBuild && (await exportWeb(buildName, testBuildSettings(origin))) !== 0) process.exit(1);
 writeBarePage(webDir);
 
 const sizes = bundleSizes(webDir);
@@ -286,7 +290,7 @@ try {
     executablePath: chromiumPath,
     args: chromiumArgs,
   });
-  if (only !== 'mobile') {
+  if (only !== 'mobile' && only !== 'live') {
     const shell = await measureShell(browser);
     console.log(`Start-up, median of ${runs} runs`);
     console.log(
@@ -303,11 +307,17 @@ try {
       ms,
     });
   }
-  if (only !== 'loopback') {
+  if (only !== 'loopback' && only !== 'live') {
     await benchMobile(browser, origin, sizes);
     await benchDetailMobile(browser, origin);
   }
-  await benchPanels(browser, origin, { loopback: only !== 'mobile', mobile: only !== 'loopback' });
+  if (only !== 'live') {
+    await benchPanels(browser, origin, {
+      loopback: only !== 'mobile',
+      mobile: only !== 'loopback',
+    });
+  }
+  if (only !== 'loopback') await benchLive(browser, origin);
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');

@@ -72,6 +72,12 @@ if (await waitForBackend()) {
     .map((f) => path.join('e2e', f));
   const filter = process.argv.slice(2);
   const chosen = filter.length ? files.filter((f) => filter.some((x) => f.includes(x))) : files;
+  // With no file named, `node --test` would run every test file it can find in the repository.
+  if (chosen.length === 0) {
+    console.error(`No browser test file matches ${filter.join(', ')}.`);
+    stopBackend();
+    process.exit(1);
+  }
   code = await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...chosen], {
     env: {
       ...process.env,

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebPage } from './web-page.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function run(cmd, args, options = {}) {
@@ -81,9 +83,14 @@ export const appSources = ['src', 'index.ts', 'app.json', 'package.json', 'asset
 
 /** Builds the web app into `outDir`, with the given build settings in the environment. */
 export async function exportWeb(outDir, env = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-  });
+  const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    { env: buildEnv },
+  );
+  if (code === 0) finishWebPage(path.resolve(root, outDir), buildEnv);
+  return code;
 }
 
 /** Build settings that point the app at a demo backend on the given origin. */

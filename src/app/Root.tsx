@@ -16,33 +16,61 @@ import { getDeviceType } from '../platform/device';
 import { afterDownloadsSettle } from '../platform/downloads';
 import { installPageFocus } from '../platform/focus';
 import { loadHtmlParser } from '../platform/htmlParser';
-import { prefetchStreamPlayer } from '../platform/video';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
 import { afterFirstPageDrawn } from './navigation/firstPageDrawn';
+import { lazyComponent } from './navigation/lazyComponent';
+import { launchShowsHomePage } from './navigation/launchPage';
 import { Navigation } from './navigation/Navigation';
-import { prefetchFirstPage } from './navigation/screens';
-import { loadConfig, startUp } from './startUp';
+import { afterFirstScreenPictures } from '../views/home/laterPictures';
+import { prefetchFirstPage, preloadLaterScreens, preloadPlayer } from './navigation/screens';
+import { loadConfig, startUp, type ConfigListener } from './startUp';
 import { store, useAppSelector, type AppStore } from './store';
-import { isNewerVersionPublished, UpdateDialog } from './UpdateDialog';
+import { isNewerVersionPublished } from './newerVersion';
 
 const LATER_DOWNLOADS_LATEST_MS = 10000;
+
+// Shown only when a newer version is published, which the web never asks.
+const UpdateDialog = lazyComponent(
+  () => import('./UpdateDialog').then((dialog) => ({ default: dialog.UpdateDialog })),
+  'updateDialog',
+  { fallback: null },
+);
+
+let configListener: ConfigListener | undefined | null = null;
+
+/**
+ * The home tab's first page starts loading with the configuration only when the app opens on
+ * it: an address of another screen would leave those requests unused.
+ */
+function onConfig(): ConfigListener | undefined {
+  if (configListener === null) {
+    configListener = launchShowsHomePage() ? prefetchFirstPage : undefined;
+  }
+  return configListener;
+}
 
 /**
  * Sends the start-up requests of the app's store, then starts the font downloads (sent first,
  * they would take every connection to the host and hold the configuration back). The home tab's
- * first page starts loading as soon as the configuration is there; what later screens need is
- * fetched once that page has been drawn and its pictures have come.
+ * first page starts loading as soon as the configuration is there; what later screens need (their
+ * code, the player's, their font faces) is fetched once that page has been drawn and its
+ * pictures have come.
  */
 export function startApp() {
-  const running = startUp(store, prefetchFirstPage);
+  // The first page's loads may size their pictures before the root draws.
+  setTabletFlag();
+  const running = startUp(store, onConfig());
   preloadCairoFonts();
   installPageFocus(focusRing);
+  // A tap on the first screen most likely plays something: the player's code follows the first
+  // screen's pictures at once.
+  afterFirstScreenPictures(preloadPlayer);
   afterFirstPageDrawn(
     () =>
       afterDownloadsSettle(() => {
+        preloadLaterScreens();
         loadLaterCairoFonts();
-        prefetchStreamPlayer();
         // The descriptions' parser, for the detail pages and panels.
         void loadHtmlParser();
       }),
@@ -68,7 +96,7 @@ export function Gate() {
   const updateDialogShown = newerVersion && !updateDialogCancelled;
 
   useEffect(() => {
-    startUp(appStore, prefetchFirstPage);
+    startUp(appStore, onConfig());
   }, [appStore]);
 
   // The app has started the downloads already, after the start-up requests.
@@ -78,7 +106,7 @@ export function Gate() {
     return <LoadingIndicator style={styles.loading} />;
   }
   if (config.error) {
-    return <ErrorDialog onRetry={() => void loadConfig(appStore, prefetchFirstPage)} />;
+    return <ErrorDialog onRetry={() => void loadConfig(appStore, onConfig())} />;
   }
   if (config.data && !config.loading && !languageLoading) {
     return (

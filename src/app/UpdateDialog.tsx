@@ -3,10 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../components/Button';
 import { colors, fonts } from '../components/theme';
-import { getInstalledVersion, openUrl } from '../platform/device';
+import { openUrl } from '../platform/device';
 import { FocusLayer } from '../platform/focus';
-import { compareVersion } from './compareVersion';
-import type { LatestVersionDocument, VersionConfig } from '../services/configTypes';
+import { versionConfigOf } from './newerVersion';
 import { useAppSelector } from './store';
 
 export type UpdateDialogProps = {
@@ -17,25 +16,6 @@ export type UpdateDialogProps = {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** The version record of a latest-version document, when it is one. */
-export function versionConfigOf(document: unknown): VersionConfig | null {
-  if (typeof document !== 'object' || document === null) {
-    return null;
-  }
-  const config = (document as LatestVersionDocument).version_config;
-  return typeof config === 'object' && config !== null ? config : null;
-}
-
-/** Whether a fetched latest-version document announces a version newer than the installed one. */
-export function isNewerVersionPublished(document: unknown): boolean {
-  const config = versionConfigOf(document);
-  if (!config) {
-    return false;
-  }
-  const order = compareVersion(config.app_version, getInstalledVersion());
-  return order !== false && order > 0;
 }
 
 export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogProps) {

@@ -1,14 +1,12 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { legacy_createStore } from 'redux';
 import { StyleSheet } from 'react-native';
 
 import { MiniPlayerPageGap } from './MiniPlayerPageGap';
 
 function renderWith(playerConfig: { show: boolean; minified: boolean }) {
-  const store = configureStore({
-    reducer: { playerConfig: () => ({ ...playerConfig, params: null }) },
-  });
+  const store = legacy_createStore(() => ({ playerConfig: { ...playerConfig, params: null } }));
   return render(
     <Provider store={store}>
       <MiniPlayerPageGap />

@@ -1,13 +1,12 @@
-import { Asset } from 'expo-asset';
-
 import { fonts } from './theme';
 
 const face = fonts.cairo;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- WOFF2 is an asset only by metro.config.js, which the lint's list of asset types does not know */
 // WOFF2 faces cut down to the characters the app draws (made by scripts/make-web-fonts.mjs).
-// Keys are the family names text styles use; they must equal the faces named in the theme.
-export const cairoFonts: Record<string, number> = {
+// Keys are the family names text styles use; they must equal the faces named in the theme. On the
+// web a file that is not a picture is its address.
+export const cairoFonts: Record<string, string> = {
   [face.black]: require('../assets/fonts/web/Cairo-Black.woff2'),
   [face.bold]: require('../assets/fonts/web/Cairo-Bold.woff2'),
   [face.extraLight]: require('../assets/fonts/web/Cairo-ExtraLight.woff2'),
@@ -34,7 +33,7 @@ function declareFaces(): void {
     .map(
       ([family, file]) =>
         `@font-face{font-family:${JSON.stringify(family)};` +
-        `src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");` +
+        `src:url(${JSON.stringify(file)}) format("woff2");` +
         'font-display:swap}',
     )
     .join('\n');

@@ -52,6 +52,8 @@ export interface NubraPlayerProps {
   source?: VideoSource | null;
   autoPlay: boolean;
   isLive?: boolean;
+  /** Where a live stream begins, in seconds from the start of its window (see the video layer). */
+  startPosition?: number;
   fullScreen?: boolean;
   onReady?: () => void;
   onEnd?: () => void;
@@ -484,6 +486,7 @@ export class NubraPlayer
             testID="player.video"
             source={source}
             isLive={!!this.props.isLive}
+            startPosition={this.props.startPosition}
             paused={paused}
             muted={this.state.muted}
             resizeMode="contain"

@@ -451,6 +451,21 @@ describe('following the store', () => {
     expect(mockEngine.mounts).toBe(1);
   });
 
+  test.each([
+    ['a live channel, whose window slid on meanwhile', { Id: 1, Name: 'Live' }, 115, 120],
+    ['a video on demand, whose positions stay', { Id: 3, Name: 'News' }, 120, undefined],
+  ])(
+    'ready 5 s after the request, %s seeks to its start there',
+    async (_, type, position, load) => {
+      await openLoaded(item(1, 'عنصر', type), { channelId: 1, startAt: 120 });
+      // A live stream is asked to load its first data there already.
+      expect(engine().startPosition).toBe(load);
+      act(() => jest.advanceTimersByTime(5000));
+      act(() => engine().onReady?.());
+      expect(mockEngine.seek).toHaveBeenLastCalledWith(position);
+    },
+  );
+
   test('a minimized sheet opening another item maximizes, loads it in a new engine and drops the offer', async () => {
     const store = await openLoaded(item(1, 'رياضة', { Id: 7, Name: 'Sport' }), {
       channelId: 1,

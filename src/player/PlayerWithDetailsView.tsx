@@ -27,6 +27,7 @@ import { initialChannelState, loadContent, type ChannelState } from './sheet/con
 import { PlayerSheetTitle, PlayerTitleStrip } from './sheet/PlayerTitleStrip';
 import { createSheetDrag } from './sheet/sheetDrag';
 import { sheetLayout, type SheetLayout } from './sheet/sheetLayout';
+import { startPosition } from './sheet/startPosition';
 import { hasId } from '../services/values';
 import { accessibilityTexts } from '../app/texts/accessibilityTexts';
 
@@ -103,6 +104,8 @@ export class PlayerWithDetailsView extends Component<
   /** The item of the last load that was started. */
   private loadedId: CmsId | null = null;
   private mounted = false;
+  /** When the open request holding the current `startAt` came. */
+  private requestedAt = Date.now();
   private engine: NubraPlayer | null = null;
   private layoutCache: { key: string; layout: SheetLayout } | null = null;
   private unsubscribeBack: (() => void) | null = null;
@@ -145,6 +148,7 @@ export class PlayerWithDetailsView extends Component<
   componentDidUpdate(prevProps: PlayerWithDetailsViewProps): void {
     // Only new inputs count: the sheet's own redraws during an animation must not turn it back.
     if (prevProps === this.props) return;
+    if (prevProps.request !== this.props.request) this.requestedAt = Date.now();
     const { channelId, startAt, minified } = this.props;
     this.followMinified();
     // An item whose open was refused while another one loaded is loaded when it is opened again,
@@ -158,7 +162,7 @@ export class PlayerWithDetailsView extends Component<
       if (minified) this.maximizeView(() => this.fetchContentData(channelId));
       else void this.fetchContentData(channelId);
     } else if (typeof startAt === 'number' && startAt !== prevProps.startAt) {
-      this.engine?.seek(startAt);
+      this.seekToStart(startAt);
     }
   }
 
@@ -304,8 +308,13 @@ export class PlayerWithDetailsView extends Component<
 
   handlePlayerReady = (): void => {
     const { startAt } = this.props;
-    if (typeof startAt === 'number' && this.engine) this.engine.seek(startAt);
+    if (typeof startAt === 'number') this.seekToStart(startAt);
   };
+
+  private seekToStart(startAt: number): void {
+    const elapsed = Date.now() - this.requestedAt;
+    this.engine?.seek(startPosition(startAt, this.state.channel.isLive, elapsed));
+  }
 
   setNextItem = (item: ContentItem): void => {
     this.setState({ player: { showNextEpisodeView: true, nextEpisode: item } });
@@ -424,6 +433,9 @@ export class PlayerWithDetailsView extends Component<
         source={{ uri: channel.videoSource }}
         autoPlay
         isLive={channel.isLive}
+        // The stream loads its first data at the restart position; the seek once it is ready
+        // then moves only within what it has.
+        startPosition={channel.isLive ? this.props.startAt : undefined}
         fullScreen={fullScreen}
         onReady={this.handlePlayerReady}
         poster={channel.poster}

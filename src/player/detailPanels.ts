@@ -19,6 +19,7 @@ import {
   SportVideoDetail,
   sportPanelQueries,
 } from '../views/detail/panels';
+import { LiveChannelDetail } from '../views/live/channelDetail/LiveChannelDetail';
 import type { NubraPlayer } from './NubraPlayer';
 
 /** Everything the sheet can hand a detail panel; each kind takes the inputs listed for it. */
@@ -113,8 +114,9 @@ export function panelFor<I extends PanelContentTypeId>(
  * `definePanel(Component, detailPanelInputs[id])`.
  */
 export const detailPanels: Record<PanelContentTypeId, DetailPanel | null> = {
-  [contentTypeIds.liveTv]: null,
-  [contentTypeIds.radio]: null,
+  // The live panel asks for nothing ahead: its loads wait for the channel's stream to start.
+  [contentTypeIds.liveTv]: panelFor(contentTypeIds.liveTv, LiveChannelDetail),
+  [contentTypeIds.radio]: panelFor(contentTypeIds.radio, LiveChannelDetail),
   [contentTypeIds.newsVideo]: panelFor(contentTypeIds.newsVideo, NewsVideoDetail, (item) =>
     newsPanelQueries(item, 'news'),
   ),

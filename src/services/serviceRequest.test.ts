@@ -1,3 +1,4 @@
+import { PAGE_ANSWERS_KEY } from '../platform/pageAnswers/index.web';
 import { installFakeServices, type FakeServices } from '../test/fakeServices';
 import { cmsApi } from './cmsApi';
 import { epgApi } from './epgApi';
@@ -5,6 +6,9 @@ import { REQUEST_TIMEOUT_MS, requestAddress } from './serviceRequest';
 import { serviceUrls } from './serviceUrls';
 import { staticApi } from './staticApi';
 import { ticketApi } from './ticketApi';
+
+// The web page's answers, so that their take-over is part of what is tested here.
+jest.mock('../platform/pageAnswers', () => jest.requireActual('../platform/pageAnswers/index.web'));
 
 let services: FakeServices;
 
@@ -153,5 +157,44 @@ describe('time-out', () => {
     await jest.advanceTimersByTimeAsync(1);
     await running;
     expect(settled).toHaveBeenCalledWith(expect.objectContaining({ kind: 'timeout' }));
+  });
+});
+
+describe("the page's own answers", () => {
+  const path = '/GetListsByGroupId?listGroupId=1&sortType=order&sortDirection=ASC';
+  const address = cms(path.slice(1));
+  const lists = () => cmsApi.getListsByGroupId(1, 'order', 'ASC');
+  const pageAnswer = (answer: Promise<string | undefined>) =>
+    Reflect.set(globalThis, PAGE_ANSWERS_KEY, { [address]: answer });
+
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, PAGE_ANSWERS_KEY);
+  });
+
+  test('an answer the page has is taken over once; the next request goes out', async () => {
+    services.reply(path, { status: 200, data: [{ ID: 'network' }] });
+    pageAnswer(Promise.resolve('[{"ID":"page"}]'));
+    await expect(lists()).resolves.toEqual([{ ID: 'page' }]);
+    expect(services.requests).toHaveLength(0);
+    await expect(lists()).resolves.toEqual([{ ID: 'network' }]);
+    expect(services.paths()).toEqual([path]);
+  });
+
+  test('a page request that failed is asked again as usual', async () => {
+    services.reply(path, { status: 200, data: [{ ID: 'network' }] });
+    pageAnswer(Promise.resolve(undefined));
+    await expect(lists()).resolves.toEqual([{ ID: 'network' }]);
+    expect(services.paths()).toEqual([path]);
+  });
+
+  test('a page answer that never comes ends with the time-out', async () => {
+    pageAnswer(new Promise(() => undefined));
+    jest.useFakeTimers();
+    const settled = jest.fn();
+    const running = lists().then(settled, settled);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await running;
+    expect(settled).toHaveBeenCalledWith(expect.objectContaining({ kind: 'timeout' }));
+    expect(services.requests).toHaveLength(0);
   });
 });

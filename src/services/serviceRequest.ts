@@ -4,6 +4,7 @@ import {
   RefusedSegmentError,
   type AddressValue,
 } from './address';
+import { pageAnswers } from '../platform/pageAnswers';
 import { settings } from '../config/settings';
 import { ServiceError } from './serviceError';
 import { cacheDurations, serviceUrls } from './serviceUrls';
@@ -80,6 +81,26 @@ export function replaceTransport(replacement: Transport): () => void {
   };
 }
 
+function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new Error('aborted'));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    pending.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
+/**
+ * The page's own answer to the request when it sent it before the app ran; else, or when that
+ * answer failed, the request goes out as usual.
+ */
+async function answerOf(address: string, init: TransportInit): Promise<TransportResponse> {
+  const early = init.method === 'GET' ? pageAnswers.take(address) : undefined;
+  const body = early ? await untilAborted(early, init.signal) : undefined;
+  if (body !== undefined) return { status: 200, text: async () => body };
+  return transport(address, init);
+}
+
 function parseAnswer(text: string, request: ServiceRequest, status: number): unknown {
   if (request.answer === 'text') {
     const trimmed = text.trim();
@@ -114,7 +135,7 @@ export async function sendRequest(request: ServiceRequest): Promise<unknown> {
     let response: TransportResponse;
     let text: string;
     try {
-      response = await transport(address, {
+      response = await answerOf(address, {
         method: request.method ?? 'GET',
         headers: requestHeaders(request),
         body: request.body === undefined ? undefined : JSON.stringify(request.body),

@@ -78,6 +78,18 @@ export function renderWithProviders(ui: ReactElement | null, options: ProvidersO
   const registered = (): ScreenComponents =>
     (require('../app/navigation/screens') as typeof import('../app/navigation/screens'))
       .screenComponents;
+  // Screens whose code is a chunk of its own start loading now, so that a test meets them
+  // drawn at once, as a viewer does once the app has fetched them.
+  for (const name of appScreens) {
+    const screen: unknown = registered()[name];
+    if (
+      typeof screen === 'function' &&
+      'preload' in screen &&
+      typeof screen.preload === 'function'
+    ) {
+      screen.preload();
+    }
+  }
 
   const result = render(
     <Provider store={store}>

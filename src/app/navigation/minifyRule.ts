@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { minifyPlayer } from '../store/actions';
 import type { RootState } from '../store/types';

@@ -4,17 +4,11 @@ import type { ComponentType } from 'react';
 
 import type { PageConfig } from '../../services/configTypes';
 
-import { PlayerContainer } from '../../player/PlayerContainer';
-import SeriesPlayerScreen from '../../player/seriesPlayer';
-import ContentDetailScreen from '../../views/detail/contentDetail';
-import MovieDetailScreen from '../../views/detail/movieDetail';
 import HomeViewScreen from '../../views/home';
 import { prefetchHomePage } from '../../views/home/useHomePage';
-import ListDetailScreen from '../../views/listDetail';
-import ListDetailModalScreen from '../../views/listDetailModal';
-import MenuScreen from '../../views/menu';
-import SearchScreen from '../../views/search';
+import { lazyComponent } from './lazyComponent';
 import { placeholderScreen } from './PlaceholderScreen';
+import { useClosePlayer } from './useClosePlayer';
 import type {
   HomeStackParamList,
   LiveStackParamList,
@@ -41,20 +35,98 @@ export interface ScreenComponents {
   playerContainer: ComponentType;
 }
 
+// Every screen but the home page's, and the player, come in a chunk of code of their own
+// (laterScreens.ts), fetched when first shown or once the first screen is in
+// (`preloadPlayer`, `preloadLaterScreens`): the first page does not wait for their code.
+const loadLater = () => import('./laterScreens');
+const ListDetailScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.ListDetailScreen })),
+  'listDetail',
+);
+const ListDetailModalScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.ListDetailModalScreen })),
+  'listDetailModal',
+);
+const MenuScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.MenuScreen })),
+  'menu',
+);
+const SearchScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.SearchScreen })),
+  'search',
+);
+const LiveScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.LiveScreen })),
+  'live',
+);
+const GuideScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.GuideScreen })),
+  'guide',
+);
+const ContentDetailScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.ContentDetailScreen })),
+  'contentDetail',
+);
+const MovieDetailScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.MovieDetailScreen })),
+  'movieDetail',
+);
+
+const PlayerContainer = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.PlayerContainer })),
+  'playerContainer',
+  // The sheet draws its own loading state once its code is in.
+  { fallback: null, useCancel: useClosePlayer },
+);
+const SeriesPlayerScreen = lazyComponent(
+  () => loadLater().then((later) => ({ default: later.SeriesPlayerScreen })),
+  'seriesPlayer',
+);
+
 // A screen registers itself by importing its component here and replacing its placeholder.
 export const screenComponents: ScreenComponents = {
   homeView: HomeViewScreen,
   contentDetail: ContentDetailScreen,
   movieDetail: MovieDetailScreen,
   listDetail: ListDetailScreen,
-  live: placeholderScreen('live'),
-  guide: placeholderScreen('guide'),
+  live: LiveScreen,
+  guide: GuideScreen,
   search: SearchScreen,
   menu: MenuScreen,
   listDetailModal: ListDetailModalScreen,
   seriesPlayer: SeriesPlayerScreen,
   playerContainer: PlayerContainer,
 };
+
+/** Fetches the player's code, then what it fetches ahead itself (the browser's stream player). */
+export function preloadPlayer(): void {
+  loadLater().then(
+    (later) => later.prefetchStreamPlayer(),
+    () => undefined,
+  );
+}
+
+/**
+ * Fetches the code of the screens after the first page ahead of need: the player's first, then
+ * what it fetches ahead itself.
+ */
+export function preloadLaterScreens(): void {
+  preloadPlayer();
+  for (const screen of [
+    PlayerContainer,
+    SeriesPlayerScreen,
+    ContentDetailScreen,
+    MovieDetailScreen,
+    MenuScreen,
+    SearchScreen,
+    LiveScreen,
+    GuideScreen,
+    ListDetailScreen,
+    ListDetailModalScreen,
+  ]) {
+    screen.preload();
+  }
+}
 
 /**
  * Started with every configuration that arrives, before the tabs are drawn: the loads of the home

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { getOperatingSystem } from '../../platform/device';
 import { serviceUrls } from '../../services/serviceUrls';

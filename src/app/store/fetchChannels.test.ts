@@ -1,14 +1,9 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 
 import { serviceUrls } from '../../services/serviceUrls';
 import { installFakeServices, type FakeReply, type FakeServices } from '../../test/fakeServices';
 import { fetchChannels } from './fetchChannels';
-import {
-  appConfigReducer,
-  channelsReducer,
-  languageReducer,
-  playerConfigReducer,
-} from './reducers';
+import { rootReducer, thunks } from '.';
 
 let transport: FakeServices;
 
@@ -23,15 +18,7 @@ async function run(answer: FakeReply) {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const store = configureStore({
-    reducer: {
-      appConfig: appConfigReducer,
-      playerConfig: playerConfigReducer,
-      channels: channelsReducer,
-      language: languageReducer,
-    },
-    middleware: (defaults) => defaults().concat(record),
-  });
+  const store = legacy_createStore(rootReducer, undefined, applyMiddleware(thunks, record));
   const result: boolean = await store.dispatch(fetchChannels(42));
   return { result, actions, state: store.getState().channels };
 }

@@ -1,5 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import {
   appConfigReducer,
@@ -11,17 +12,22 @@ import type { RootState } from './types';
 
 export type { RootState } from './types';
 
-/** A fresh store; the app uses the one `store` below, tests make their own. */
+export const rootReducer = combineReducers({
+  appConfig: appConfigReducer,
+  playerConfig: playerConfigReducer,
+  channels: channelsReducer,
+  language: languageReducer,
+});
+
+/** Runs the asynchronous actions (thunks) the store is given. */
+export const thunks = thunk as ThunkMiddleware<RootState, UnknownAction>;
+
+/**
+ * A fresh store; the app uses the one `store` below, tests make their own. The redux core with
+ * the thunk middleware is all the app uses of a store.
+ */
 export function createAppStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: {
-      appConfig: appConfigReducer,
-      playerConfig: playerConfigReducer,
-      channels: channelsReducer,
-      language: languageReducer,
-    },
-    preloadedState,
-  });
+  return legacy_createStore(rootReducer, preloadedState, applyMiddleware(thunks));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { createAppStore, type RootState } from '.';
 import { closePlayer, magnifyPlayer, minifyPlayer, openPlayer } from './actions';

@@ -12,6 +12,8 @@ export const accessibilityTexts = {
   subPages: 'الصفحات الفرعية',
   page: 'صفحة',
   liveChannel: 'قناة مباشرة',
+  // The live view's reload control where lists cannot be pulled down.
+  reloadSchedule: 'تحديث البرامج',
   searchSubmit: 'بحث',
   searchCancel: 'مسح البحث',
   searchInput: 'نص البحث',

@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { globalValues } from '../../config/globalValues';
 import type { ContentItem } from '../../services/ContentItem';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { ContentCardPoster } from './ContentCard';
 import { ContentCardList } from './ContentCardList';
 import { getCardPoster, getEntryKey } from './contentEntry';
 import { RatioView } from './RatioView';
@@ -138,6 +140,30 @@ describe('layout', () => {
   ])('%s mini-player gap', (_, props, shown) => {
     renderWithProviders(<ContentCardList {...props} />, { preloadedState: miniPlayer });
     expect(screen.queryByTestId('miniPlayerPageGap') !== null).toBe(shown);
+  });
+
+  test.each([
+    ['a row', true],
+    ['a grid', false],
+  ])('%s draws the posters of its first cards only until all may draw', (_, horizontal) => {
+    const posters = many.map((entry) => ({
+      ...entry,
+      Images: [{ ImageType: 'Thumbnail', ImageUrl: `t${entry.Id}.jpg` }],
+    }));
+    const drawn = () =>
+      screen
+        .UNSAFE_getAllByType(ContentCardPoster)
+        .map((poster) => poster.props.source as string | undefined);
+    let showAll: () => void = () => undefined;
+    function Host() {
+      const [shown, setShown] = useState<number | undefined>(2);
+      showAll = () => setShown(undefined);
+      return <ContentCardList data={posters} horizontal={horizontal} picturesShown={shown} />;
+    }
+    renderWithProviders(<Host />);
+    expect(drawn()).toEqual(['img/300/t1.jpg', 'img/300/t2.jpg', undefined, undefined, undefined]);
+    act(() => showAll());
+    expect(drawn().every((source) => source?.startsWith('img/300/'))).toBe(true);
   });
 
   test('loadingMore adds the loading row', () => {

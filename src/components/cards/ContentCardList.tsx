@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { globalValues } from '../../config/globalValues';
 import type { ContentItem } from '../../services/ContentItem';
@@ -12,6 +12,7 @@ import {
   ContentCardPoster,
   ContentCardPosterContainer,
   ContentCardTitle,
+  defaultCardWidth,
 } from './ContentCard';
 import {
   displayText,
@@ -38,6 +39,11 @@ export interface ContentCardListProps {
   loadingMore?: boolean;
   /** The last page failed: the list ends with a retry row that calls `onRetry`. */
   onRetry?: () => void;
+  /**
+   * How many of the first cards draw their posters now, the others an empty poster box until
+   * this grows (a page's first screen before the rest); all when absent.
+   */
+  picturesShown?: number;
   listOptions?: ContentCardListOptions;
   /** Names the cards `<testID>.card.<item id>` and the scrolling list `<testID>.cards`. */
   testID?: string;
@@ -45,10 +51,17 @@ export interface ContentCardListProps {
 
 export const GRID_COLUMNS = { phone: 2, tablet: 3 } as const;
 const GRID_CARD_WIDTH = { phone: '47.5%', tablet: '32%' } as const;
+const GRID_CARD_SHARE = { phone: 0.475, tablet: 0.32 } as const;
 const EDGE_SPACE = 5;
 
 export function gridColumns(): number {
   return globalValues.isTablet ? GRID_COLUMNS.tablet : GRID_COLUMNS.phone;
+}
+
+/** The width of one card of a grid as wide as the screen. */
+export function gridCardWidth(screenWidth: number): number {
+  const share = globalValues.isTablet ? GRID_CARD_SHARE.tablet : GRID_CARD_SHARE.phone;
+  return share * (screenWidth - 2 * EDGE_SPACE);
 }
 
 /** Test id of one card; the item's own id names it, its list key stands in when it has none. */
@@ -68,11 +81,15 @@ export function ContentCardList({
   headerComponent,
   loadingMore,
   onRetry,
+  picturesShown,
   listOptions,
   testID,
 }: ContentCardListProps) {
   const openItem = useOpenItem();
+  const { width: screenWidth } = useWindowDimensions();
   const grid = horizontal === false;
+  const posterBox = grid ? gridCardWidth(screenWidth) : defaultCardWidth(screenWidth);
+  const shown = picturesShown ?? Number.POSITIVE_INFINITY;
   const columns = grid ? gridColumns() : 1;
   const cardWidth = grid
     ? globalValues.isTablet
@@ -93,7 +110,7 @@ export function ContentCardList({
   );
 
   const renderItem: ListRenderItem<CardEntry> = useCallback(
-    ({ item: entry }) => {
+    ({ item: entry, index }) => {
       if (entry === FILLER) return <View style={[styles.filler, { width: cardWidth }]} />;
       const item = getShownItem(entry);
       const title = displayText(item.Name);
@@ -106,7 +123,9 @@ export function ContentCardList({
           testID={cardTestID(testID, entry)}
         >
           <ContentCardPosterContainer>
-            <ContentCardPoster source={getCardPoster(item)} />
+            <ContentCardPoster
+              source={index < shown ? getCardPoster(item, posterBox) : undefined}
+            />
           </ContentCardPosterContainer>
           <ContentCardDetailsContainer>
             <ContentCardDetails>
@@ -116,7 +135,7 @@ export function ContentCardList({
         </ContentCard>
       );
     },
-    [cardWidth, grid, onPress, testID],
+    [cardWidth, grid, onPress, testID, shown, posterBox],
   );
 
   const keyExtractor = useCallback(
@@ -133,6 +152,7 @@ export function ContentCardList({
         data={entries}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
+        extraData={shown}
         numColumns={columns}
         // Rows fill from the right: the first entry stands at the top right.
         columnWrapperStyle={styles.gridRow}
@@ -162,6 +182,7 @@ export function ContentCardList({
       data={entries}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      extraData={shown}
       headerComponent={headerComponent}
       footerComponent={loadingMore ? <ListLoadingIndicator style={styles.rowLoading} /> : null}
       listOptions={listOptions}

@@ -1,6 +1,7 @@
 import type { ListItem } from '../../services/cmsTypes';
 import type { ContentItem } from '../../services/ContentItem';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
+import { pictureWidth } from '../../services/pictureWidth';
 import { cleanText } from '../HtmlToText/parseHtml';
 
 /** What a card list is given: CMS list entries (`ID` + `Item`) or bare items. */
@@ -45,9 +46,13 @@ export function usableEntries<T extends object>(
   return data.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
 }
 
-/** Address of the card poster: the first image typed exactly "Thumbnail", at width 300. */
-export function getCardPoster(item: ContentItem | undefined): string {
+/**
+ * Address of the card poster: the first image typed exactly "Thumbnail", at width 300, or wider
+ * where a card `cardWidth` wide has more device pixels.
+ */
+export function getCardPoster(item: ContentItem | undefined, cardWidth = 0): string {
   const images = Array.isArray(item?.Images) ? item.Images : [];
   const image = images.find((candidate) => candidate?.ImageType === CARD_POSTER_TYPE);
-  return image?.ImageUrl ? imageUrlHelper.createUrl(image.ImageUrl, CARD_POSTER_WIDTH) : '';
+  if (!image?.ImageUrl) return '';
+  return imageUrlHelper.createUrl(image.ImageUrl, pictureWidth(cardWidth, CARD_POSTER_WIDTH));
 }

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { prefetchImages } from '../../platform/cachedImage';
-import { cardsAcross } from './ContentCard';
+import { cardsAcross, defaultCardWidth } from './ContentCard';
 import { getCardPoster, getShownItem, usableEntries, type CardEntry } from './contentEntry';
 
 /** Cards of a row that show before any scrolling. */
@@ -9,18 +9,16 @@ export function firstRowCount(): number {
   return cardsAcross(Dimensions.get('window').width);
 }
 
-/**
- * Starts the downloads of the first cards' posters of a list whose entries have just arrived,
- * so that they do not wait for the page to be drawn.
- */
+/** Starts the downloads of the posters a row shows first, ahead of its drawing. */
 export function prefetchCardPosters(
   entries: readonly CardEntry[] | null | undefined,
   count = firstRowCount(),
 ): void {
-  prefetchImages(
+  const cardWidth = defaultCardWidth(Dimensions.get('window').width);
+  void prefetchImages(
     usableEntries(entries)
       .slice(0, count)
-      .map((entry) => getCardPoster(getShownItem(entry)))
+      .map((entry) => getCardPoster(getShownItem(entry), cardWidth))
       .filter((url) => url !== ''),
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { epgApi } from '../../services/epgApi';
 import type { EpgEvent } from '../../services/epgTypes';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { LiveChannelList } from './LiveChannelList';
+import { LiveChannelList, SCHEDULE_WAIT_MS } from './LiveChannelList';
 
 jest.mock('../../services/epgApi', () => ({
   epgApi: { getInstantEpgByTimezone: jest.fn() },
@@ -65,12 +65,29 @@ function card(id: number) {
   return within(screen.getByTestId(`home.live.channel.${id}`));
 }
 
-test("before the schedule: the channel's own name and poster, no time line", () => {
+test("before the schedule: the channel's own name; its own picture once waited for long enough", () => {
+  jest.useFakeTimers();
   api.getInstantEpgByTimezone.mockReturnValue(new Promise(() => undefined));
   renderWithProviders(<LiveChannelList data={channels} />);
   expect(card(1).getByText('قناة 1')).toBeTruthy();
-  expect(pictures(1)).toEqual(['img/300/logo1.png', 'img/200/logo1.png']);
+  // No picture that the programme's would replace.
+  expect(pictures(1)).toEqual([]);
+  act(() => jest.advanceTimersByTime(SCHEDULE_WAIT_MS));
+  // The poster box and the logo show the channel's picture at one width: one download.
+  expect(pictures(1)).toEqual(['img/300/logo1.png']);
   expect(screen.queryByText(/ -/)).toBeNull();
+  jest.useRealTimers();
+});
+
+test("a schedule that comes late brings the programme's picture; the logo keeps its address", async () => {
+  jest.useFakeTimers();
+  let arrive: (events: EpgEvent[]) => void = () => undefined;
+  api.getInstantEpgByTimezone.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+  renderWithProviders(<LiveChannelList data={channels} />);
+  act(() => jest.advanceTimersByTime(SCHEDULE_WAIT_MS));
+  await act(async () => arrive(schedule));
+  expect(pictures(1)).toEqual(['https://pics/news.jpg', 'img/300/logo1.png']);
+  jest.useRealTimers();
 });
 
 test("with the schedule: the programme's title, picture over HTTPS and time line", async () => {
@@ -85,7 +102,9 @@ test("with the schedule: the programme's title, picture over HTTPS and time line
     'accessibilityLabel',
     'قناة 1، 10:00 -11:30 نشرة الأخبار',
   );
+  // The programme takes the poster box: the channel's picture is asked at the logo's width only.
   expect(pictures(1)).toEqual(['https://pics/news.jpg', 'img/200/logo1.png']);
+  expect(pictures(12)).toEqual(['img/300/logo12.png']);
   // No event of its own: its own name, with " -" alone.
   expect(card(12).getByText('قناة 12')).toBeTruthy();
   expect(card(12).getByText(' -')).toBeTruthy();
@@ -96,6 +115,7 @@ test('a failed schedule leaves the cards without programme data', async () => {
   renderWithProviders(<LiveChannelList data={channels} />);
   await act(async () => undefined);
   expect(card(1).getByText('قناة 1')).toBeTruthy();
+  expect(pictures(1)).toEqual(['img/300/logo1.png']);
   expect(screen.queryByText(/ -/)).toBeNull();
 });
 

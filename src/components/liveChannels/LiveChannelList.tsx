@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { CardRow, type ContentCardListOptions } from '../cards/CardRow';
 import {
@@ -10,6 +10,7 @@ import {
   ContentCardPoster,
   ContentCardPosterContainer,
   ContentCardTitle,
+  defaultCardWidth,
 } from '../cards/ContentCard';
 import {
   displayText,
@@ -26,6 +27,7 @@ import { epgApi } from '../../services/epgApi';
 import { epgHelper } from '../../services/epgHelper';
 import type { EpgEvent } from '../../services/epgTypes';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
+import { pictureWidth } from '../../services/pictureWidth';
 
 export interface LiveChannelListProps {
   data?: readonly CardEntry[] | null;
@@ -33,7 +35,15 @@ export interface LiveChannelListProps {
   onItemPress?: (item: ContentItem) => void;
   headerComponent?: ReactElement | null;
   listOptions?: ContentCardListOptions;
+  /** How many of the first channels draw their pictures now; all when absent. */
+  picturesShown?: number;
 }
+
+const CHANNEL_POSTER_WIDTH = 300;
+const CHANNEL_LOGO_WIDTH = 200;
+const LOGO_BOX = 35;
+/** How long the cards wait for the schedule before drawing the channels' own pictures. */
+export const SCHEDULE_WAIT_MS = 1500;
 
 export interface LiveChannelCardContent {
   poster: string;
@@ -45,25 +55,49 @@ export interface LiveChannelCardContent {
   label: string;
 }
 
-/** What the strip shows for one channel, given the instant schedule (absent until loaded). */
+/** What the cards know of the programmes on air. */
+export interface ScheduleState {
+  /** The programmes on air, once loaded. */
+  schedule?: EpgEvent[];
+  /** Pictures are drawn once the schedule has come, failed, or been waited for long enough. */
+  drawn: boolean;
+  /** It came before any picture was drawn, so each card could choose its pictures by it. */
+  inTime: boolean;
+}
+
+/** The channel's "poster" picture at one width, drawn in the card's poster box or as its logo. */
+function channelPicture(channel: ContentItem, asPoster: boolean, cardWidth: number): string {
+  const width = asPoster
+    ? pictureWidth(cardWidth, CHANNEL_POSTER_WIDTH)
+    : pictureWidth(LOGO_BOX, CHANNEL_LOGO_WIDTH);
+  return imageUrlHelper.getContentImage(channel, 'poster', width) ?? '';
+}
+
+/**
+ * What the strip shows for one channel. The poster box shows the programme's picture, or the
+ * channel's own when it has none; the channel's picture is asked at one width for both its
+ * places (poster box and logo), the logo's when the programme's picture takes the box.
+ */
 export function liveChannelCardContent(
   channel: ContentItem,
-  schedule: EpgEvent[] | undefined,
+  state: ScheduleState,
   now: number,
+  cardWidth = 0,
 ): LiveChannelCardContent {
-  const channelPoster = imageUrlHelper.getContentImage(channel, 'poster', 300) ?? '';
-  const logo = imageUrlHelper.getContentImage(channel, 'poster', 200) ?? '';
+  const { schedule } = state;
   const event = schedule ? epgHelper.findInstantEvent(schedule, channel) : undefined;
   const programme = event?.EventMetadata ? event : undefined;
   const summary = epgHelper.parseEpg(event, now);
+  const programmePicture = programme ? epgHelper.getThumbnailUrl(programme) : '';
+  // A schedule that came late no longer changes the width of a picture already asked for.
+  const own = channelPicture(channel, !state.inTime || !programmePicture, cardWidth);
   const name = displayText(channel.Name);
   const title = programme ? summary.title : name;
   const timeLine = schedule ? `${summary.startTime} -${summary.endTime}` : undefined;
   const shown = [timeLine, title].filter(Boolean).join(' ');
   return {
-    // A programme without its own picture keeps the channel's, rather than an empty box.
-    poster: (programme && epgHelper.getThumbnailUrl(programme)) || channelPoster,
-    logo,
+    poster: state.drawn ? programmePicture || own : '',
+    logo: state.drawn ? own : '',
     title,
     timeLine,
     label: shown === name || !name ? shown : `${name}، ${shown}`,
@@ -75,30 +109,51 @@ export function LiveChannelList({
   onItemPress,
   headerComponent,
   listOptions,
+  picturesShown,
 }: LiveChannelListProps) {
   const openItem = useOpenItem();
+  const cardWidth = defaultCardWidth(useWindowDimensions().width);
+  const shown = picturesShown ?? Number.POSITIVE_INFINITY;
   const [schedule, setSchedule] = useState<EpgEvent[] | undefined>(undefined);
+  const [settled, setSettled] = useState<'waiting' | 'inTime' | 'late'>('waiting');
 
   // One instant request per strip, with the zone of the moment it is sent; never reloaded.
+  // The pictures wait a little for it, so that no card asks for a picture its programme's
+  // then replaces.
   useEffect(() => {
     let alive = true;
+    const stopWaiting = (next: 'inTime' | 'late') =>
+      setSettled((current) => (current === 'waiting' ? next : current));
+    const timer = setTimeout(() => stopWaiting('late'), SCHEDULE_WAIT_MS);
     epgApi.getInstantEpgByTimezone(epgHelper.getTimeZone(Date.now())).then(
       (response) => {
-        if (alive) setSchedule(epgHelper.asSchedule(response));
+        if (!alive) return;
+        setSchedule(epgHelper.asSchedule(response));
+        stopWaiting('inTime');
       },
-      () => undefined,
+      () => {
+        if (alive) stopWaiting('late');
+      },
     );
     return () => {
       alive = false;
+      clearTimeout(timer);
     };
   }, []);
 
+  const state = useMemo<ScheduleState>(
+    () => ({ schedule, drawn: settled !== 'waiting', inTime: settled === 'inTime' }),
+    [schedule, settled],
+  );
+
   const entries = useMemo(() => usableEntries(data ?? undefined), [data]);
+  const drawnWith = useMemo(() => ({ state, shown }), [state, shown]);
 
   const renderItem: ListRenderItem<CardEntry> = useCallback(
-    ({ item: entry }) => {
+    ({ item: entry, index }) => {
       const channel = getShownItem(entry);
-      const content = liveChannelCardContent(channel, schedule, Date.now());
+      const content = liveChannelCardContent(channel, state, Date.now(), cardWidth);
+      const drawn = index < shown;
       const id = channel.Id ?? getEntryKey(entry);
       return (
         <ContentCard
@@ -107,7 +162,7 @@ export function LiveChannelList({
           onPress={() => (onItemPress ? onItemPress(channel) : openItem(channel))}
         >
           <ContentCardPosterContainer>
-            <ContentCardPoster source={content.poster} />
+            <ContentCardPoster source={drawn ? content.poster : undefined} />
           </ContentCardPosterContainer>
           <ContentCardDetailsContainer>
             <ContentCardDetails>
@@ -118,12 +173,12 @@ export function LiveChannelList({
               ) : null}
               <ContentCardTitle>{content.title}</ContentCardTitle>
             </ContentCardDetails>
-            <ContentCardLogo source={content.logo} />
+            <ContentCardLogo source={drawn ? content.logo : undefined} />
           </ContentCardDetailsContainer>
         </ContentCard>
       );
     },
-    [schedule, onItemPress, openItem],
+    [state, onItemPress, openItem, cardWidth, shown],
   );
 
   return (
@@ -131,7 +186,7 @@ export function LiveChannelList({
       data={entries}
       renderItem={renderItem}
       keyExtractor={listKeyOf}
-      extraData={schedule}
+      extraData={drawnWith}
       headerComponent={headerComponent}
       listOptions={listOptions}
     />

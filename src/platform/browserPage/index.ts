@@ -5,5 +5,6 @@ export type { BrowserPageLayer } from './types';
 // Apps have no page address; incoming links are routed by the app itself.
 export const browserPage: BrowserPageLayer = {
   followsAddress: false,
+  address: () => undefined,
   setTitle() {},
 };

@@ -25,13 +25,19 @@ function CachedImageView({ source, contentFit = 'cover', style, testID }: Cached
 
 export const CachedImage = memo(CachedImageView, sameImageProps);
 
-/** Starts downloading pictures into the cache before anything draws them. */
-export function prefetchImages(urls: readonly string[]): void {
-  if (urls.length === 0) return;
+/**
+ * Starts downloading pictures into the cache before anything draws them; settles once the
+ * downloads have ended (a failure only means no head start: the images load when drawn).
+ */
+export function prefetchImages(urls: readonly string[]): Promise<void> {
+  if (urls.length === 0) return Promise.resolve();
   try {
-    // A failure only means no head start: the images load themselves when drawn.
-    Image.prefetch([...urls], 'memory-disk').catch(() => undefined);
+    return Image.prefetch([...urls], 'memory-disk').then(
+      () => undefined,
+      () => undefined,
+    );
   } catch {
     // No image cache on this platform.
+    return Promise.resolve();
   }
 }

@@ -32,14 +32,23 @@ function CachedImageView({ source, contentFit = 'cover', style, testID }: Cached
 
 export const CachedImage = memo(CachedImageView, sameImageProps);
 
-/** Starts downloading pictures into the browser's cache before anything draws them. */
-export function prefetchImages(urls: readonly string[]): void {
-  if (typeof window === 'undefined') return;
-  for (const url of urls) {
-    // The browser keeps a loading image alive; a failure only means no head start.
-    const image = new window.Image();
-    image.src = url;
-  }
+/**
+ * Starts downloading pictures into the browser's cache before anything draws them; settles once
+ * every one has come or failed (a failure only means no head start).
+ */
+export function prefetchImages(urls: readonly string[]): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve();
+  const loads = urls.map(
+    (url) =>
+      new Promise<void>((resolve) => {
+        // The browser keeps a loading image alive.
+        const image = new window.Image();
+        image.onload = () => resolve();
+        image.onerror = () => resolve();
+        image.src = url;
+      }),
+  );
+  return Promise.all(loads).then(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -27,6 +27,10 @@ export function getOperatingSystem(): OperatingSystem {
   return Platform.OS === 'ios' ? 'ios' : 'android';
 }
 
+export function getPictureDensity(): number | undefined {
+  return undefined;
+}
+
 export async function openUrl(url: string): Promise<void> {
   try {
     await Linking.openURL(url);

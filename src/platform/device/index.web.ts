@@ -24,6 +24,11 @@ export function getOperatingSystem(): OperatingSystem {
   return 'web';
 }
 
+export function getPictureDensity(): number | undefined {
+  const ratio = typeof window === 'undefined' ? undefined : window.devicePixelRatio;
+  return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
 export async function openUrl(url: string): Promise<void> {
   try {
     window.open(url, '_blank', 'noopener,noreferrer');

@@ -8,6 +8,11 @@ export interface DeviceLayer {
   /** The app's own version text; empty when the platform does not report one. */
   getInstalledVersion(): string;
   getOperatingSystem(): OperatingSystem;
+  /**
+   * Device pixels per layout unit, by which pictures are asked for wide enough for their box;
+   * none where they keep the widths the screens name (the apps).
+   */
+  getPictureDensity(): number | undefined;
   /** Hands the address to the operating system; never rejects. */
   openUrl(url: string): Promise<void>;
 }

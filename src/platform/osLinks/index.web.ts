@@ -1,11 +1,12 @@
-import { getLaunchAddress } from './launchAddress';
 import type { OsLinks } from './types';
 
 export type { OsLinks } from './types';
 
 export const osLinks: OsLinks = {
   // The page's own address: the web app served at a site path opens that route.
-  getLaunchAddress,
+  async getLaunchAddress() {
+    return typeof window === 'undefined' ? null : window.location.href || null;
+  },
 
   // A page cannot be handed another address while it runs: opening one loads a new page, which
   // starts with it as its launch address. expo-linking's web "url" event is not that: it fires

@@ -274,7 +274,12 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
             fallback();
             return;
           }
-          const player = new HlsPlayer({ liveDurationInfinity: true });
+          const start = latest.current.startPosition;
+          // A live window starts at 0 when it is first loaded, so the position stands as given.
+          const player = new HlsPlayer({
+            liveDurationInfinity: true,
+            ...(typeof start === 'number' && start >= 0 ? { startPosition: start } : {}),
+          });
           player.on(HlsPlayer.Events.ERROR, (_event, data) => {
             const decision = hlsErrorAction(data, budget.current, video.currentTime);
             if (decision.action === 'recoverMedia') player.recoverMediaError();

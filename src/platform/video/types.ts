@@ -60,6 +60,12 @@ export interface VideoViewProps {
   source: VideoSource;
   /** A live stream: the web may play it in another player than a video on demand. */
   isLive?: boolean;
+  /**
+   * Seconds from the start of a live stream's seekable window at which to begin, read when the
+   * stream is loaded, so that its first data is loaded there rather than at the live edge. A
+   * platform may ignore it; the owner still seeks there once the stream is ready.
+   */
+  startPosition?: number;
   paused: boolean;
   muted?: boolean;
   /** Playback speed while not paused; 1 by default. */

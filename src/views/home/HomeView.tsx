@@ -7,12 +7,6 @@ import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { useAppSelector } from '../../app/store';
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
-import {
-  CARD_ASPECT_RATIO,
-  CARD_MARGIN,
-  defaultCardWidth,
-} from '../../components/cards/ContentCard';
-import { listBlockChromeHeight } from '../../components/cards/ListBlock';
 import { ListRetryRow } from '../../components/cards/ListRetryRow';
 import { HorizontalSelectList } from '../../components/HorizontalSelectList';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -20,32 +14,20 @@ import { MiniPlayerPageGap } from '../../components/MiniPlayerPageGap';
 import { colors, dimensions } from '../../components/theme';
 import { HomeListBlock } from './components/HomeListBlock';
 import { CARD_PAGE, listBlockKind, type ListBlockKind } from './homeLists';
-import { CAROUSEL_GAP, HomeCarousel } from './components/HomeCarousel';
-import { carouselHeight } from './components/HomeCarouselItem';
+import { HomeCarousel } from './components/HomeCarousel';
+import {
+  firstScreenBlockCount,
+  firstScreenCardCount,
+  listsTop,
+  SUB_PAGE_BAR_HEIGHT,
+} from './firstScreen';
+import { useLaterPictures } from './laterPictures';
 import type { HomeViewParams, SubPageOption } from './parseViewConfig';
 import type { HomeList } from './homeLists';
 import { useHomePage } from './useHomePage';
 
-export const SUB_PAGE_BAR_HEIGHT = 40;
-
 function hasId(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-/**
- * How many list blocks the first screen holds below the slider or spacer: the page's first
- * drawing mounts those, and the list adds the others as they come near.
- */
-export function firstScreenBlockCount(
-  screen: { width: number; height: number },
-  top: number,
-  grid: boolean,
-): number {
-  // A grid block alone is taller than a screen.
-  if (grid) return 1;
-  const cardHeight = defaultCardWidth(screen.width) / CARD_ASPECT_RATIO + 2 * CARD_MARGIN;
-  const blockHeight = cardHeight + listBlockChromeHeight();
-  return Math.max(1, Math.ceil((screen.height - top) / blockHeight));
 }
 
 export interface HomeViewProps {
@@ -64,7 +46,11 @@ export function HomeView({ params }: HomeViewProps) {
   const screen = useWindowDimensions();
   const hasSlider = hasId(page?.ContentsliderId);
   const spacerHeight = dimensions.header.height + (subPageOptions ? SUB_PAGE_BAR_HEIGHT : 0);
-  const top = hasSlider ? carouselHeight(screen.width) + CAROUSEL_GAP : spacerHeight;
+  const top = listsTop(page, screen, subPageOptions !== undefined);
+  const firstBlocks = firstScreenBlockCount(screen, top, grid);
+  // Until the first screen's pictures are in, blocks and cards beyond it draw none.
+  const laterPictures = useLaterPictures();
+  const firstCards = laterPictures ? undefined : firstScreenCardCount(screen, top, grid);
 
   const drawn = !page || (!slider.loading && !lists.loading);
   useEffect(() => {
@@ -96,8 +82,15 @@ export function HomeView({ params }: HomeViewProps) {
   );
 
   const renderList: ListRenderItem<HomeList> = useCallback(
-    ({ item }) => <HomeListBlock list={item} grid={grid} onMorePress={onMorePress} />,
-    [grid, onMorePress],
+    ({ item, index }) => (
+      <HomeListBlock
+        list={item}
+        grid={grid}
+        onMorePress={onMorePress}
+        picturesShown={firstCards === undefined ? undefined : index < firstBlocks ? firstCards : 0}
+      />
+    ),
+    [grid, onMorePress, firstCards, firstBlocks],
   );
 
   let body;
@@ -129,7 +122,8 @@ export function HomeView({ params }: HomeViewProps) {
           </>
         }
         ListFooterComponent={grid ? null : <MiniPlayerPageGap />}
-        initialNumToRender={firstScreenBlockCount(screen, top, grid)}
+        extraData={firstCards}
+        initialNumToRender={firstBlocks}
         windowSize={5}
       />
     );

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import {
   createKeyedLoads,
@@ -11,7 +12,9 @@ import { cmsApi } from '../../services/cmsApi';
 import type { ContentList, ListItem } from '../../services/cmsTypes';
 import type { PageConfig } from '../../services/configTypes';
 import { hasId } from '../../services/values';
+import { firstScreenPictures } from './firstScreen';
 import { listBlockKind, type HomeList } from './homeLists';
+import { afterFirstScreenPictures, startFirstScreenPictures } from './laterPictures';
 import {
   isPageChange,
   parseViewConfig,
@@ -71,10 +74,7 @@ function reducer(state: HomePageState, action: Action): HomePageState {
 async function loadItems(list: ContentList): Promise<HomeList> {
   try {
     const answer = await cmsApi.getListAndItemsByListId(list.ID ?? '');
-    const loaded: HomeList = { ...list, Items: answer.ListItems };
-    // The page waits for every list; the first posters of this one need not.
-    if (listBlockKind(loaded) === 'content') prefetchCardPosters(loaded.Items);
-    return loaded;
+    return { ...list, Items: answer.ListItems };
   } catch {
     // A list whose entries cannot be had is left out of the page.
     return { ...list };
@@ -132,13 +132,35 @@ interface FirstPage {
   started: PageLoads;
 }
 
+/**
+ * Once the first page's loads have settled, its first screen's pictures go out, and after them
+ * the first posters of its other lists, ahead of scrolling.
+ */
+function fetchFirstScreenPictures(choice: ViewConfig, started: PageLoads): void {
+  void Promise.all([started.lists, started.slider]).then(([lists, slider]) => {
+    const loaded = lists?.ok ? lists.value : [];
+    const screen = Dimensions.get('window');
+    const subPages = choice.subPageOptions !== undefined;
+    startFirstScreenPictures(
+      firstScreenPictures(choice.page, loaded, slider?.ok ? slider.value : [], screen, subPages),
+    );
+    afterFirstScreenPictures(() => {
+      for (const list of loaded) {
+        if (listBlockKind(list) === 'content') prefetchCardPosters(list.Items);
+      }
+    });
+  });
+}
+
 function startFirstPage(
   params: HomeViewParams | undefined,
   pages: readonly PageConfig[] | null | undefined,
 ): FirstPage {
   const loads = createKeyedLoads(loadKey('page', 0));
   const choice = parseViewConfig(params, pages);
-  return { loads, choice, started: startPage(loads, choice.page) };
+  const started = startPage(loads, choice.page);
+  fetchFirstScreenPictures(choice, started);
+  return { loads, choice, started };
 }
 
 // The home tab's first page for the configuration that has arrived: its loads start with the

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { globalValues } from '../../../config/globalValues';
 import { RatioView, parseRatio } from '../../../components/cards/RatioView';
@@ -13,6 +13,7 @@ import { CachedImage } from '../../../platform/cachedImage';
 import type { ListItem } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
 import { imageUrlHelper } from '../../../services/imageUrlHelper';
+import { pictureWidth } from '../../../services/pictureWidth';
 
 export const CAROUSEL_PICTURE_WIDTH = 1280;
 
@@ -27,10 +28,14 @@ export function carouselHeight(width: number): number {
   return ratio ? (width * ratio.height) / ratio.width : 0;
 }
 
-/** The entry's picture: "background" on tablets, "poster" on phones, at width 1280. */
-export function carouselPicture(item: ContentItem | undefined): string {
+/**
+ * The entry's picture: "background" on tablets, "poster" on phones, at width 1280, or wider
+ * where a slide `slideWidth` wide has more device pixels.
+ */
+export function carouselPicture(item: ContentItem | undefined, slideWidth = 0): string {
   const type = globalValues.isTablet ? 'background' : 'poster';
-  return imageUrlHelper.getContentImage(item, type, CAROUSEL_PICTURE_WIDTH) ?? '';
+  const width = pictureWidth(slideWidth, CAROUSEL_PICTURE_WIDTH);
+  return imageUrlHelper.getContentImage(item, type, width) ?? '';
 }
 
 export function HomeCarouselItemPoster({ source }: { source: string }) {
@@ -89,17 +94,21 @@ export function HomeCarouselItemButton({
 export const HomeCarouselItem = memo(function HomeCarouselItem({
   entry,
   index,
+  pictureShown = true,
 }: {
   entry: ListItem;
   index: number;
+  /** false: the slide keeps its frame and texts, its picture comes later. */
+  pictureShown?: boolean;
 }) {
   const openItem = useOpenItem();
+  const slideWidth = useWindowDimensions().width;
   const item = entry.Item;
   const label = displayText(entry.ButtonLabel);
   const testID = `home.carousel.item.${index}`;
   return (
     <RatioView ratio={carouselRatio()} width="100%" testID={testID}>
-      <HomeCarouselItemPoster source={carouselPicture(item)} />
+      <HomeCarouselItemPoster source={pictureShown ? carouselPicture(item, slideWidth) : ''} />
       <HomeCarouselItemDetailContainer>
         <HomeCarouselItemTitle>{displayText(entry.TitleFirstRow)}</HomeCarouselItemTitle>
         {label ? (

@@ -19,9 +19,11 @@ export interface HomeListBlockProps {
   /** "CardPage" pages draw every content list as a grid. */
   grid: boolean;
   onMorePress: (list: HomeList, kind: ListBlockKind) => void;
+  /** How many of the first cards draw their pictures now; all when absent. */
+  picturesShown?: number;
 }
 
-export function HomeListBlock({ list, grid, onMorePress }: HomeListBlockProps) {
+export function HomeListBlock({ list, grid, onMorePress, picturesShown }: HomeListBlockProps) {
   const kind = listBlockKind(list);
   if (kind === 'none') return null;
   const id = `home.list.${String(list.ID)}`;
@@ -39,9 +41,14 @@ export function HomeListBlock({ list, grid, onMorePress }: HomeListBlockProps) {
         </ListTitleButton>
       </ListTitleContainer>
       {kind === 'live' ? (
-        <LiveChannelList data={list.Items} />
+        <LiveChannelList data={list.Items} picturesShown={picturesShown} />
       ) : (
-        <ContentCardList data={list.Items} horizontal={!grid} testID={id} />
+        <ContentCardList
+          data={list.Items}
+          horizontal={!grid}
+          testID={id}
+          picturesShown={picturesShown}
+        />
       )}
     </ListContainer>
   );

@@ -1,0 +1,16 @@
+// Every screen after the first page and the player, as one code chunk: fetched as soon as the
+// first screen's pictures are in, or when one of them is first shown. One chunk, since the
+// detail pages and the player's panels share much of their code, which split between two
+// chunks the bundler would put in a chunk of its own fetched at start.
+export { default as ContentDetailScreen } from '../../views/detail/contentDetail';
+export { default as MovieDetailScreen } from '../../views/detail/movieDetail';
+export { default as ListDetailScreen } from '../../views/listDetail';
+export { default as ListDetailModalScreen } from '../../views/listDetailModal';
+export { default as LiveScreen } from '../../views/live';
+export { default as GuideScreen } from '../../views/live/guide';
+export { default as MenuScreen } from '../../views/menu';
+export { default as SearchScreen } from '../../views/search';
+export { PlayerContainer } from '../../player/PlayerContainer';
+export { default as SeriesPlayerScreen } from '../../player/seriesPlayer';
+// The video layer's own fetch ahead of need (the browser's stream player).
+export { prefetchStreamPlayer } from '../../platform/video';

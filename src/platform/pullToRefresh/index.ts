@@ -1,0 +1,5 @@
+import type { PullToRefreshLayer } from './types';
+
+export type { PullToRefreshLayer } from './types';
+
+export const canPullToRefresh: PullToRefreshLayer['canPullToRefresh'] = true;
