@@ -14,6 +14,8 @@ export const accessibilityTexts = {
   liveChannel: 'قناة مباشرة',
   // The live view's reload control where lists cannot be pulled down.
   reloadSchedule: 'تحديث البرامج',
+  // The live channel panel's carousel of the day's programmes.
+  daySchedule: 'برامج اليوم',
   searchSubmit: 'بحث',
   searchCancel: 'مسح البحث',
   searchInput: 'نص البحث',

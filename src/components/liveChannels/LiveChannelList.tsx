@@ -168,7 +168,9 @@ export function LiveChannelList({
             <ContentCardDetails>
               {content.timeLine !== undefined ? (
                 <Text style={styles.timeLine} numberOfLines={1}>
-                  {content.timeLine}
+                  {/* A space at the end keeps the time apart from the title where the card's
+                      texts are read as one run, as accessibility checkers read them. */}
+                  {`${content.timeLine} `}
                 </Text>
               ) : null}
               <ContentCardTitle>{content.title}</ContentCardTitle>

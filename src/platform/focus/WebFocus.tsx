@@ -1,7 +1,13 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { View } from 'react-native';
 
-import { enterLayer, leaveLayer, returnFocus, type LayerEntry } from './focusLayers.web';
+import {
+  enterLayer,
+  leaveLayer,
+  returnFocus,
+  trackFocus,
+  type LayerEntry,
+} from './focusLayers.web';
 import { keepHiddenContentInert } from './inertReasons.web';
 import type {
   FocusLayerProps,
@@ -104,6 +110,7 @@ const RING_STYLE_ID = 'orvelo-focus-ring';
 export function installPageFocus({ color, halo, width }: FocusRingStyle): void {
   if (typeof document === 'undefined' || document.getElementById(RING_STYLE_ID)) return;
   keepHiddenContentInert();
+  trackFocus();
   const style = document.createElement('style');
   style.id = RING_STYLE_ID;
   // Elements focused only by script (layers, tabindex -1) get no ring: the viewer did not go there.

@@ -1,7 +1,13 @@
 /**
  * @jest-environment jsdom
  */
-import { enterLayer, leaveLayer, returnFocus, type LayerEntry } from './focusLayers.web';
+import {
+  enterLayer,
+  leaveLayer,
+  returnFocus,
+  trackFocus,
+  type LayerEntry,
+} from './focusLayers.web';
 import { keepHiddenContentInert } from './inertReasons.web';
 
 // The page the layers are tried on: a page with a card, a tab bar beside the sheet, the sheet with
@@ -182,6 +188,22 @@ describe('giving the focus back', () => {
     byId('sheet').remove();
     // Layers going at once leave from the outside in.
     leaveLayer(sheet);
+    leaveLayer(dialog);
+    entered = [];
+    expect(focusedId()).toBe('card');
+  });
+
+  test.each([
+    [
+      'lost to an inert page before the layer came (its code arriving late)',
+      () => byId('card').blur(),
+    ],
+    ['already moved into the layer by a trap of its own', () => byId('retry').focus()],
+  ])('the focus %s goes back to the card all the same', (_case, meanwhile) => {
+    trackFocus();
+    byId('card').focus();
+    meanwhile();
+    const dialog = layer('dialog', { initialFocus: 'firstControl' });
     leaveLayer(dialog);
     entered = [];
     expect(focusedId()).toBe('card');

@@ -18,6 +18,10 @@ const known: LayerEntry[] = [];
 const KNOWN_LAYERS = 20;
 /** The elements made inert around the covering layer. */
 let madeInert: Element[] = [];
+/** What took the focus lately, newest first, kept while the focus is lost to an inert page. */
+const lastFocused: Element[] = [];
+const FOCUS_HISTORY = 8;
+let trackingFocus = false;
 
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"], audio[controls], video[controls]';
@@ -134,9 +138,32 @@ function handleKeyDown(event: KeyboardEvent): void {
   moveTab(layer, event.shiftKey);
 }
 
+/**
+ * Follows what takes the focus. A layer whose code or screen arrives a moment after the tap finds
+ * the page already inert and the focus lost from the card that opened it; this still names it.
+ */
+export function trackFocus(): void {
+  if (trackingFocus) return;
+  trackingFocus = true;
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (!(event.target instanceof Element)) return;
+      lastFocused.unshift(event.target);
+      lastFocused.splice(FOCUS_HISTORY);
+    },
+    true,
+  );
+}
+
 export function enterLayer(layer: LayerEntry): void {
   if (layers.includes(layer)) return;
-  layer.returnTo = document.activeElement;
+  // What had the focus before this layer, even if a modal's own trap has already moved it inside.
+  const outside = (element: Element | null) =>
+    !!element && element.isConnected && !layer.node.contains(element);
+  const focused = document.activeElement;
+  layer.returnTo =
+    canTakeFocus(focused) && outside(focused) ? focused : (lastFocused.find(outside) ?? null);
   known.unshift(layer);
   known.splice(KNOWN_LAYERS);
   // A layer drawn together with one inside it (their effects run inner first) goes below it.
