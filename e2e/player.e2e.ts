@@ -5,6 +5,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newContext, openApp } from './support/browser';
 import { injectFault, resetFaults } from './support/control';
+import {
+  assertPlaying,
+  box,
+  playback,
+  pressControl,
+  tapCard,
+  waitForSheet,
+} from './support/player';
 
 // Fixture ids of the demo catalogue: a news video of the home page's news list, and the TV and
 // radio channels of its live channel strip.
@@ -32,69 +40,6 @@ after(async () => {
 async function openHome(): Promise<Page> {
   context = await newContext(browser, 'phone');
   return openApp(context);
-}
-
-async function tapCard(page: Page, testId: string): Promise<void> {
-  const card = page.getByTestId(testId);
-  await card.waitFor({ timeout: 30000 });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-}
-
-// The state marker is an empty element: present in the page, never visible.
-async function waitForSheet(page: Page, state: 'maximized' | 'minified' | 'fullScreen') {
-  await page.getByTestId(`player.sheet.${state}`).waitFor({ state: 'attached', timeout: 15000 });
-}
-
-interface Playback {
-  currentTime: number;
-  paused: boolean;
-}
-
-async function playback(page: Page): Promise<Playback | null> {
-  return page.evaluate(() => {
-    const video = document.querySelector('video');
-    return video ? { currentTime: video.currentTime, paused: video.paused } : null;
-  });
-}
-
-/** Reads the position twice and asserts that it moved on in between. */
-async function assertPlaying(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector('video');
-      return !!video && video.currentTime > 0 && !video.paused;
-    },
-    null,
-    { timeout: 20000 },
-  );
-  const first = await playback(page);
-  await page.waitForTimeout(1500);
-  const second = await playback(page);
-  assert.ok(first && second, 'a video element plays');
-  assert.equal(second.paused, false);
-  assert.ok(
-    second.currentTime > first.currentTime,
-    `the position advances (${first.currentTime} then ${second.currentTime})`,
-  );
-}
-
-// The controls fade out after a few seconds of playback; a tap on the video brings them back.
-async function pressControl(page: Page, testId: string): Promise<void> {
-  const shown = await page
-    .getByTestId('player.controls')
-    .evaluate((layer) => Number(getComputedStyle(layer).opacity) > 0.9);
-  if (!shown) {
-    await page.getByTestId('player.controls.backdrop').click();
-    await page.waitForTimeout(400);
-  }
-  await page.getByTestId(testId).click();
-}
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).boundingBox();
-  assert.ok(found, `${testId} is laid out`);
-  return found;
 }
 
 describe('the player sheet', () => {

@@ -7,6 +7,8 @@ export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8710';
 export const viewports = {
   phone: { width: 390, height: 844, isMobile: true, hasTouch: true },
   tablet: { width: 1024, height: 1366, isMobile: true, hasTouch: true },
+  // Held sideways, a tablet opens the player sheet full screen.
+  tabletSideways: { width: 1024, height: 768, isMobile: true, hasTouch: true },
 } as const;
 
 export type ViewportName = keyof typeof viewports;

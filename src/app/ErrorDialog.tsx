@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../components/Button';
 import { colors, fonts } from '../components/theme';
+import { FocusLayer } from '../platform/focus';
 import { arabic } from './texts/arabic';
 
 export type ErrorDialogProps = {
@@ -9,9 +10,19 @@ export type ErrorDialogProps = {
   onCancel?: () => void;
 };
 
+/** Holds the focus while it shows, on its first button; Escape cancels where cancelling is offered. */
 export function ErrorDialog({ onRetry, onCancel }: ErrorDialogProps) {
   return (
-    <View style={styles.container} testID="errorDialog">
+    <FocusLayer
+      active
+      initialFocus="firstControl"
+      onEscape={onCancel}
+      role="alertdialog"
+      aria-modal
+      accessibilityLabel={arabic.errorTryAgain}
+      style={styles.container}
+      testID="errorDialog"
+    >
       <Text style={styles.message}>{arabic.errorTryAgain}</Text>
       {onRetry ? (
         <Button onPress={onRetry} testID="errorDialog.retry">
@@ -23,7 +34,7 @@ export function ErrorDialog({ onRetry, onCancel }: ErrorDialogProps) {
           {arabic.cancel}
         </Button>
       ) : null}
-    </View>
+    </FocusLayer>
   );
 }
 

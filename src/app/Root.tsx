@@ -11,9 +11,10 @@ import { Provider, useStore } from 'react-redux';
 import { loadLaterCairoFonts, preloadCairoFonts, useCairoFonts } from '../components/fonts';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ToastHost } from '../components/Toast';
-import { colors } from '../components/theme';
+import { colors, focusRing } from '../components/theme';
 import { getDeviceType } from '../platform/device';
 import { afterDownloadsSettle } from '../platform/downloads';
+import { installPageFocus } from '../platform/focus';
 import { loadHtmlParser } from '../platform/htmlParser';
 import { ErrorDialog } from './ErrorDialog';
 import { globalValues } from '../config/globalValues';
@@ -61,6 +62,7 @@ export function startApp() {
   setTabletFlag();
   const running = startUp(store, onConfig());
   preloadCairoFonts();
+  installPageFocus(focusRing);
   // A tap on the first screen most likely plays something: the player's code follows the first
   // screen's pictures at once.
   afterFirstScreenPictures(preloadPlayer);
@@ -85,18 +87,16 @@ export function Gate() {
   const appStore = useStore() as AppStore;
   const config = useAppSelector((state) => state.appConfig.config);
   const languageLoading = useAppSelector((state) => state.language.loading);
-  const [updateDialogShown, setUpdateDialogShown] = useState(false);
+  // The dialog follows the version document the store holds, which is the answer of the start-up
+  // request (and, in test builds, one put there by a browser test).
+  const newerVersion = useAppSelector((state) =>
+    isNewerVersionPublished(state.appConfig.latestVersion.data),
+  );
+  const [updateDialogCancelled, setUpdateDialogCancelled] = useState(false);
+  const updateDialogShown = newerVersion && !updateDialogCancelled;
 
   useEffect(() => {
-    let mounted = true;
-    void startUp(appStore, onConfig()).version.then((document) => {
-      if (mounted && isNewerVersionPublished(document)) {
-        setUpdateDialogShown(true);
-      }
-    });
-    return () => {
-      mounted = false;
-    };
+    startUp(appStore, onConfig());
   }, [appStore]);
 
   // The app has started the downloads already, after the start-up requests.
@@ -113,7 +113,7 @@ export function Gate() {
       <>
         <Navigation />
         {updateDialogShown ? (
-          <UpdateDialog onCancelPress={() => setUpdateDialogShown(false)} />
+          <UpdateDialog onCancelPress={() => setUpdateDialogCancelled(true)} />
         ) : null}
       </>
     );

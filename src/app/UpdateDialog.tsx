@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../components/Button';
 import { colors, fonts } from '../components/theme';
 import { openUrl } from '../platform/device';
+import { FocusLayer } from '../platform/focus';
 import { versionConfigOf } from './newerVersion';
 import { useAppSelector } from './store';
 
@@ -26,6 +27,8 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
   const confirmUrl = text(config.confirm_url);
   const confirmLabel = text(config.confirm_text);
   const cancelLabel = text(config.cancel);
+  const cancellable = config.is_force_update === 'false';
+  const message = text(config.message);
   const onConfirm = () => {
     // The dialog stays open: the viewer comes back to it if the store page is left unused.
     if (confirmUrl) {
@@ -36,19 +39,23 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
     <Modal
       transparent
       visible
+      accessibilityLabel={message || confirmLabel}
       animationType="fade"
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape']}
       onRequestClose={() => onBackdropPress?.()}
     >
-      <View style={[styles.screen, { paddingTop: insets.top }]} testID="updateDialog">
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => onBackdropPress?.()}
-          accessible={false}
-          testID="updateDialog.backdrop"
-        />
+      {/* Escape cancels like the cancel button; a compulsory update cannot be put aside. */}
+      <FocusLayer
+        active
+        coversPage
+        initialFocus="firstControl"
+        onEscape={cancellable ? () => onCancelPress?.() : undefined}
+        style={[styles.screen, { paddingTop: insets.top }]}
+        testID="updateDialog"
+      >
+        {/* First in the page's order, so that the modal's own focus trap starts on a button. */}
         <View style={styles.content} pointerEvents="box-none">
-          <Text style={styles.message}>{text(config.message)}</Text>
+          <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
             <Button
               onPress={onConfirm}
@@ -58,7 +65,7 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
             >
               {confirmLabel}
             </Button>
-            {config.is_force_update === 'false' ? (
+            {cancellable ? (
               <Button
                 onPress={() => onCancelPress?.()}
                 style={styles.button}
@@ -70,7 +77,15 @@ export function UpdateDialog({ onCancelPress, onBackdropPress }: UpdateDialogPro
             ) : null}
           </View>
         </View>
-      </View>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => onBackdropPress?.()}
+          accessible={false}
+          // Only a pointer's way to close it; the keyboard has Escape.
+          tabIndex={-1}
+          testID="updateDialog.backdrop"
+        />
+      </FocusLayer>
     </Modal>
   );
 }
@@ -85,6 +100,7 @@ const styles = StyleSheet.create({
   },
   content: {
     ...StyleSheet.absoluteFill,
+    zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

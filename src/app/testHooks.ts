@@ -7,6 +7,8 @@ export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   const hooks = {
     getState: () => store.getState(),
+    // Puts documents the web build never asks for (the version document) into the store.
+    dispatch: store.dispatch,
     getNavigationState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
     getCurrentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
   };

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FocusLayer } from '../platform/focus';
 import { HeaderButton } from './header/HeaderButton';
 import { X } from './icons';
 import { colors } from './theme';
@@ -16,15 +17,36 @@ export interface FullScreenModalProps {
   children?: ReactNode;
   /** A close button with the X icon at the top left, over the content. */
   close?: FullScreenModalCloseButton;
+  /** What Escape does; the close button's action when not given. */
+  onEscape?: () => void;
+  /** The modal's name for screen readers, which announce it as a dialog. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-/** The shell of the root stack's full-screen modals: a black ground within the screen insets. */
-export function FullScreenModal({ children, close, testID }: FullScreenModalProps) {
+/**
+ * The shell of the root stack's full-screen modals: a black ground within the screen insets. It
+ * holds the focus while it is open, the page under it out of reach, and gives it back on closing.
+ */
+export function FullScreenModal({
+  children,
+  close,
+  onEscape,
+  accessibilityLabel,
+  testID,
+}: FullScreenModalProps) {
   return (
     <SafeAreaView style={styles.screen} testID={testID}>
       {/* Children placed absolutely are laid out within the insets, not over them. */}
-      <View style={styles.area}>
+      <FocusLayer
+        active
+        coversPage
+        onEscape={onEscape ?? close?.onPress}
+        role={accessibilityLabel ? 'dialog' : undefined}
+        aria-modal
+        accessibilityLabel={accessibilityLabel}
+        style={styles.area}
+      >
         {children}
         {close ? (
           <View style={styles.close}>
@@ -37,7 +59,7 @@ export function FullScreenModal({ children, close, testID }: FullScreenModalProp
             </HeaderButton>
           </View>
         ) : null}
-      </View>
+      </FocusLayer>
     </SafeAreaView>
   );
 }

@@ -33,6 +33,8 @@ export interface HorizontalSelectListProps<T extends SelectEntry> {
   itemComponent?: ComponentType<SelectItemProps>;
   /** Test id of each entry. */
   itemTestID?: (entry: T, index: number) => string | undefined;
+  /** The name of the tab list for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -62,6 +64,7 @@ export function HorizontalSelectList<T extends SelectEntry>({
   style,
   itemComponent: Item = HorizontalSelectItem,
   itemTestID,
+  accessibilityLabel,
   testID,
 }: HorizontalSelectListProps<T>) {
   const renderItem: ListRenderItem<T> = useCallback(
@@ -77,7 +80,12 @@ export function HorizontalSelectList<T extends SelectEntry>({
     [Item, value, onValueChange, itemTestID],
   );
   return (
-    <View style={[styles.bar, style]} testID={testID}>
+    <View
+      style={[styles.bar, style]}
+      testID={testID}
+      role="tablist"
+      accessibilityLabel={accessibilityLabel}
+    >
       <FlatList
         data={data}
         renderItem={renderItem}

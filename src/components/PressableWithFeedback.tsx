@@ -20,6 +20,13 @@ export interface PressableWithFeedbackProps {
 }
 
 /** A touchable with its role and label that fades while pressed: cards, rows, tabs, buttons. */
+// Native screen readers read the choice from the accessibility state, the web build from
+// aria-selected on tabs and aria-current on buttons (aria-selected is not allowed on a button).
+function choiceProps(role: 'button' | 'tab', selected: boolean | undefined) {
+  if (selected === undefined) return {};
+  return role === 'tab' ? { 'aria-selected': selected } : { 'aria-current': selected };
+}
+
 export function PressableWithFeedback({
   onPress,
   accessibilityRole,
@@ -38,8 +45,8 @@ export function PressableWithFeedback({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      // Not accessibilityState: the web build reads the choice from aria-selected only.
-      aria-selected={selected}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...choiceProps(accessibilityRole, selected)}
       disabled={disabled}
       activeOpacity={animations.touchActiveOpacity}
       delayPressIn={delayPressIn ? animations.touchDelayPressIn : undefined}

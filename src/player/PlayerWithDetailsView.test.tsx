@@ -349,7 +349,7 @@ describe('loading', () => {
     });
     expect(mockLoads).toHaveLength(1);
     await answerLoad(news(1, 'الأول'));
-    expect(within(screen.getByTestId('player.mini.title')).getByText('الأول')).toBeTruthy();
+    expect(within(screen.getByTestId('player.title')).getByText('الأول')).toBeTruthy();
     expect(engine().source).toEqual({ uri: 'https://cdn/1' });
 
     // Opening the refused item again loads it; opening the one showing does not.
@@ -517,8 +517,9 @@ describe('layouts', () => {
     expect(miniPlayerFootprint()).toBeLessThanOrEqual(dimensions.miniPlayerPageGap.height);
   });
 
-  test('the title strip maximizes and its close button closes', async () => {
+  test('the title strip maximizes and its close button closes; maximized, neither is reachable', async () => {
     const store = await openLoaded(news(1, 'عنوان'));
+    expect(screen.queryByTestId('player.mini.close')).toBeNull();
     await minimize(store);
     expect(within(screen.getByTestId('player.mini.title')).getByText('عنوان')).toBeTruthy();
 
@@ -526,7 +527,10 @@ describe('layouts', () => {
     advance(500);
     expect(stateMarker()).toBe('maximized');
     expect(store.getState().playerConfig.minified).toBe(false);
+    expect(screen.queryByTestId('player.mini.title')).toBeNull();
+    expect(screen.queryByTestId('player.mini.close')).toBeNull();
 
+    await minimize(store);
     fireEvent.press(screen.getByTestId('player.mini.close'));
     expect(store.getState().playerConfig.show).toBe(false);
   });
@@ -689,6 +693,7 @@ describe('back', () => {
   test('the back key is given up when the sheet closes', async () => {
     const store = await openLoaded();
     expect(mockBackKey.handler).not.toBeNull();
+    await minimize(store);
     fireEvent.press(screen.getByTestId('player.mini.close'));
     expect(store.getState().playerConfig.show).toBe(false);
     expect(mockBackKey.handler).toBeNull();

@@ -12,6 +12,7 @@ import type { OpenPlayerParams } from '../app/store/types';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { colors } from '../components/theme';
 import { subscribeBackKey } from '../platform/backKey';
+import { FocusLayer } from '../platform/focus';
 import { subscribeFullScreenChange } from '../platform/fullscreen';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { imageTypes, type ContentItem } from '../services/ContentItem';
@@ -28,6 +29,7 @@ import { createSheetDrag } from './sheet/sheetDrag';
 import { sheetLayout, type SheetLayout } from './sheet/sheetLayout';
 import { startPosition } from './sheet/startPosition';
 import { hasId } from '../services/values';
+import { accessibilityTexts } from '../app/texts/accessibilityTexts';
 
 export const CAST_POSTER_WIDTH = 720;
 
@@ -58,6 +60,8 @@ export interface PlayerWithDetailsViewProps extends PlayerSheetActions {
 function sameId(a: CmsId | undefined, b: CmsId | undefined): boolean {
   return String(a) === String(b);
 }
+
+const refuseTouch = () => false;
 
 function windowIsLandscape(): boolean {
   const { width, height } = Dimensions.get('window');
@@ -292,6 +296,10 @@ export class PlayerWithDetailsView extends Component<
     return decision.handled;
   };
 
+  handleEscape = (): void => {
+    this.handleBackButtonPress();
+  };
+
   handleFullScreenPress = (): void => {
     if (globalValues.isTablet && this.tabletCloseOnBack) this.props.closePlayer();
     if (this.state.fullScreen) this.dismissFullScreen();
@@ -499,48 +507,68 @@ export class PlayerWithDetailsView extends Component<
     // The mini-player strip keeps its close button; the full sheet shows the load's state.
     const overlay = !minified && (channel.loading || channel.isFailed);
 
+    // Maximized or full screen, the sheet is a dialog over the page, which is inert behind it;
+    // the mini-player is one more part of the page.
     return (
-      <Animated.View style={sheetStyle} onLayout={this.handleSheetLayout} testID="player.sheet">
-        <View testID={`player.sheet.${stateName}`} style={styles.marker} pointerEvents="none" />
-        <Animated.View style={videoRowStyle} {...this.drag.panHandlers} testID="player.videoRow">
-          <Animated.View style={[styles.video, videoStyle]} testID="player.videoBox">
-            {this.renderEngine()}
-          </Animated.View>
-          <PlayerTitleStrip
-            // The full sheet says so in its dialog; the strip says so only where it stands alone.
-            title={channel.isFailed && minified ? arabic.errorTryAgain : channel.data?.Name}
-            hidden={fullScreen}
-            onTitlePress={this.handleTitlePress}
-            onClosePress={this.handleClosePress}
-          />
-        </Animated.View>
-        <PlayerSheetTitle
-          title={channel.data?.Name}
-          hidden={fullScreen}
-          opacity={layout?.detailsOpacity}
-        />
-        <Animated.View
-          style={[
-            fullScreen ? styles.hidden : styles.panelArea,
-            { width: screenWidth },
-            layout ? { opacity: layout.detailsOpacity } : null,
-          ]}
-          onLayout={this.handlePanelAreaLayout}
-          testID="player.details"
+      <Animated.View
+        style={sheetStyle}
+        onLayout={this.handleSheetLayout}
+        // Takes no touch itself. react-native-web never finds the common responder of a touch's
+        // start and its moves when it is the outermost responder of the page; this one, above the
+        // video row, lets the row take a drag that began on one of its buttons.
+        onStartShouldSetResponderCapture={refuseTouch}
+        testID="player.sheet"
+      >
+        <FocusLayer
+          active={!minified}
+          onEscape={this.handleEscape}
+          role={minified ? undefined : 'dialog'}
+          aria-modal={minified ? undefined : true}
+          accessibilityLabel={channel.data?.Name || accessibilityTexts.player}
+          style={styles.fill}
         >
-          {this.renderContentDetails()}
-        </Animated.View>
-        {overlay ? (
-          <View style={[styles.overlay, { paddingTop: insets.top }]}>
-            {channel.isFailed ? (
-              <View style={styles.fill} testID="player.error">
-                <ErrorDialog onRetry={this.handleRetry} onCancel={this.handleBackButtonPress} />
-              </View>
-            ) : (
-              <LoadingIndicator style={styles.loading} testID="player.loading" />
-            )}
-          </View>
-        ) : null}
+          <View testID={`player.sheet.${stateName}`} style={styles.marker} pointerEvents="none" />
+          <Animated.View style={videoRowStyle} {...this.drag.panHandlers} testID="player.videoRow">
+            <Animated.View style={[styles.video, videoStyle]} testID="player.videoBox">
+              {this.renderEngine()}
+            </Animated.View>
+            <PlayerTitleStrip
+              // The full sheet says so in its dialog; the strip says so only where it stands alone.
+              title={channel.isFailed && minified ? arabic.errorTryAgain : channel.data?.Name}
+              hidden={fullScreen}
+              unreachable={!minified}
+              onTitlePress={this.handleTitlePress}
+              onClosePress={this.handleClosePress}
+            />
+          </Animated.View>
+          <PlayerSheetTitle
+            title={channel.data?.Name}
+            hidden={fullScreen}
+            opacity={layout?.detailsOpacity}
+          />
+          <Animated.View
+            style={[
+              fullScreen ? styles.hidden : styles.panelArea,
+              { width: screenWidth },
+              layout ? { opacity: layout.detailsOpacity } : null,
+            ]}
+            onLayout={this.handlePanelAreaLayout}
+            testID="player.details"
+          >
+            {this.renderContentDetails()}
+          </Animated.View>
+          {overlay ? (
+            <View style={[styles.overlay, { paddingTop: insets.top }]}>
+              {channel.isFailed ? (
+                <View style={styles.fill} testID="player.error">
+                  <ErrorDialog onRetry={this.handleRetry} onCancel={this.handleBackButtonPress} />
+                </View>
+              ) : (
+                <LoadingIndicator style={styles.loading} testID="player.loading" />
+              )}
+            </View>
+          ) : null}
+        </FocusLayer>
       </Animated.View>
     );
   }

@@ -194,6 +194,7 @@ test("the player's title", async () => {
           <PlayerTitleStrip
             title={item?.Name}
             hidden={false}
+            unreachable={false}
             onTitlePress={() => {}}
             onClosePress={() => {}}
           />

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Home, Search, Tv } from '../../components/icons';
+import { PageBehindPlayer } from '../../components/PageBehindPlayer';
 import { TabBar } from '../../components/tabBar/TabBar';
 import { colors } from '../../components/theme';
 import { browserPage } from '../../platform/browserPage';
@@ -82,6 +83,7 @@ export function MainTabScreen() {
         tabBar={renderTabBar}
         // The other tabs are built by PreloadTabs, just after the first page.
         screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}
+        screenLayout={({ children }) => <PageBehindPlayer>{children}</PageBehindPlayer>}
       >
         <Tab.Screen
           name={routes.home}

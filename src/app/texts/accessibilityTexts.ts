@@ -14,12 +14,15 @@ export const accessibilityTexts = {
   liveChannel: 'قناة مباشرة',
   // The live view's reload control where lists cannot be pulled down.
   reloadSchedule: 'تحديث البرامج',
+  // The live channel panel's carousel of the day's programmes.
+  daySchedule: 'برامج اليوم',
   searchSubmit: 'بحث',
   searchCancel: 'مسح البحث',
   searchInput: 'نص البحث',
   // Shown briefly on the web after a shared address was copied to the clipboard.
   linkCopied: 'تم نسخ الرابط',
-  // The player: its controls' icon buttons and the mini-player strip.
+  // The player: the sheet itself, its controls' icon buttons and the mini-player strip.
+  player: 'المشغل',
   playerControlsToggle: 'إظهار أدوات التحكم أو إخفاؤها',
   playerPlay: 'تشغيل',
   playerPause: 'إيقاف مؤقت',

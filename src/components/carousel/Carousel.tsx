@@ -39,6 +39,11 @@ export interface CarouselProps<T> {
   /** Called with the entry at the new active index, and that index, when scrolling changes it. */
   onItemChange?: (item: T, index: number) => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Given for a carousel whose pages hold no control: the strip is then a named region the
+   * keyboard can reach and scroll.
+   */
+  accessibilityLabel?: string;
   testID?: string;
   ref?: Ref<CarouselHandle>;
 }
@@ -78,6 +83,7 @@ export function Carousel<T>({
   onRenderFinished,
   onItemChange,
   style,
+  accessibilityLabel,
   testID,
   ref,
 }: CarouselProps<T>) {
@@ -163,6 +169,9 @@ export function Carousel<T>({
       ref={scrollRef}
       testID={testID}
       style={style}
+      role={accessibilityLabel ? 'region' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      tabIndex={accessibilityLabel ? 0 : undefined}
       horizontal
       pagingEnabled
       decelerationRate="fast"

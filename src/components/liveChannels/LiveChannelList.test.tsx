@@ -97,6 +97,11 @@ test("with the schedule: the programme's title, picture over HTTPS and time line
   expect(api.getInstantEpgByTimezone).toHaveBeenCalledTimes(1);
   expect(card(1).getByText('نشرة الأخبار')).toBeTruthy();
   expect(card(1).getByText('10:00 -11:30')).toBeTruthy();
+  // Screen readers hear the channel, then what the card shows in its order.
+  expect(screen.getByTestId('home.live.channel.1')).toHaveProp(
+    'accessibilityLabel',
+    'قناة 1، 10:00 -11:30 نشرة الأخبار',
+  );
   // The programme takes the poster box: the channel's picture is asked at the logo's width only.
   expect(pictures(1)).toEqual(['https://pics/news.jpg', 'img/200/logo1.png']);
   expect(pictures(12)).toEqual(['img/300/logo12.png']);

@@ -52,6 +52,8 @@ export interface LiveChannelCardContent {
   title: string;
   /** Absent until the schedule has been loaded. */
   timeLine: string | undefined;
+  /** The channel's name, then what the card shows, in its order: the name a screen reader reads. */
+  label: string;
 }
 
 /** What the cards know of the programmes on air. */
@@ -90,11 +92,16 @@ export function liveChannelCardContent(
   const programmePicture = programme ? epgHelper.getThumbnailUrl(programme) : '';
   // A schedule that came late no longer changes the width of a picture already asked for.
   const own = channelPicture(channel, !state.inTime || !programmePicture, cardWidth);
+  const name = displayText(channel.Name);
+  const title = programme ? summary.title : name;
+  const timeLine = schedule ? `${summary.startTime} -${summary.endTime}` : undefined;
+  const shown = [timeLine, title].filter(Boolean).join(' ');
   return {
     poster: state.drawn ? programmePicture || own : '',
     logo: state.drawn ? own : '',
-    title: programme ? summary.title : displayText(channel.Name),
-    timeLine: schedule ? `${summary.startTime} -${summary.endTime}` : undefined,
+    title,
+    timeLine,
+    label: shown === name || !name ? shown : `${name}، ${shown}`,
   };
 }
 
@@ -148,7 +155,7 @@ export function LiveChannelList({
       return (
         <ContentCard
           testID={`home.live.channel.${id}`}
-          accessibilityLabel={displayText(channel.Name)}
+          accessibilityLabel={content.label}
           onPress={() => (onItemPress ? onItemPress(channel) : openItem(channel))}
         >
           <ContentCardPosterContainer>
@@ -158,7 +165,9 @@ export function LiveChannelList({
             <ContentCardDetails>
               {content.timeLine !== undefined ? (
                 <Text style={styles.timeLine} numberOfLines={1}>
-                  {content.timeLine}
+                  {/* A space at the end keeps the time apart from the title where the card's
+                      texts are read as one run, as accessibility checkers read them. */}
+                  {`${content.timeLine} `}
                 </Text>
               ) : null}
               <ContentCardTitle>{content.title}</ContentCardTitle>

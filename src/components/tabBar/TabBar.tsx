@@ -20,7 +20,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         { height: dimensions.tabBar.height + insets.bottom, paddingBottom: insets.bottom },
       ]}
     >
-      <View testID="tabbar.row" style={styles.row}>
+      <View testID="tabbar.row" style={styles.row} role="tablist">
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;

@@ -57,6 +57,14 @@ export const fonts = {
   },
 };
 
+// The ring around whatever has the keyboard's focus: the accent blue next to the element, white
+// around it, so that it shows on the dark blue pages and on pictures alike.
+export const focusRing = {
+  color: colors.white,
+  halo: colors.lighterBlue,
+  width: 2,
+};
+
 export const animations = {
   touchActiveOpacity: 0.7,
   // Touches on rows and buttons register only after the finger rests this long (ms), so that a

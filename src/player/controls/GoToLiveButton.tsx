@@ -5,6 +5,8 @@ import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { animations, colors, fonts } from '../../components/theme';
 
 export const BACK_TO_LIVE_TEXT = 'Back to Live';
+// The name holds the words shown, so that the button answers to them too (voice control).
+const BACK_TO_LIVE_LABEL = `${accessibilityTexts.playerBackToLive}، ${BACK_TO_LIVE_TEXT}`;
 
 export interface GoToLiveButtonProps {
   onPress: () => void;
@@ -15,7 +17,7 @@ export function GoToLiveButton({ onPress }: GoToLiveButtonProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityTexts.playerBackToLive}
+      accessibilityLabel={BACK_TO_LIVE_LABEL}
       testID="player.controls.backToLive"
       style={({ pressed }) => [
         styles.pill,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { formatSeconds, renderLiveCurrentTime } from './formatSeconds';
 import { choosePlayerControlsLayout, PlayerControls } from './PlayerControls';
-import { PlayerSeekBar, seekValueAt } from './PlayerSeekBar';
+import { PlayerSeekBar, seekValueAt, seekValueForKey } from './PlayerSeekBar';
 import type { PlayerCommands, PlayerControlsProps, PlayerEventListener } from './types';
 
 function fakePlayer() {
@@ -50,8 +50,10 @@ function renderControls(props: Partial<PlayerControlsProps> = {}) {
   return { ...fake, rerender, unmount: view.unmount };
 }
 
+// Hidden rows leave the screen reader's tree, so they are looked up among hidden elements too.
 const layerTakesTouches = () =>
-  screen.getByTestId('player.controls').props.pointerEvents !== 'none';
+  screen.getByTestId('player.controls.rows', { includeHiddenElements: true }).props
+    .pointerEvents !== 'none';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -163,6 +165,54 @@ describe('visibility', () => {
   });
 });
 
+describe('hidden controls take no touch', () => {
+  const host = () => ({
+    onBackPress: jest.fn(),
+    onSharePress: jest.fn(),
+    onFullScreenPress: jest.fn(),
+    onNextPress: jest.fn(),
+  });
+  const centre = ['rewind', 'pause', 'forward'];
+
+  test.each([
+    ['the sheet', {}, ['back', 'share', 'fullscreen', ...centre]],
+    ['a live sheet', { isLive: true }, ['back', 'share', 'backToLive', 'fullscreen', ...centre]],
+    ['full screen', { isFullScreen: true }, ['back', 'share', 'fullscreen', ...centre]],
+    [
+      'the series player',
+      { playerUI: 'seriesPlayer' as const, showNextButton: true },
+      ['back', 'share', 'next', ...centre],
+    ],
+    ['the mini-player', { minified: true }, ['pause']],
+  ])('%s: no button takes a press or a screen reader; one tap shows them', (_name, props, ids) => {
+    const handlers = host();
+    const { calls } = renderControls({ ...handlers, ...props });
+    advance(5000 + 250);
+
+    for (const id of ids) {
+      const testID = `player.controls.${id}`;
+      expect(screen.queryByTestId(testID)).toBeNull();
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+    }
+    expect(screen.queryByTestId('player.controls.seekbar')).toBeNull();
+    expect(calls).toEqual([]);
+    for (const handler of Object.values(handlers)) expect(handler).not.toHaveBeenCalled();
+
+    // The backdrop stays reachable: its tap brings the buttons back, and they work again.
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار أدوات التحكم أو إخفاؤها' }));
+    expect(screen.getByRole('button', { name: 'إيقاف مؤقت' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player.controls.pause'));
+    expect(calls).toEqual(['pause']);
+  });
+
+  test('a press while the controls are still fading out counts', () => {
+    const { calls } = renderControls();
+    advance(5000 + 100);
+    fireEvent.press(screen.getByTestId('player.controls.pause'));
+    expect(calls).toEqual(['pause']);
+  });
+});
+
 describe('play, pause and restart', () => {
   test.each([
     [{ paused: true }, 'play', ['play']],
@@ -267,6 +317,52 @@ describe('seek bar', () => {
     ['a negative duration is 0', 10, 300, -5, 0],
   ])('%s', (_case, x, width, max, expected) => {
     expect(seekValueAt(x, width, max)).toBe(expected);
+  });
+
+  test.each([
+    ['left arrow: towards the end', 'ArrowLeft', 50, 100, 60],
+    ['up arrow: towards the end', 'ArrowUp', 50, 100, 60],
+    ['right arrow: towards the start', 'ArrowRight', 50, 100, 40],
+    ['down arrow: towards the start', 'ArrowDown', 50, 100, 40],
+    ['page up: a minute on', 'PageUp', 50, 300, 110],
+    ['page down: a minute back', 'PageDown', 50, 300, 0],
+    ['home: the start', 'Home', 50, 100, 0],
+    ['end: the end, in whole seconds', 'End', 50, 100.7, 100],
+    ['held at the end', 'ArrowLeft', 95, 100, 100],
+    ['held at the start', 'ArrowRight', 4, 100, 0],
+    ['from a fraction', 'ArrowLeft', 12.6, 100, 23],
+    ['an unknown position counts as the start', 'ArrowLeft', Number.NaN, 100, 10],
+    ['another key is not the bar’s', 'Enter', 50, 100, null],
+    ['a bar without length takes no keys', 'End', 0, 0, null],
+    ['a negative length neither', 'Home', 0, -5, null],
+  ])('key: %s', (_case, key, value, max, expected) => {
+    expect(seekValueForKey(key, value, max)).toBe(expected);
+  });
+
+  test('the bar tells screen readers its range, position and the time label’s text', () => {
+    renderControls({ currentTime: 59.6, duration: 3599 });
+    const bar = screen.getByRole('adjustable', { name: 'شريط التقدم' });
+    expect(bar.props.accessibilityValue).toEqual({
+      min: 0,
+      max: 3599,
+      now: 59,
+      text: '00:59 / 59:59',
+    });
+    expect(bar.props['aria-valuetext']).toBe('00:59 / 59:59');
+  });
+
+  test('screen reader steps add up and seek without pausing; the live end is the live edge', () => {
+    const { calls } = renderControls({ isLive: true, currentTime: 500, duration: 520 });
+    const bar = screen.getByTestId('player.controls.seekbar');
+    const step = (actionName: string) =>
+      fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName } });
+    step('decrement');
+    step('decrement');
+    step('increment');
+    expect(calls).toEqual(['seek(470)', 'seek(440)', 'seek(470)']);
+    step('increment');
+    step('increment');
+    expect(calls.slice(3)).toEqual(['seek(500)', 'goToLive']);
   });
 });
 

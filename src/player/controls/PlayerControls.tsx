@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { colors } from '../../components/theme';
+import { InertView, KeyboardFocusView } from '../../platform/focus';
 import { PlayerTimeoutView } from '../PlayerTimeoutView';
 import { formatSeconds, renderLiveCurrentTime } from './formatSeconds';
 import { PlayerBufferIndicator } from './PlayerBufferIndicator';
@@ -48,6 +49,8 @@ export class PlayerControls
   private seekTimeout: ReturnType<typeof setTimeout> | null = null;
   private shouldPlayAfterBarSlide = false;
   private mounted = false;
+  /** A keyboard user is among the buttons: they stay until the focus leaves them. */
+  private keyboardFocusInside = false;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -101,7 +104,8 @@ export class PlayerControls
     this.clearVisibilityTimeout();
     this.visibilityTimeout = setTimeout(() => {
       this.visibilityTimeout = null;
-      if (!this.props.paused && choosePlayerControlsLayout(this.props) !== 'nextVideo') {
+      if (this.keyboardFocusInside) this.setHideControlsTimeout();
+      else if (!this.props.paused && choosePlayerControlsLayout(this.props) !== 'nextVideo') {
         this.hideControls();
       }
     }, HIDE_CONTROLS_AFTER_MS);
@@ -120,6 +124,13 @@ export class PlayerControls
   private giveSoundBack(): void {
     if (this.props.muted) this.props.player.unmute();
   }
+
+  private handleKeyboardFocusChange = (focused: boolean): void => {
+    this.keyboardFocusInside = focused;
+    // Reaching a button that is fading out brings the controls back.
+    if (focused) this.showControls();
+    else if (this.mounted) this.setHideControlsTimeout();
+  };
 
   handleBackdropPress = (): void => {
     if (choosePlayerControlsLayout(this.props) === 'nextVideo') return;
@@ -183,6 +194,15 @@ export class PlayerControls
     this.props.player.seek(value);
   };
 
+  // Keys and screen readers seek without the pause of a slide; the end of a live window is the
+  // live edge, which the engine keeps a few seconds behind.
+  handleSeek = (value: number): void => {
+    this.giveSoundBack();
+    this.setHideControlsTimeout();
+    if (this.props.isLive && value >= Math.floor(this.props.duration)) this.props.player.goToLive();
+    else this.props.player.seek(value);
+  };
+
   handleCastPress = (): void => {
     this.props.player.showCastPicker();
   };
@@ -193,10 +213,15 @@ export class PlayerControls
   };
 
   private timeText(): string {
-    const { isLive, currentTime, duration } = this.props;
-    if (isLive) return renderLiveCurrentTime(currentTime, duration);
-    return `${formatSeconds(currentTime)} / ${formatSeconds(duration)}`;
+    return this.timeTextAt(this.props.currentTime);
   }
+
+  /** The time label's text for a position; also what screen readers say for the seek bar. */
+  private timeTextAt = (position: number): string => {
+    const { isLive, duration } = this.props;
+    if (isLive) return renderLiveCurrentTime(position, duration);
+    return `${formatSeconds(position)} / ${formatSeconds(duration)}`;
+  };
 
   // The rows draw again only when their own inputs change: the engine redraws the controls on
   // every progress report, and only the time label and the seek bar follow it.
@@ -222,8 +247,19 @@ export class PlayerControls
       case 'minimized':
         return <MinimizedRow {...button} />;
       default:
+        // Drawn over the whole area, the centre row stands between the top and bottom rows in
+        // the page's order, so that Tab goes top, centre, bottom as the eye does.
         return (
-          <>
+          <View style={styles.column} pointerEvents="box-none">
+            <TopRow
+              layout={layout}
+              isLive={this.props.isLive}
+              onBackPress={this.props.onBackPress}
+              onSharePress={this.props.onSharePress}
+              onGoToLive={this.handleGoToLiveClick}
+              isCastAvailable={this.props.isCastAvailable}
+              onCastPress={this.handleCastPress}
+            />
             <CenterRow
               {...button}
               rewindStack={this.state.rewindStack}
@@ -231,33 +267,24 @@ export class PlayerControls
               onRewind={this.handleRewind}
               onForward={this.handleForward}
             />
-            <View style={styles.column} pointerEvents="box-none">
-              <TopRow
-                layout={layout}
-                isLive={this.props.isLive}
-                onBackPress={this.props.onBackPress}
-                onSharePress={this.props.onSharePress}
-                onGoToLive={this.handleGoToLiveClick}
-                isCastAvailable={this.props.isCastAvailable}
-                onCastPress={this.handleCastPress}
-              />
-              <View style={styles.fill} pointerEvents="none" />
-              <BottomRows
-                layout={layout}
-                timeText={this.timeText()}
-                currentTime={this.props.currentTime}
-                duration={this.props.duration}
-                isLive={this.props.isLive}
-                contentTitle={this.props.contentTitle}
-                showNextButton={this.props.showNextButton}
-                onNextPress={this.props.onNextPress}
-                onFullScreenPress={this.props.onFullScreenPress}
-                onGoToLive={this.handleGoToLiveClick}
-                onSlidingStart={this.handleSlidingStart}
-                onSlidingComplete={this.handleSlidingComplete}
-              />
-            </View>
-          </>
+            <View style={styles.fill} pointerEvents="none" />
+            <BottomRows
+              layout={layout}
+              timeText={this.timeText()}
+              currentTime={this.props.currentTime}
+              duration={this.props.duration}
+              isLive={this.props.isLive}
+              contentTitle={this.props.contentTitle}
+              showNextButton={this.props.showNextButton}
+              onNextPress={this.props.onNextPress}
+              onFullScreenPress={this.props.onFullScreenPress}
+              onGoToLive={this.handleGoToLiveClick}
+              onSlidingStart={this.handleSlidingStart}
+              onSlidingComplete={this.handleSlidingComplete}
+              onSeek={this.handleSeek}
+              seekValueText={this.timeTextAt}
+            />
+          </View>
         );
     }
   }
@@ -265,25 +292,38 @@ export class PlayerControls
   render(): ReactNode {
     const layout = choosePlayerControlsLayout(this.props);
     const { showControls } = this.state;
+    // The backdrop lies under the rows, not around them: hidden rows are inert, so a tap on a
+    // hidden button lands on the backdrop and only brings the controls back.
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={this.handleBackdropPress}
-          // The buttons inside are the accessible elements; a grouped backdrop would hide them.
-          accessible={false}
+          disabled={layout === 'nextVideo'}
           accessibilityRole="button"
           accessibilityLabel={accessibilityTexts.playerControlsToggle}
           testID="player.controls.backdrop"
+        />
+        <Animated.View
+          style={[styles.layer, { opacity: this.opacity }]}
+          pointerEvents="box-none"
+          testID="player.controls"
         >
-          <Animated.View
-            style={[styles.layer, { opacity: this.opacity }]}
-            pointerEvents={showControls ? 'box-none' : 'none'}
-            testID="player.controls"
+          <InertView
+            inert={!showControls}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+            testID="player.controls.rows"
           >
-            {this.props.pictureShown === false ? null : this.renderRows(layout)}
-          </Animated.View>
-        </Pressable>
+            <KeyboardFocusView
+              style={StyleSheet.absoluteFill}
+              pointerEvents="box-none"
+              onKeyboardFocusChange={this.handleKeyboardFocusChange}
+            >
+              {this.props.pictureShown === false ? null : this.renderRows(layout)}
+            </KeyboardFocusView>
+          </InertView>
+        </Animated.View>
         {this.props.buffering ? <PlayerBufferIndicator /> : null}
       </View>
     );

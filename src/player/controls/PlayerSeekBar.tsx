@@ -12,6 +12,7 @@ import {
 
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { colors } from '../../components/theme';
+import { KeyView, type KeyName } from '../../platform/focus';
 
 export type SeekBarLook = 'thin' | 'series';
 
@@ -22,6 +23,10 @@ export interface PlayerSeekBarProps {
   look?: SeekBarLook;
   onSlidingStart?: () => void;
   onSlidingComplete?: (value: number) => void;
+  /** A move by the keyboard or a screen reader: a seek, without the pause of a slide. */
+  onSeek?: (value: number) => void;
+  /** What a screen reader says for a value (the time label's text). */
+  valueText?: (value: number) => string;
   testID?: string;
 }
 
@@ -29,11 +34,42 @@ interface PlayerSeekBarState {
   width: number;
   /** The value under the finger while sliding, else none. */
   slideValue: number | null;
+  /** Where the keys last moved the bar, until the player has had time to get there. */
+  keyValue: number | null;
 }
 
 const MOVE_DURATION_MS = 250;
+// A screen reader's swipe moves the bar as far as a skip button; an arrow key moves it less, as
+// keys repeat while held, and Page Up and Page Down a minute.
 const ACCESSIBILITY_STEP = 30;
+const ARROW_STEP = 10;
+const PAGE_STEP = 60;
+// Quick key presses add up from where the previous one went, not from the last reported position.
+const KEY_VALUE_HOLD_MS = 1000;
 const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
+/**
+ * Where a key moves a bar of `max` seconds that stands at `value`; none for other keys. The bar
+ * runs right to left: the left arrow goes towards the end, the right arrow towards the start.
+ */
+export function seekValueForKey(key: KeyName, value: number, maximumValue: number): number | null {
+  const max = Math.floor(Math.max(0, maximumValue));
+  if (!(max > 0)) return null;
+  const moves: Record<string, number> = {
+    ArrowLeft: ARROW_STEP,
+    ArrowUp: ARROW_STEP,
+    ArrowRight: -ARROW_STEP,
+    ArrowDown: -ARROW_STEP,
+    PageUp: PAGE_STEP,
+    PageDown: -PAGE_STEP,
+  };
+  if (key === 'Home') return 0;
+  if (key === 'End') return max;
+  const move = moves[key];
+  if (move === undefined) return null;
+  const from = Number.isFinite(value) ? value : 0;
+  return Math.min(max, Math.max(0, Math.round(from + move)));
+}
 
 const looks = {
   thin: { height: 20, track: 5, thumbWidth: 9, thumbHeight: 9 },
@@ -58,7 +94,8 @@ function fractionOf(value: number, maximumValue: number): number {
 }
 
 export class PlayerSeekBar extends Component<PlayerSeekBarProps, PlayerSeekBarState> {
-  state: PlayerSeekBarState = { width: 0, slideValue: null };
+  state: PlayerSeekBarState = { width: 0, slideValue: null, keyValue: null };
+  private keyValueTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Length of the played part, in layout units. */
   private readonly position = new Animated.Value(0);
@@ -93,7 +130,8 @@ export class PlayerSeekBar extends Component<PlayerSeekBarProps, PlayerSeekBarSt
       prevProps.value !== this.props.value ||
       prevProps.maximumValue !== this.props.maximumValue ||
       prevState.width !== this.state.width ||
-      prevState.slideValue !== this.state.slideValue
+      prevState.slideValue !== this.state.slideValue ||
+      prevState.keyValue !== this.state.keyValue
     ) {
       this.placeThumb();
     }
@@ -101,11 +139,17 @@ export class PlayerSeekBar extends Component<PlayerSeekBarProps, PlayerSeekBarSt
 
   componentWillUnmount(): void {
     this.move?.stop();
+    if (this.keyValueTimer) clearTimeout(this.keyValueTimer);
+  }
+
+  /** The value the bar shows: under the finger, where the keys sent it, or the position. */
+  private shownValue(): number {
+    return this.state.slideValue ?? this.state.keyValue ?? this.props.value;
   }
 
   private placeThumb(): void {
     const { slideValue, width } = this.state;
-    const target = fractionOf(slideValue ?? this.props.value, this.props.maximumValue) * width;
+    const target = fractionOf(this.shownValue(), this.props.maximumValue) * width;
     this.move?.stop();
     this.move = null;
     if (slideValue !== null) {
@@ -138,15 +182,30 @@ export class PlayerSeekBar extends Component<PlayerSeekBarProps, PlayerSeekBarSt
     this.props.onSlidingComplete?.(value);
   }
 
-  // Screen readers move the bar by a step of the skip buttons, as a slide of that length.
+  private seekTo(value: number): void {
+    if (this.keyValueTimer) clearTimeout(this.keyValueTimer);
+    this.keyValueTimer = setTimeout(() => {
+      this.keyValueTimer = null;
+      this.setState({ keyValue: null });
+    }, KEY_VALUE_HOLD_MS);
+    this.setState({ keyValue: value });
+    this.props.onSeek?.(value);
+  }
+
   private handleAccessibilityAction = (event: AccessibilityActionEvent): void => {
-    const max = Math.max(0, this.props.maximumValue);
+    const max = Math.floor(Math.max(0, this.props.maximumValue));
     if (!(max > 0)) return;
     const step =
       event.nativeEvent.actionName === 'increment' ? ACCESSIBILITY_STEP : -ACCESSIBILITY_STEP;
-    const value = Math.min(Math.floor(max), Math.max(0, Math.round(this.props.value + step)));
-    this.props.onSlidingStart?.();
-    this.props.onSlidingComplete?.(value);
+    this.seekTo(Math.min(max, Math.max(0, Math.round(this.shownValue() + step))));
+  };
+
+  private handleKey = (key: KeyName): boolean => {
+    if (this.state.slideValue !== null) return false;
+    const value = seekValueForKey(key, this.shownValue(), this.props.maximumValue);
+    if (value === null) return false;
+    this.seekTo(value);
+    return true;
   };
 
   private handleLayout = (event: LayoutChangeEvent): void => {
@@ -154,26 +213,31 @@ export class PlayerSeekBar extends Component<PlayerSeekBarProps, PlayerSeekBarSt
   };
 
   render(): ReactNode {
-    const { value, maximumValue, look = 'thin', testID } = this.props;
+    const { maximumValue, look = 'thin', valueText, testID } = this.props;
     const metrics = looks[look];
     const isSeries = look === 'series';
-    const max = Math.max(0, maximumValue);
-    const shown = this.state.slideValue ?? value;
+    const max = Math.floor(Math.max(0, maximumValue));
+    const now = Math.floor(Math.min(max, Math.max(0, this.shownValue() || 0)));
+    const text = valueText?.(now);
     const trackTop = (metrics.height - metrics.track) / 2;
+    // The same value twice: the web reads the aria attributes, native screen readers the
+    // accessibility value.
     return (
-      <View
+      <KeyView
         style={[styles.bar, { height: metrics.height }]}
         onLayout={this.handleLayout}
         accessible
+        focusable
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityTexts.playerSeekBar}
-        accessibilityValue={{
-          min: 0,
-          max: Math.floor(max),
-          now: Math.floor(Math.min(max, Math.max(0, shown || 0))),
-        }}
+        accessibilityValue={{ min: 0, max, now, text }}
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={now}
+        aria-valuetext={text}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={this.handleAccessibilityAction}
+        onKey={this.handleKey}
         testID={testID}
         {...this.responder.panHandlers}
       >
@@ -216,7 +280,7 @@ export class PlayerSeekBar extends Component<PlayerSeekBarProps, PlayerSeekBarSt
             },
           ]}
         />
-      </View>
+      </KeyView>
     );
   }
 }

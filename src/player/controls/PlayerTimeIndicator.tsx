@@ -18,6 +18,7 @@ export const PlayerTimeIndicator = memo(function PlayerTimeIndicator({
     <Text
       style={[styles.label, globalValues.isTablet && styles.tablet]}
       numberOfLines={1}
+      pointerEvents="none"
       testID={testID}
     >
       {text}

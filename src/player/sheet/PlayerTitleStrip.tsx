@@ -1,15 +1,21 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { globalValues } from '../../config/globalValues';
 import { X } from '../../components/icons';
 import { applyToTablets } from '../../components/styleHelper';
 import { animations, colors, fonts, margins } from '../../components/theme';
+import { InertView } from '../../platform/focus';
 
 export interface PlayerTitleStripProps {
   title?: string;
   /** Full screen: the strip takes no room. */
   hidden: boolean;
+  /**
+   * The sheet is maximized: the strip is squeezed to nothing beside the video, and its buttons
+   * must not be reached by the keyboard or a screen reader.
+   */
+  unreachable: boolean;
   /** A tap on the title maximizes the sheet. */
   onTitlePress: () => void;
   onClosePress: () => void;
@@ -22,11 +28,12 @@ export interface PlayerTitleStripProps {
 export function PlayerTitleStrip({
   title,
   hidden,
+  unreachable,
   onTitlePress,
   onClosePress,
 }: PlayerTitleStripProps) {
   return (
-    <View style={hidden ? styles.hidden : styles.strip}>
+    <InertView inert={unreachable} style={hidden ? styles.hidden : styles.strip}>
       <Pressable
         style={({ pressed }) => [styles.title, pressed && styles.pressed]}
         onPress={onTitlePress}
@@ -47,7 +54,7 @@ export function PlayerTitleStrip({
       >
         <X width={24} height={24} stroke={colors.white} />
       </Pressable>
-    </View>
+    </InertView>
   );
 }
 

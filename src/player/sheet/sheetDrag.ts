@@ -1,5 +1,6 @@
 import { PanResponder, type Animated, type PanResponderInstance } from 'react-native';
 
+import { holdClicks } from '../../platform/dragClick';
 import { dragPosition, isSheetDrag, releaseTarget, type SheetTarget } from './dragRules';
 
 /** What the drag of the video row reads from and does to the sheet. */
@@ -19,8 +20,10 @@ export interface SheetDragHost {
 /** The responder of the video row: moves the sheet with the finger and sends it to an end. */
 export function createSheetDrag(host: SheetDragHost): PanResponderInstance {
   const drag = { start: 0, dyBeforeGrant: 0 };
+  let endClickHold: () => void = () => undefined;
 
   const release = (dy: number, vy: number) => {
+    endClickHold();
     host.position.stopAnimation((value) => {
       host.onRelease(releaseTarget(dy, vy, value, host.maxHeight()));
     });
@@ -34,6 +37,8 @@ export function createSheetDrag(host: SheetDragHost): PanResponderInstance {
       return true;
     },
     onPanResponderGrant: () => {
+      // A drag that began on a control of the video row must not press it.
+      endClickHold = holdClicks();
       host.position.stopAnimation((value) => {
         drag.start = value;
       });

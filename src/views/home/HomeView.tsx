@@ -6,6 +6,7 @@ import { markFirstPageDrawn } from '../../app/navigation/firstPageDrawn';
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { useAppSelector } from '../../app/store';
+import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { ListRetryRow } from '../../components/cards/ListRetryRow';
 import { HorizontalSelectList } from '../../components/HorizontalSelectList';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -138,6 +139,7 @@ export function HomeView({ params }: HomeViewProps) {
           onValueChange={onSubPageSelect}
           style={styles.subPages}
           itemTestID={(option) => `home.subpages.${option.value}`}
+          accessibilityLabel={accessibilityTexts.subPages}
           testID="home.subpages"
         />
       ) : null}

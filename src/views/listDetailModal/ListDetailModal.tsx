@@ -34,6 +34,8 @@ export function ListDetailModal({ items, activeItem }: ListDetailModalProps) {
 
   return (
     <FullScreenModal
+      testID="listDetailModal"
+      accessibilityLabel={accessibilityTexts.chooseList}
       close={{
         onPress: () => navigation.goBack(),
         accessibilityLabel: listDetailModalLabels.close,

@@ -1,7 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
+import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { fetchChannels } from '../../app/store/actions';
 import { FullScreenModal } from '../../components/FullScreenModal';
 import { applyToTablets } from '../../components/styleHelper';
@@ -19,6 +21,7 @@ function hasId(value: unknown): value is number | string {
 /** The menu: the live channel column at the right, the page tree beside it, the app's version. */
 export function ModalScreen() {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const channels = useAppSelector((state) => state.channels);
   const listId = useAppSelector((state) => state.appConfig.config.data?.featuredChannels?.ListId);
   const asked = useRef(false);
@@ -31,7 +34,11 @@ export function ModalScreen() {
   }, [channels.data, channels.loading, listId, dispatch]);
 
   return (
-    <FullScreenModal testID="menu.screen">
+    <FullScreenModal
+      testID="menu.screen"
+      accessibilityLabel={accessibilityTexts.menu}
+      onEscape={() => navigation.goBack()}
+    >
       <View style={styles.columns}>
         <MenuChannelList data={channels.data?.ListItems} />
         <MenuNavigation />

@@ -32,17 +32,17 @@ const LastLine = memo(function LastLine({
   const next = showNextButton ? <NextButton onPress={onNextPress} /> : null;
   if (layout === 'seriesPlayer') {
     return (
-      <View style={styles.line}>
+      <View style={styles.line} pointerEvents="box-none">
         <ControlsTitle text={contentTitle} />
         {next}
       </View>
     );
   }
   return (
-    <View style={styles.line}>
+    <View style={styles.line} pointerEvents="box-none">
       {isLive ? (
-        <View style={styles.fill}>
-          <View style={styles.startAligned}>
+        <View style={styles.fill} pointerEvents="box-none">
+          <View style={styles.startAligned} pointerEvents="box-none">
             <GoToLiveButton onPress={onGoToLive} />
           </View>
         </View>
@@ -61,6 +61,8 @@ interface BottomRowsProps extends LastLineProps {
   duration: number;
   onSlidingStart: () => void;
   onSlidingComplete: (value: number) => void;
+  onSeek: (value: number) => void;
+  seekValueText: (value: number) => string;
 }
 
 /** The time label, the seek bar and, outside the sheet layout, the title line. */
@@ -70,16 +72,18 @@ export function BottomRows({
   duration,
   onSlidingStart,
   onSlidingComplete,
+  onSeek,
+  seekValueText,
   ...last
 }: BottomRowsProps) {
   const { layout, onFullScreenPress } = last;
   const look: SeekBarLook = layout === 'seriesPlayer' ? 'series' : 'thin';
   const sides = layout === 'sheet' ? styles.bottomPhoneSides : styles.bottomLargeSides;
   return (
-    <View style={[styles.bottomRows, sides]}>
-      <View style={styles.line}>
+    <View style={[styles.bottomRows, sides]} pointerEvents="box-none">
+      <View style={styles.line} pointerEvents="box-none">
         <PlayerTimeIndicator text={timeText} testID="player.controls.time" />
-        <View style={styles.fill} />
+        <View style={styles.fill} pointerEvents="none" />
         {layout === 'sheet' ? <FullScreenButton exit={false} onPress={onFullScreenPress} /> : null}
       </View>
       <PlayerSeekBar
@@ -88,6 +92,8 @@ export function BottomRows({
         look={look}
         onSlidingStart={onSlidingStart}
         onSlidingComplete={onSlidingComplete}
+        onSeek={onSeek}
+        valueText={seekValueText}
         testID="player.controls.seekbar"
       />
       <LastLine {...last} />

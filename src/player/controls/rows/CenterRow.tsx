@@ -30,7 +30,7 @@ export const CenterRow = memo(function CenterRow({
         onPress={onRewind}
       />
       <View style={{ width: gap }} />
-      <View style={styles.centerSlot}>
+      <View style={styles.centerSlot} pointerEvents="box-none">
         <CenterButton small={false} {...button} />
       </View>
       <View style={{ width: gap }} />

@@ -10,6 +10,7 @@ export const ControlsTitle = memo(function ControlsTitle({ text }: { text?: stri
     <Text
       style={[styles.title, globalValues.isTablet && styles.titleTablet]}
       numberOfLines={1}
+      pointerEvents="none"
       testID="player.controls.title"
     >
       {text ?? ''}

@@ -26,10 +26,10 @@ export const SkipButton = memo(function SkipButton({
 }: SkipButtonProps) {
   const size = centerButtonSize();
   // Only one direction is ever collected: the other button gives way while one is pending.
-  if (otherPending) return <View style={{ width: size, height: size }} />;
+  if (otherPending) return <View style={{ width: size, height: size }} pointerEvents="none" />;
   const Icon = direction === 'rewind' ? Rewind30 : Forward30;
   return (
-    <View style={{ width: size, height: size }}>
+    <View style={{ width: size, height: size }} pointerEvents="box-none">
       <PlayerButton
         width={size}
         onPress={onPress}
@@ -51,6 +51,7 @@ export const SkipButton = memo(function SkipButton({
             globalValues.isTablet && styles.skipAmountTablet,
           ]}
           numberOfLines={1}
+          pointerEvents="none"
           testID={`player.controls.${direction}.amount`}
         >
           {direction === 'rewind' ? `- ${collected}` : `+ ${collected}`}

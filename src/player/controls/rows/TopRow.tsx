@@ -39,8 +39,11 @@ export const TopRow = memo(function TopRow({
   const iconSize = layout === 'seriesPlayer' ? (tablet ? 34 : 30) : tablet ? 30 : 26;
   const backSize = tablet ? 30 : 26;
   return (
-    <View style={[styles.topRow, large ? styles.topRowLarge : styles.topRowPhone]}>
-      <View style={styles.topSideRight}>
+    <View
+      style={[styles.topRow, large ? styles.topRowLarge : styles.topRowPhone]}
+      pointerEvents="box-none"
+    >
+      <View style={styles.topSideRight} pointerEvents="box-none">
         <PlayerButton
           width={iconSize + 8}
           onPress={onSharePress}
@@ -74,10 +77,10 @@ export const TopRow = memo(function TopRow({
           testID="player.controls.airplay"
         />
       </View>
-      <View style={styles.topCenter}>
+      <View style={styles.topCenter} pointerEvents="box-none">
         {layout === 'sheet' && isLive ? <GoToLiveButton onPress={onGoToLive} /> : null}
       </View>
-      <View style={styles.topSideLeft}>
+      <View style={styles.topSideLeft} pointerEvents="box-none">
         <PlayerButton
           width={backSize + 8}
           onPress={onBackPress}

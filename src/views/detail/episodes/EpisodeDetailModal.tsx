@@ -47,6 +47,8 @@ export function EpisodeDetailModal({
       animationType="fade"
       supportedOrientations={[...SUPPORTED_ORIENTATIONS]}
       onRequestClose={onBackdropPress}
+      // The dialog's name for screen readers; the web build gives it to the dialog's element.
+      accessibilityLabel={item ? itemText(item.Name) || accessibilityTexts.episodeInfo : undefined}
       statusBarTranslucent
     >
       {item ? (

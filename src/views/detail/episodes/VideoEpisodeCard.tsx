@@ -87,38 +87,44 @@ function VideoEpisodeCardView({
 }: VideoEpisodeCardProps) {
   const name = itemText(item.Name);
   const duration = durationText(item.Duration);
+  // The info button lies over the card, not inside it: one button may not hold another.
   return (
-    <PressableWithFeedback
-      accessibilityRole="button"
-      accessibilityLabel={duration ? `${name}، ${duration}` : name}
-      selected={!!active}
-      delayPressIn
-      onPress={() => onPress(item)}
-      style={[styles.card, { height: videoEpisodeHeight() }, active ? styles.cardActive : null]}
-      testID={testID}
-    >
-      <VideoEpisodeCardPoster source={episodePoster(item)} />
-      <VideoEpisodeCardDetailContainer>
-        <VideoEpisodeCardTitle>{name}</VideoEpisodeCardTitle>
-        <VideoEpisodeCardSubTitle>{duration}</VideoEpisodeCardSubTitle>
-      </VideoEpisodeCardDetailContainer>
+    <View style={[styles.frame, { height: videoEpisodeHeight() }]}>
+      <PressableWithFeedback
+        accessibilityRole="button"
+        accessibilityLabel={duration ? `${name}، ${duration}` : name}
+        selected={!!active}
+        delayPressIn
+        onPress={() => onPress(item)}
+        style={[styles.card, active ? styles.cardActive : null]}
+        testID={testID}
+      >
+        <VideoEpisodeCardPoster source={episodePoster(item)} />
+        <VideoEpisodeCardDetailContainer>
+          <VideoEpisodeCardTitle>{name}</VideoEpisodeCardTitle>
+          <VideoEpisodeCardSubTitle>{duration}</VideoEpisodeCardSubTitle>
+        </VideoEpisodeCardDetailContainer>
+      </PressableWithFeedback>
       {onInfoPress ? (
         <VideoEpisodeInfoButton
           onPress={() => onInfoPress(item)}
           testID={testID ? `${testID}.info` : undefined}
         />
       ) : null}
-    </PressableWithFeedback>
+    </View>
   );
 }
 
 export const VideoEpisodeCard = memo(VideoEpisodeCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row-reverse',
+  frame: {
     marginHorizontal: margins.screenBorder,
     marginVertical: EPISODE_ROW_MARGIN,
+  },
+  card: {
+    flex: 1,
+    flexDirection: 'row-reverse',
     backgroundColor: colors.darkBlue,
     overflow: 'hidden',
   },

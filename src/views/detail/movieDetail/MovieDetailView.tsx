@@ -27,11 +27,14 @@ export interface MovieDetailViewProps {
   contentId?: CmsId;
 }
 
+// The name holds the word shown, so that the button answers to it too (voice control).
+const WATCH_LABEL = `${accessibilityTexts.watchFilm}، ${accessibilityTexts.watchButton}`;
+
 function WatchButton({ onPress }: { onPress: () => void }) {
   return (
     <PressableWithFeedback
       accessibilityRole="button"
-      accessibilityLabel={accessibilityTexts.watchFilm}
+      accessibilityLabel={WATCH_LABEL}
       onPress={onPress}
       style={styles.watch}
       testID="movieDetail.watch"

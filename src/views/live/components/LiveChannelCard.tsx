@@ -49,7 +49,9 @@ export function LiveChannelCardDescriptionContainer({ children }: { children?: R
 export function LiveChannelCardTimeInfo({ children }: { children?: ReactNode }) {
   return (
     <Text style={[styles.timeInfo, applyToTablets(styles.timeInfoTablet)]} numberOfLines={1}>
-      {children}
+      {/* A space at the end keeps the time apart from the title where the row's texts are read
+          as one run, as accessibility checkers read them. */}
+      {children}{' '}
     </Text>
   );
 }

@@ -107,7 +107,7 @@ export function LiveChannelCardList({
                   dispatch(openPlayer({ channelId: id }));
                 }
               }}
-              accessibilityLabel={[name || accessibilityTexts.liveChannel, row.title]
+              accessibilityLabel={[name || accessibilityTexts.liveChannel, row.timeInfo, row.title]
                 .filter(Boolean)
                 .join('، ')}
               testID={`live.channel.${String(id)}`}

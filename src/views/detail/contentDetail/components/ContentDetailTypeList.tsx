@@ -48,7 +48,7 @@ export function ContentDetailTypeList({
   testID = 'contentDetail.types',
 }: ContentDetailTypeListProps) {
   return (
-    <View accessibilityRole="tablist" accessibilityLabel={accessibilityTexts.contentTypes}>
+    <View>
       {/* The rule lies under the tabs, so that the active tab's underline covers it. */}
       <View style={[styles.rule, applyToTablets(styles.ruleTablet)]} />
       <HorizontalSelectList
@@ -57,6 +57,7 @@ export function ContentDetailTypeList({
         onValueChange={onValueChange}
         itemComponent={TypeTab}
         itemTestID={(_, index) => `${testID}.${index}`}
+        accessibilityLabel={accessibilityTexts.contentTypes}
         style={[styles.bar, applyToTablets(styles.barTablet)]}
         testID={testID}
       />

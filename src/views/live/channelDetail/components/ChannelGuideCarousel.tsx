@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 
 import type { CmsId } from '../../../../services/configTypes';
+import { accessibilityTexts } from '../../../../app/texts/accessibilityTexts';
 import { arabic } from '../../../../app/texts/arabic';
 import { Button } from '../../../../components/Button';
 import { Carousel, type CarouselHandle } from '../../../../components/carousel';
@@ -155,6 +156,7 @@ export function ChannelGuideCarousel({
             items={schedule}
             itemsPerInterval={1}
             style={{ height }}
+            accessibilityLabel={accessibilityTexts.daySchedule}
             testID="live.detail.guide.carousel"
             onRenderFinished={handleRenderFinished}
             onItemChange={handleItemChange}
