@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test, type TestContext } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -28,8 +28,6 @@ const CONFIG_PATH = '/static/config/mobile_config.json';
 interface AddressedScreen {
   name: string;
   path: string;
-  /** The route, whose interim page shows while the screen is not built. */
-  route: string;
   /** A dialog of the screen: the button that opens it and what it shows. */
   dialog?: { open: string; shows: string };
 }
@@ -37,14 +35,13 @@ const ADDRESSED_SCREENS: AddressedScreen[] = [
   {
     name: 'series page',
     path: '/container/al-wadi-al-akhdar/100',
-    route: 'contentDetail',
     // Its episode dialog, from an episode's info button.
     dialog: { open: 'contentDetail.episode.1025.info', shows: 'episodeDetailModal' },
   },
-  { name: 'film page', path: '/movie/the-king/55', route: 'movieDetail' },
-  { name: 'series player', path: '/watch/al-wadi-al-akhdar-episode-1/1001', route: 'seriesPlayer' },
-  { name: 'live tab', path: '/live', route: 'live' },
-  { name: 'programme guide', path: '/guide/11', route: 'guide' },
+  { name: 'film page', path: '/movie/the-king/55' },
+  { name: 'series player', path: '/watch/al-wadi-al-akhdar-episode-1/1001' },
+  { name: 'live tab', path: '/live' },
+  { name: 'programme guide', path: '/guide/11' },
 ];
 const PANEL_ITEMS = [
   { kind: 'live TV channel', channelId: 11 },
@@ -205,11 +202,6 @@ async function openInSheet(page: Page, params: object, sideways: boolean): Promi
   await waitForSheet(page, sideways ? 'fullScreen' : 'maximized');
   await page.getByTestId('player.loading').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByTestId('player.video.loading').waitFor({ state: 'detached', timeout: 15000 });
-}
-
-/** Screens still drawn by the agreed interim page are noted and left out. */
-function notBuilt(t: TestContext, missing: string[]): void {
-  if (missing.length) t.diagnostic(`not built yet, left out: ${missing.join(', ')}`);
 }
 
 describe('keyboard and focus', () => {
@@ -522,16 +514,11 @@ for (const viewport of ['phone', 'tablet', 'tabletSideways'] as ViewportName[]) 
       await assertAccessible(page, `${viewport}: update dialog`);
     });
 
-    test('the detail pages, the series player, the live tab and the guide', async (t) => {
-      const missing: string[] = [];
+    test('the detail pages, the series player, the live tab and the guide', async () => {
       for (const screen of ADDRESSED_SCREENS) {
         await context?.close();
         const page = await open(viewport, screen.path);
         await page.waitForTimeout(1500);
-        if (await page.getByTestId(`placeholder.${screen.route}`).count()) {
-          missing.push(screen.name);
-          continue;
-        }
         await assertAccessible(page, `${viewport}: ${screen.name}`);
         if (!screen.dialog) continue;
         await page.getByTestId(screen.dialog.open).click();
@@ -539,7 +526,6 @@ for (const viewport of ['phone', 'tablet', 'tabletSideways'] as ViewportName[]) 
         await page.waitForTimeout(500);
         await assertAccessible(page, `${viewport}: ${screen.name}, its dialog`);
       }
-      notBuilt(t, missing);
     });
 
     test('the sheet over each kind of item, with its panel', async () => {

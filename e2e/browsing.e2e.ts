@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
@@ -101,27 +101,9 @@ const textColour = (page: Page, testId: string) =>
     return getComputedStyle(text).color;
   });
 
-/**
- * The open request shows as the player sheet; while no sheet is registered, the interim container
- * drawn for the request is all there is to see, and the check is skipped.
- */
-async function expectPlayer(page: Page, t: TestContext): Promise<boolean> {
-  const seen = (testId: string, name: string) =>
-    page
-      .getByTestId(testId)
-      .waitFor({ state: 'attached', timeout: 15000 })
-      .then(() => name)
-      .catch(() => 'none');
-  const shown = await Promise.race([
-    seen('player.sheet', 'sheet'),
-    seen('placeholder.playerContainer', 'placeholder'),
-  ]);
-  if (shown === 'placeholder') {
-    t.skip('the player request was made, but no player sheet is registered to show it yet');
-    return false;
-  }
-  assert.equal(shown, 'sheet', 'the player sheet opens');
-  return true;
+/** The open request shows as the player sheet. */
+async function expectPlayer(page: Page): Promise<void> {
+  await page.getByTestId('player.sheet').waitFor({ state: 'attached', timeout: 15000 });
 }
 
 let browser: Browser;
@@ -321,27 +303,26 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.close();
     });
 
-    test('tapping a playable card asks for the player', async (t) => {
+    test('tapping a playable card asks for the player', async () => {
       const page = await openApp(context);
       const news = await entriesOf(NEWS_LIST);
       await page.getByTestId(`home.list.${NEWS_LIST}.card.${news[0].Item.Id}`).click();
-      await expectPlayer(page, t);
+      await expectPlayer(page);
       await page.close();
     });
 
-    test('a channel tile of the menu closes the menu and opens the player', async (t) => {
+    test('a channel tile of the menu closes the menu and opens the player', async () => {
       const page = await openApp(context);
       const channels = await entriesOf(100);
       await page.getByTestId('header.menu').click();
       await page.getByTestId(`menu.channel.${channels[0].Item.Id}`).click();
       await page.getByTestId('menu.screen').waitFor({ state: 'detached' });
-      if (await expectPlayer(page, t)) {
-        // Opened after the menu had gone, the sheet is not shrunk by that navigation.
-        await page.waitForTimeout(800);
-        const sheet = await page.getByTestId('player.sheet').boundingBox();
-        const { height } = page.viewportSize() ?? { height: 0 };
-        assert.ok(sheet && sheet.height > height / 2, 'the player sheet opens at full size');
-      }
+      await expectPlayer(page);
+      // Opened after the menu had gone, the sheet is not shrunk by that navigation.
+      await page.waitForTimeout(800);
+      const sheet = await page.getByTestId('player.sheet').boundingBox();
+      const { height } = page.viewportSize() ?? { height: 0 };
+      assert.ok(sheet && sheet.height > height / 2, 'the player sheet opens at full size');
       await page.close();
     });
   });

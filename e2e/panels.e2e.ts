@@ -178,20 +178,13 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await waitForSheet(page, 'maximized');
     });
 
-    test('a lesson opened from its course: the lessons of its class in the playlist and a row per term, whose lessons keep the course', async (t) => {
+    test('a lesson opened from its course: the lessons of its class in the playlist and a row per term, whose lessons keep the course', async () => {
       context = await newContext(browser, viewport);
       const page = await context.newPage();
       await page.goto(baseUrl + COURSE.path);
       const lesson = page.getByTestId(`contentDetail.episode.${COURSE.lesson}`);
-      await Promise.race([
-        lesson.waitFor({ timeout: 30000 }),
-        page.getByTestId('placeholder.contentDetail').waitFor({ timeout: 30000 }),
-      ]);
       // A lesson reaches the sheet with its course only from the course's page.
-      if (await page.getByTestId('placeholder.contentDetail').count()) {
-        t.skip('the course page is not built in this tree yet');
-        return;
-      }
+      await lesson.waitFor({ timeout: 30000 });
       await lesson.click();
       await waitForPlaying(page, COURSE.lesson);
       assert.equal((await playerParams(page))?.parentId, COURSE.id);

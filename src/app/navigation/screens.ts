@@ -7,7 +7,6 @@ import type { PageConfig } from '../../services/configTypes';
 import HomeViewScreen from '../../views/home';
 import { prefetchHomePage } from '../../views/home/useHomePage';
 import { lazyComponent } from './lazyComponent';
-import { placeholderScreen } from './PlaceholderScreen';
 import { useClosePlayer } from './useClosePlayer';
 import type {
   HomeStackParamList,
@@ -83,7 +82,6 @@ const SeriesPlayerScreen = lazyComponent(
   'seriesPlayer',
 );
 
-// A screen registers itself by importing its component here and replacing its placeholder.
 export const screenComponents: ScreenComponents = {
   homeView: HomeViewScreen,
   contentDetail: ContentDetailScreen,
