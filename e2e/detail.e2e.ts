@@ -190,7 +190,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 describe('series and film pages, more cases', () => {
   test('a radio programme episode plays in the player sheet', async () => {
     const page = await open('phone', RADIO_PATH);
-    await waitForEpisodes(page, (ids) => ids[0] === 2012 && ids.length === 10, 'radio rows');
+    // Newest first; the second page may come at once where the first does not fill the screen.
+    await waitForEpisodes(page, (ids) => ids[0] === 2012 && ids.length >= 10, 'radio rows');
     assert.equal(await page.getByTestId('contentDetail.episode.2012.info').count(), 0);
     await tap(page, 'contentDetail.episode.2012');
     await page.getByTestId('player.sheet.maximized').waitFor({ state: 'attached', timeout: 15000 });

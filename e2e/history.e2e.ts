@@ -292,7 +292,7 @@ describe('the screens of the tabs', () => {
         () =>
           document
             .querySelector('[data-testid="guide.channel.12"]')
-            ?.getAttribute('aria-selected') === 'true',
+            ?.getAttribute('aria-current') === 'true',
         null,
         { timeout: 15000 },
       );

@@ -104,7 +104,7 @@ const waitForSheet = (page: Page, state: 'maximized' | 'minified') =>
 const selected = (page: Page, prefix: string) =>
   page.evaluate(
     (start) =>
-      [...document.querySelectorAll(`[data-testid^="${start}"][aria-selected="true"]`)].map(
+      [...document.querySelectorAll(`[data-testid^="${start}"][aria-current="true"]`)].map(
         (node) => node.getAttribute('data-testid'),
       ),
     prefix,

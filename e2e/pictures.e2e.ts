@@ -68,7 +68,7 @@ test('the first screen’s pictures come first; no other picture is asked before
 });
 
 test('pictures fit their box at 3x, and the live strip asks each channel’s picture at one width', async () => {
-  const { context, pictures, onScreen } = await startAtThreeX();
+  const { context, page, pictures, onScreen } = await startAtThreeX();
   const urls = pictures.map((request) => request.url());
   // A 160 wide card at 3x: 480 device pixels, asked as 500.
   for (const id of [100, 101, 102]) {
@@ -76,13 +76,16 @@ test('pictures fit their box at 3x, and the live strip asks each channel’s pic
   }
   // The slide, 390 wide at 3x, keeps its 1280.
   assert.ok(onScreen.has(`${baseUrl}/static/resize-width/1280/images/items/100/poster.jpg`));
+  // The strip's own pictures (the live tab, built beside the home page, has its own width).
+  const inStrip = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="home.live.channel."] img')].map(
+      (img) => (img as HTMLImageElement).currentSrc || (img as HTMLImageElement).src,
+    ),
+  );
   const widthsOfChannel = new Map<string, Set<string>>();
-  for (const url of urls) {
+  for (const url of inStrip) {
     const found = /\/resize-width\/(\d+)\/images\/items\/(\d+)\/poster\.jpg$/.exec(url);
-    // The slider shows some channels too, at its own width.
-    if (!found || found[1] === '1280' || !['11', '12', '13', '21', '22'].includes(found[2])) {
-      continue;
-    }
+    if (!found) continue;
     widthsOfChannel.set(found[2], (widthsOfChannel.get(found[2]) ?? new Set()).add(found[1]));
   }
   assert.ok(widthsOfChannel.size > 0);

@@ -27,7 +27,9 @@ export function GuideDay({ day, month, active, onPress, testID }: GuideDayProps)
         style={[styles.name, applyToTablets(styles.nameTablet), active && styles.textActive]}
         numberOfLines={1}
       >
-        {day}
+        {/* A space at the end keeps the day apart from the date where the button's texts are
+            read as one run, as accessibility checkers read them. */}
+        {day}{' '}
       </Text>
       <Text
         style={[styles.month, applyToTablets(styles.monthTablet), active && styles.textActive]}

@@ -53,7 +53,8 @@ export function GuideProgramTimeInfo({
       style={[styles.time, applyToTablets(styles.timeTablet), active && styles.textActive]}
       numberOfLines={1}
     >
-      {children}
+      {/* Kept apart from the title where the row's texts are read as one run. */}
+      {children}{' '}
     </Text>
   );
 }
