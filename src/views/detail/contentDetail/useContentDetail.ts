@@ -147,6 +147,9 @@ export interface ContentDetail {
 export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
   const [state, dispatch] = useReducer(reducer, initialState);
   const loads = useKeyedLoads();
+  // The seasons are keyed by the container and the content-type tab: another tab drops what
+  // the previous one still waits for.
+  const seasonLoads = useKeyedLoads();
   const paged = usePagedLoad(fetchEpisodesPage);
   const { open: openPage, clear: clearPages } = paged;
 
@@ -170,12 +173,18 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
     [openPage],
   );
 
-  /** The seasons of a content type; undefined when the request failed or was refused. */
+  /**
+   * The seasons of a content type (none when the request failed); undefined when the answer was
+   * dropped or the load refused: another tab or container is on screen.
+   */
   const fetchSeasons = useCallback(
-    async (contentType: ContentTypeOption['value'] | null) => {
+    async (
+      contentType: ContentTypeOption['value'] | null,
+    ): Promise<{ seasons?: SeasonOption[] } | undefined> => {
       const category = categoryId.current;
-      if (category === undefined) return undefined;
-      const running = loads.start('seasons', async () =>
+      if (category === undefined) return {};
+      seasonLoads.show(loadKey(loads.key, contentType));
+      const running = seasonLoads.start('seasons', async () =>
         seasonOptions(
           await cmsApi.getItemResultsWithAggs(
             seasonsRequest(category, subgroup.current, contentType),
@@ -187,9 +196,9 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       const settled = await running;
       if (!settled) return undefined;
       dispatch({ type: 'seasonsDone', options: settled.ok ? settled.value : null });
-      return settled.ok ? settled.value : undefined;
+      return { seasons: settled.ok ? settled.value : undefined };
     },
-    [loads],
+    [loads, seasonLoads],
   );
 
   const chooseSeason = useCallback(
@@ -211,6 +220,7 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
   useEffect(() => {
     const key = loadKey(contentId);
     if (!loads.show(key)) loads.reset();
+    seasonLoads.reset();
     clearPages();
     dispatch({ type: 'reset' });
     model.current = initialEpisodeRequestModel();
@@ -258,13 +268,17 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       }
       subgroup.current = subgroupField(item);
 
-      const seasons = await fetchSeasons(options[0]?.value ?? null);
+      const answer = await fetchSeasons(options[0]?.value ?? null);
       if (!current()) return;
-      if (seasons && seasons.length > 0) chooseSeason(seasons[0], 'opening');
-      else openEpisodes(key);
+      // Without an answer, a tab chosen meanwhile loads its own seasons and episodes.
+      if (answer) {
+        const { seasons } = answer;
+        if (seasons && seasons.length > 0) chooseSeason(seasons[0], 'opening');
+        else openEpisodes(key);
+      }
       dispatch({ type: 'finished' });
     })();
-  }, [contentId, loads, clearPages, fetchSeasons, chooseSeason, openEpisodes]);
+  }, [contentId, loads, seasonLoads, clearPages, fetchSeasons, chooseSeason, openEpisodes]);
 
   const handleContentTypeChange = useCallback(
     (option: ContentTypeOption) => {
@@ -273,8 +287,9 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       activeType.current = option;
       dispatch({ type: 'typeChosen', option });
       void (async () => {
-        const seasons = await fetchSeasons(option.value);
-        if (loads.key !== key) return;
+        const answer = await fetchSeasons(option.value);
+        if (!answer || loads.key !== key) return;
+        const { seasons } = answer;
         model.current = { ...model.current, contentTypes: [option.value] };
         if (seasons && seasons.length > 0) {
           chooseSeason(seasons[0], 'choice');

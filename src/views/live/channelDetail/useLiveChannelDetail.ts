@@ -17,9 +17,11 @@ export interface ChannelSchedule {
   at: number;
 }
 
-type Action = { type: 'done'; data?: EpgEvent[]; at: number };
+type Action = { type: 'start' } | { type: 'done'; data?: EpgEvent[]; at: number };
 
 function reducer(state: ChannelSchedule, action: Action): ChannelSchedule {
+  // Another channel's schedule never stands under this one, not even after a failure.
+  if (action.type === 'start') return { loading: true, data: undefined, at: state.at };
   return { loading: false, data: action.data ?? state.data, at: action.at };
 }
 
@@ -54,7 +56,7 @@ export function useLiveChannelDetail(channel: ContentItem): LiveChannelDetailLoa
 
   useEffect(() => {
     if (!ready || !hasId(channelId)) return;
-    loads.show(loadKey(channelId, day));
+    if (loads.show(loadKey(channelId, day))) dispatch({ type: 'start' });
     const running = loads.start('schedule', () => loadDaySchedule(channelId, day, timeZone));
     if (!running) return;
     void running.then((settled) => {

@@ -30,6 +30,8 @@ export function useRadioEpisodes(content: ContentItem): RadioEpisodes {
   useEffect(() => {
     const id = programmeId(content);
     if (id === undefined) return;
+    // An episode of another programme drops what the previous programme still waits for.
+    loads.show(loadKey(PROGRAMME, id));
     const running = loads.start(PROGRAMME, () => cmsApi.getItemById(id));
     void running?.then((settled) => {
       if (!settled?.ok) return;
