@@ -104,8 +104,8 @@ const waitForSheet = (page: Page, state: 'maximized' | 'minified') =>
 const selected = (page: Page, prefix: string) =>
   page.evaluate(
     (start) =>
-      [...document.querySelectorAll(`[data-testid^="${start}"][aria-current="true"]`)].map(
-        (node) => node.getAttribute('data-testid'),
+      [...document.querySelectorAll(`[data-testid^="${start}"][aria-current="true"]`)].map((node) =>
+        node.getAttribute('data-testid'),
       ),
     prefix,
   );
