@@ -232,6 +232,40 @@ describe('the player sheet in the history', () => {
     await page.close();
   });
 
+  test('a page asked for over it takes the place of its entry: Back goes to the page under it once', async () => {
+    // Opened in a fresh page: the entry before home is the browser's blank page.
+    const page = await openApp(context);
+    await expectAt(page, home, 'home');
+    const depth = await page.evaluate(() => history.length);
+    const fromHome = () => page.getByTestId(`home.list.130.card.500`).click();
+
+    // Another tab.
+    await fromHome();
+    await expectAt(page, newsVideo, 'the sheet over home');
+    await page.getByTestId('tabbar.tab.live').click();
+    await expectSheet(page, 'minified', 'another tab');
+    await expectAt(page, { path: '/live', shows: 'live.view', title: 'مباشر' }, 'the live tab');
+    await page.goBack();
+    await expectAt(page, home, 'Back from the live tab');
+    await expectSheet(page, 'minified', 'Back from the live tab');
+    assert.equal(await page.evaluate(() => history.length), depth + 1, 'one entry for the tab');
+
+    // A list of the sheet's panel, a page of the same stack.
+    await page.getByTestId('player.mini.title').click();
+    await expectAt(page, newsVideo, 'maximised again');
+    await page.getByTestId('panel.news.related.0.more').click();
+    await expectSheet(page, 'minified', 'a list of the panel');
+    await page.waitForFunction(() => location.pathname !== '/');
+    // A related list is a custom list: its address carries its request.
+    assert.match(address(page), /^\/lists(\/\d+|\?request=\{)/);
+    await page.goBack();
+    await expectAt(page, home, 'Back from the panel’s list');
+    await page.goBack();
+    await page.waitForURL('about:blank', { timeout: 5000 }).catch(() => undefined);
+    assert.equal(page.url(), 'about:blank', 'home had one entry');
+    await page.close();
+  });
+
   test('its address reloads as the sheet over the home page, and minifying it shows home’s', async () => {
     const page = await openApp(context, NEWS.path);
     await expectSheet(page, 'maximized', 'opened at the address');

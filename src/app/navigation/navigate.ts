@@ -8,6 +8,7 @@ import { openPlayer } from '../store/actions';
 import { store } from '../store';
 import type { OpenPlayerParams } from '../store/types';
 import { navigationRef } from './containerRef';
+import { clearSheetEntry, findSheetEntries } from './historyEntries';
 import { routes } from './routes';
 
 /**
@@ -114,7 +115,8 @@ export function navigateTo(
   const opening = openingParams(name, params);
   const action = CommonActions.navigate(name, opening, { merge: true, pop: true });
   const serving = findServingNavigator(navigation, name);
-  const send = (request: NavigationAction) => closingOverlay(navigation, serving, request);
+  const send = (request: NavigationAction) =>
+    leavingSheet(() => closingOverlay(navigation, serving, request));
   if (serving) {
     send({ ...action, target: serving.key });
     return;
@@ -136,6 +138,29 @@ function openingParams(name: string, params: object | undefined): object | undef
   if ('list' in params && !('customList' in params)) return { ...params, customList: undefined };
   if ('customList' in params && !('list' in params)) return { ...params, list: undefined };
   return params;
+}
+
+/**
+ * On the web, a page asked for over the maximised sheet takes the place of the sheet's history
+ * entry: the entry is taken down first (the sheet minifies, the address goes back to the page's)
+ * and the page asked for once that has reached the history. Left in place, the entry would
+ * outlive the sheet as a second entry of the page under it.
+ */
+function leavingSheet(go: () => void): void {
+  if (!browserPage.followsAddress || !navigationRef.isReady()) {
+    go();
+    return;
+  }
+  const holder = findSheetEntries(navigationRef.getRootState()).find((found) => found.focused);
+  if (!holder) {
+    go();
+    return;
+  }
+  const unsubscribe = navigationRef.addListener('state', () => {
+    unsubscribe();
+    setTimeout(go, 0);
+  });
+  navigationRef.dispatch(clearSheetEntry(holder.key));
 }
 
 const overlays: readonly string[] = [routes.menu, routes.listDetailModal];
