@@ -21,7 +21,7 @@ import { benchPanels } from './bench/panels.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
 // `loopback` or `mobile` measures one profile only (`live`: the live screens' mobile figures
-// alone); both by default.
+// alone; `start`: the mobile start-up and tap figures alone); both by default.
 const only = process.env.BENCH_ONLY;
 const port = Number(process.env.BENCH_PORT) || 8720;
 const origin = `http://127.0.0.1:${port}`;
@@ -290,7 +290,7 @@ try {
     executablePath: chromiumPath,
     args: chromiumArgs,
   });
-  if (only !== 'mobile' && only !== 'live') {
+  if (only !== 'mobile' && only !== 'live' && only !== 'start') {
     const shell = await measureShell(browser);
     console.log(`Start-up, median of ${runs} runs`);
     console.log(
@@ -309,15 +309,17 @@ try {
   }
   if (only !== 'loopback' && only !== 'live') {
     await benchMobile(browser, origin, sizes);
-    await benchDetailMobile(browser, origin);
+    if (only !== 'start') await benchDetailMobile(browser, origin);
   }
-  if (only !== 'live') {
+  if (only === 'start') {
+    // The start-up and tap figures of the mobile profile alone.
+  } else if (only !== 'live') {
     await benchPanels(browser, origin, {
       loopback: only !== 'mobile',
       mobile: only !== 'loopback',
     });
   }
-  if (only !== 'loopback') await benchLive(browser, origin);
+  if (only !== 'loopback' && only !== 'start') await benchLive(browser, origin);
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');

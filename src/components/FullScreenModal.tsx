@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FocusLayer } from '../platform/focus';
 import { HeaderButton } from './header/HeaderButton';
-import { X } from './icons';
+import { X } from './icons/outline';
 import { colors } from './theme';
 
 export interface FullScreenModalCloseButton {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderButton } from '../../components/header/HeaderButton';
 import { stackOptions } from '../../components/header/headerNavSettingsWrapper';
-import { Menu } from '../../components/icons';
+import { Menu } from '../../components/icons/outline';
 import { colors } from '../../components/theme';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { navigateTo } from './navigate';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Home, Search, Tv } from '../../components/icons';
+import { Home, Search, Tv } from '../../components/icons/outline';
 import { PageBehindPlayer } from '../../components/PageBehindPlayer';
 import { TabBar } from '../../components/tabBar/TabBar';
 import { colors } from '../../components/theme';

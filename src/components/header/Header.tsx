@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
-import { ArrowLeft } from '../icons';
+import { ArrowLeft } from '../icons/outline';
 import { colors, dimensions, fonts } from '../theme';
 import { HeaderButton } from './HeaderButton';
 

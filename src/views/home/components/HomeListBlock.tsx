@@ -9,7 +9,7 @@ import {
   ListTitleButton,
   ListTitleContainer,
 } from '../../../components/cards/ListBlock';
-import { MoreHorizontal } from '../../../components/icons';
+import { MoreHorizontal } from '../../../components/icons/outline';
 import { LiveChannelList } from '../../../components/liveChannels/LiveChannelList';
 import { colors } from '../../../components/theme';
 import { listBlockKind, type HomeList, type ListBlockKind } from '../homeLists';
