@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Component, Fragment, startTransition, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -82,8 +82,6 @@ interface PlayerWithDetailsViewState {
   shownMinified: boolean;
   /** The engine, once made; the panels get it at the next redraw. */
   engine: NubraPlayer | null;
-  /** The load (`channel.loadCount`) whose panel is drawn. */
-  panelFor: number;
 }
 
 /**
@@ -130,7 +128,6 @@ export class PlayerWithDetailsView extends Component<
       shortLink: null,
       shownMinified: false,
       engine: null,
-      panelFor: -1,
     };
   }
 
@@ -203,27 +200,19 @@ export class PlayerWithDetailsView extends Component<
       const loaded = await (takeOpeningLoad(id) ??
         loadContent(id, (item) => choosePanel(item)?.prefetch?.(item)));
       if (this.mounted) {
-        this.setState(
-          ({ channel }) => ({
-            shortLink: loaded.shortLink,
-            channel: {
-              loading: false,
-              data: loaded.item,
-              isLive: loaded.isLive,
-              isFailed: false,
-              videoSource: loaded.videoSource,
-              isRadio: loaded.isRadio,
-              poster: loaded.poster,
-              loadCount: channel.loadCount + 1,
-            },
-          }),
-          // The panel is drawn in a drawing of its own, which gives way: the video asks for its
-          // stream first instead of waiting for the panel's rows on a slow phone.
-          () =>
-            startTransition(() =>
-              this.setState(({ channel }) => ({ panelFor: channel.loadCount })),
-            ),
-        );
+        this.setState(({ channel }) => ({
+          shortLink: loaded.shortLink,
+          channel: {
+            loading: false,
+            data: loaded.item,
+            isLive: loaded.isLive,
+            isFailed: false,
+            videoSource: loaded.videoSource,
+            isRadio: loaded.isRadio,
+            poster: loaded.poster,
+            loadCount: channel.loadCount + 1,
+          },
+        }));
         this.props.onItemShown?.(id, loaded.item);
       }
       return loaded.item;
@@ -407,9 +396,9 @@ export class PlayerWithDetailsView extends Component<
   }
 
   renderContentDetails(): ReactNode {
-    const { channel, engine, contentContainerHeight, panelFor } = this.state;
+    const { channel, engine, contentContainerHeight } = this.state;
     const item = channel.data;
-    if (!item || channel.loading || channel.isFailed || panelFor !== channel.loadCount) return null;
+    if (!item || channel.loading || channel.isFailed) return null;
     const panel = choosePanel(item);
     if (!panel) return null;
     return (
