@@ -18,7 +18,6 @@ import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { imageTypes, type ContentItem } from '../services/ContentItem';
 import { imageUrlHelper } from '../services/imageUrlHelper';
 import { choosePanel } from './detailPanels';
-import { takeOpeningLoad } from './sheet/openingLoad';
 import { NubraPlayer } from './NubraPlayer';
 import { PlayerErrorView } from './PlayerErrorView';
 import { playerFullScreen } from './playerFullScreen';
@@ -197,8 +196,7 @@ export class PlayerWithDetailsView extends Component<
     }));
     try {
       // The panel's queries go out beside the ticket and the short link, not after them.
-      const loaded = await (takeOpeningLoad(id) ??
-        loadContent(id, (item) => choosePanel(item)?.prefetch?.(item)));
+      const loaded = await loadContent(id, (item) => choosePanel(item)?.prefetch?.(item));
       if (this.mounted) {
         this.setState(({ channel }) => ({
           shortLink: loaded.shortLink,

@@ -27,7 +27,6 @@ async function loadListAndItems(id: AddressValue) {
 
 // The featured channels' list is shown by the home page's live strip and the live tab alike.
 const SHARED_LIST_MS = 60_000;
-const SHARED_ITEM_MS = 10_000;
 
 // Each operation resolves to its answer as read by its document rule, or rejects with a
 // `ServiceError`. The bodies of the POST operations are sent exactly as the caller wrote them.
@@ -62,14 +61,8 @@ export const cmsApi = {
     return readDocument(readers.listItems, await get('GetListItemsByListId', [['listId', id]]));
   },
 
-  /**
-   * With `shared`, callers asking within a few seconds share one request: a page asked for by a
-   * tap starts its item's request with the tap, before the page is drawn.
-   */
-  getItemById(id: AddressValue, options?: { shared?: boolean }): Promise<ContentItem> {
-    const load = async () => readDocument(readers.item, await get('GetItemById', [['id', id]]));
-    if (!options?.shared) return load();
-    return shareRecent(`item:${String(id)}`, SHARED_ITEM_MS, load);
+  async getItemById(id: AddressValue): Promise<ContentItem> {
+    return readDocument(readers.item, await get('GetItemById', [['id', id]]));
   },
 
   async getSortedCustomValuesByCategoryId(

@@ -1,7 +1,5 @@
 import { focusedPath, renderNavigation, settle, tabStack } from '../../test/navigation';
 import { probes } from '../../test/testScreens';
-import { cmsApi } from '../../services/cmsApi';
-import type { ContentItem } from '../../services/ContentItem';
 import { createAppStore, store } from '../store';
 import { navigateTo } from './navigate';
 import { navigate, navigationRef } from './navigationRef';
@@ -122,20 +120,3 @@ test('navigate() outside the screens uses the app store for the player', () => {
   expect(spy).toHaveBeenCalledWith(expect.objectContaining({ params: { channelId: 4 } }));
   spy.mockRestore();
 });
-
-test.each([
-  ['a series page', 'contentDetail', { contentId: 7 }, [7]],
-  ['a film page', 'movieDetail', { contentId: '55' }, ['55']],
-  ['a list page', 'listDetail', { list: { ID: 4 } }, []],
-  ['a page without an id', 'movieDetail', { contentId: undefined }, []],
-])(
-  '%s asked for starts its item request with the tap, for the page to share',
-  (_name, route, params, asked) => {
-    const getItem = jest
-      .spyOn(cmsApi, 'getItemById')
-      .mockImplementation(() => new Promise<ContentItem>(() => undefined));
-    go('homeView', route, params);
-    expect(getItem.mock.calls).toEqual(asked.map((id) => [id, { shared: true }]));
-    getItem.mockRestore();
-  },
-);

@@ -3,7 +3,6 @@ import type { NavigationAction, NavigationState, PartialState } from '@react-nav
 import type { UnknownAction } from 'redux';
 
 import { browserPage } from '../../platform/browserPage';
-import { cmsApi } from '../../services/cmsApi';
 import type { CmsId } from '../../services/configTypes';
 import { openPlayer } from '../store/actions';
 import { store } from '../store';
@@ -113,7 +112,6 @@ export function navigateTo(
     if (request) dispatch(openPlayer(request));
     return;
   }
-  prefetchPageItem(name, params);
   const opening = openingParams(name, params);
   const action = CommonActions.navigate(name, opening, { merge: true, pop: true });
   const serving = findServingNavigator(navigation, name);
@@ -132,15 +130,6 @@ export function navigateTo(
     return;
   }
   send(action);
-}
-
-const itemPages: readonly string[] = [routes.contentDetail, routes.movieDetail];
-
-/** A series or film page's item is asked for with the tap, while the page is being drawn. */
-function prefetchPageItem(name: string, params: object | undefined): void {
-  const contentId = params && 'contentId' in params ? params.contentId : undefined;
-  if (!itemPages.includes(name) || !isId(contentId)) return;
-  cmsApi.getItemById(contentId, { shared: true }).catch(() => undefined);
 }
 
 // A list page shows what its latest opening carries: the other kind of list is no longer its.

@@ -6,12 +6,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * The item, or a rejection when the request fails or the answer holds no item. Shared with the
- * request the tap that opened the page has started.
- */
+/** The item, or a rejection when the request fails or the answer holds no item. */
 export async function loadItem(id: CmsId): Promise<ContentItem> {
-  return cmsApi.getItemById(id, { shared: true });
+  return cmsApi.getItemById(id);
 }
 
 /** The records of an answer's `Items`; malformed entries are skipped, no list gives none. */
