@@ -85,7 +85,7 @@ describe('start-up requests of the page', () => {
   });
 
   for (const path of ['/live', '/pages/series']) {
-    test(`at ${path} the page asks for the configuration and the translation, no home request`, async () => {
+    test(`at ${path} the page asks for the configuration and the translation, no home request, each once`, async () => {
       const context = await newContext(browser, 'phone');
       const page = await context.newPage();
       const requests = record(page);
@@ -98,6 +98,15 @@ describe('start-up requests of the page', () => {
       }
       for (const pattern of [HOME_REQUESTS[3], /listGroupId=1&/]) {
         assert.ok(!urls.some((url) => pattern.test(url)), `${pattern} not asked`);
+      }
+      if (path === '/live') {
+        // The live tab's own two, from the page, taken over by the app.
+        await page.locator('[data-testid^="live.channel."]').first().waitFor({ timeout: 30000 });
+        await settled(page);
+        const all = requests.map((request) => request.url());
+        for (const pattern of [/\/cms\/GetListAndItemsByListId\?listId=100$/, HOME_REQUESTS[5]]) {
+          assert.equal(all.filter((url) => pattern.test(url)).length, 1, `${pattern} asked once`);
+        }
       }
       await context.close();
     });

@@ -12,6 +12,7 @@ import { PAGE_ANSWERS_KEY } from '../platform/pageAnswers/index.web';
 import { installFakeServices, type FakeReply, type RecordedRequest } from '../test/fakeServices';
 import { prefetchFirstPage } from './navigation/screens';
 import { startUp } from './startUp';
+import { fetchChannels } from './store/actions';
 import { createAppStore } from './store';
 
 jest.mock('../platform/pageAnswers', () => jest.requireActual('../platform/pageAnswers/index.web'));
@@ -149,13 +150,53 @@ test.each([
   ['a list page', '/lists/110'],
   ['a programme guide', '/guide/11'],
 ])(
-  '%s asks for the configuration and the translation; only the home page for more',
+  '%s asks for the configuration and the translation; only the home page and the live tab for more',
   async (_name, pathname) => {
     const sent = (await runPage(pathname, fullHome)).map((request) => request.path);
     expect(sent.slice(0, 2)).toEqual(['/config/mobile_config.json', '/config/translate.json']);
-    expect(sent.length > 2).toBe(pathname === '/');
+    expect(sent.length > 2).toBe(pathname === '/' || pathname === '/live');
   },
 );
+
+describe('the live tab (/live)', () => {
+  const withFeatured = (featured: unknown): Routes =>
+    withReply('/config/mobile_config.json', {
+      status: 200,
+      data: { pages: [home], featuredChannels: featured },
+    });
+
+  test('the page asks for the featured channels and the programmes on air, which the live tab takes over', async () => {
+    const routes = withFeatured({ ListId: 100 });
+    const sent = (await runPage('/live', routes)).map((request) => request.path);
+    expect(sent.sort()).toEqual(
+      [
+        '/config/mobile_config.json',
+        '/config/translate.json',
+        '/GetListAndItemsByListId?listId=100',
+        `/GetInstantDataAllChannel/${zone}`,
+      ].sort(),
+    );
+    const network = installFakeServices(routes);
+    try {
+      // The live tab's first loads, as it makes them.
+      const store = createAppStore();
+      await expect(store.dispatch(fetchChannels(100))).resolves.toBe(true);
+      await epgApi.getInstantEpgByTimezone(zone, { shared: true });
+      expect(network.requests).toEqual([]);
+      expect(store.getState().channels.data?.ListItems).toEqual(entries.ListItems);
+    } finally {
+      network.restore();
+    }
+  });
+
+  test.each([
+    ['no featured channels', undefined],
+    ['a list without an id', { ListId: '' }],
+  ])('with %s, the page asks for no list', async (_name, featured) => {
+    const sent = (await runPage('/live', withFeatured(featured))).map((request) => request.path);
+    expect(sent.filter((sentPath) => sentPath.startsWith('/GetListAndItemsByListId'))).toEqual([]);
+  });
+});
 
 test.each([
   ['no service addresses', {}],
