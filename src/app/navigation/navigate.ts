@@ -156,11 +156,16 @@ function leavingSheet(go: () => void): void {
     go();
     return;
   }
+  stepThen(() => navigationRef.dispatch(clearSheetEntry(holder.key)), go);
+}
+
+/** Takes a step back, then runs `go` once that step has reached the navigation state. */
+function stepThen(step: () => void, go: () => void): void {
   const unsubscribe = navigationRef.addListener('state', () => {
     unsubscribe();
     setTimeout(go, 0);
   });
-  navigationRef.dispatch(clearSheetEntry(holder.key));
+  step();
 }
 
 const overlays: readonly string[] = [routes.menu, routes.listDetailModal];
@@ -183,9 +188,8 @@ function closingOverlay(
     navigation.dispatch(request);
     return;
   }
-  const unsubscribe = navigationRef.addListener('state', () => {
-    unsubscribe();
-    setTimeout(() => navigation.dispatch(request), 0);
-  });
-  navigation.dispatch({ ...CommonActions.goBack(), target: own.key });
+  stepThen(
+    () => navigation.dispatch({ ...CommonActions.goBack(), target: own.key }),
+    () => navigation.dispatch(request),
+  );
 }
