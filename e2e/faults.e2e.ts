@@ -653,12 +653,11 @@ describe('an item address whose item does not exist', () => {
     });
   }
 
-  // The film page and the series player can ask again; a series page whose container is not
-  // there offers only its way back.
+  // Each page can ask again, and leads back.
   for (const [address, retry] of [
     ['/movie/x/99999999', true],
     ['/watch/x/99999999', true],
-    ['/container/x/99999999', false],
+    ['/container/x/99999999', true],
   ] as const) {
     test(`${address}: the page says so${retry ? ' with a retry' : ''}, and its cancel leads back`, async () => {
       const page = await freshPage();

@@ -223,16 +223,28 @@ describe('opening', () => {
   });
 
   test.each([
-    ['the item request fails', 100, () => failure()],
-    ['the route has no container', null, () => answer(container())],
-  ])('%s: the error dialog, whose cancel goes back', async (_, contentId, item) => {
+    ['the item request fails', 100, () => failure(), true],
+    ['the route has no container', null, () => answer(container()), false],
+  ])('%s: the error dialog, whose cancel goes back', async (_, contentId, item, retryOffered) => {
     catalogue.item = item;
     await show(contentId);
     expect(screen.getByTestId('errorDialog')).toBeTruthy();
-    expect(screen.queryByTestId('errorDialog.retry')).toBeNull();
+    expect(!!screen.queryByTestId('errorDialog.retry')).toBe(retryOffered);
     fireEvent.press(screen.getByTestId('errorDialog.cancel'));
     await settle();
     expect(screen.getByTestId('screen.homeView')).toBeTruthy();
+  });
+
+  test('a container that failed to load comes with the retry, its page opened in full', async () => {
+    catalogue.item = () => failure();
+    await show(100);
+    catalogue.item = () => answer(container(twoTabs));
+    fireEvent.press(screen.getByTestId('errorDialog.retry'));
+    await settle();
+    expect(screen.queryByTestId('errorDialog')).toBeNull();
+    expect(api.getItemById).toHaveBeenCalledTimes(2);
+    expect(sentSeasons()).toHaveLength(1);
+    expect(shownIds()).toHaveLength(10);
   });
 });
 

@@ -100,8 +100,9 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
 
   let body;
   if (state.content.isFailed) {
-    // The container never came: nothing of the page can be shown, only the way back.
-    body = <ErrorDialog onCancel={cancel} />;
+    // The container never came: nothing of the page can be shown but the way back, and a retry
+    // where the route names a container.
+    body = <ErrorDialog onRetry={detail.retryContent} onCancel={cancel} />;
   } else if (detail.opening || !item) {
     body = <LoadingIndicator testID="contentDetail.loading" />;
   } else {

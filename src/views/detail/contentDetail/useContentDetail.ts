@@ -137,6 +137,8 @@ export interface ContentDetail {
   handleCloseEpisodeDetailModal: () => void;
   /** Present once there is a container to share. */
   handleSharePress: (() => void) | undefined;
+  /** Starts the page over after its container failed to load; absent without a container id. */
+  retryContent: (() => void) | undefined;
 }
 
 /**
@@ -146,6 +148,8 @@ export interface ContentDetail {
  */
 export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
   const [state, dispatch] = useReducer(reducer, initialState);
+  // Counts the viewer's retries: each runs the opening sequence again for the same container.
+  const [attempt, retryContent] = useReducer((count: number) => count + 1, 0);
   const loads = useKeyedLoads();
   // The seasons are keyed by the container and the content-type tab: another tab drops what
   // the previous one still waits for.
@@ -278,7 +282,16 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       }
       dispatch({ type: 'finished' });
     })();
-  }, [contentId, loads, seasonLoads, clearPages, fetchSeasons, chooseSeason, openEpisodes]);
+  }, [
+    contentId,
+    attempt,
+    loads,
+    seasonLoads,
+    clearPages,
+    fetchSeasons,
+    chooseSeason,
+    openEpisodes,
+  ]);
 
   const handleContentTypeChange = useCallback(
     (option: ContentTypeOption) => {
@@ -346,5 +359,6 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
     handleEpisodeInfoPress,
     handleCloseEpisodeDetailModal,
     handleSharePress,
+    retryContent: isItemId(contentId) ? retryContent : undefined,
   };
 }
