@@ -21,7 +21,8 @@ import { benchPanels } from './bench/panels.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
 // `loopback` or `mobile` measures one profile only (`live`: the live screens' mobile figures
-// alone; `start`: the mobile start-up and tap figures alone); both by default.
+// alone; `start`: the mobile start-up and tap figures alone; `detail`: the series and film pages'
+// mobile figures alone; `panels`: the panel figure's mobile profile alone); both by default.
 const only = process.env.BENCH_ONLY;
 const port = Number(process.env.BENCH_PORT) || 8720;
 const origin = `http://127.0.0.1:${port}`;
@@ -290,7 +291,8 @@ try {
     executablePath: chromiumPath,
     args: chromiumArgs,
   });
-  if (only !== 'mobile' && only !== 'live' && only !== 'start') {
+  const alone = ['live', 'start', 'detail', 'panels'].includes(only);
+  if (only !== 'mobile' && !alone) {
     const shell = await measureShell(browser);
     console.log(`Start-up, median of ${runs} runs`);
     console.log(
@@ -307,19 +309,17 @@ try {
       ms,
     });
   }
-  if (only !== 'loopback' && only !== 'live') {
-    await benchMobile(browser, origin, sizes);
-    if (only !== 'start') await benchDetailMobile(browser, origin);
-  }
-  if (only === 'start') {
-    // The start-up and tap figures of the mobile profile alone.
-  } else if (only !== 'live') {
+  // Whether a group of the mobile profile is measured: every group unless one is named alone.
+  const mobileGroup = (name) => (alone ? only === name : only !== 'loopback');
+  if (mobileGroup('start')) await benchMobile(browser, origin, sizes);
+  if (mobileGroup('detail')) await benchDetailMobile(browser, origin);
+  if (!alone || only === 'panels') {
     await benchPanels(browser, origin, {
-      loopback: only !== 'mobile',
+      loopback: only !== 'mobile' && only !== 'panels',
       mobile: only !== 'loopback',
     });
   }
-  if (only !== 'loopback' && only !== 'start') await benchLive(browser, origin);
+  if (mobileGroup('live')) await benchLive(browser, origin);
   await browser.close();
 } finally {
   process.kill(-backend.pid, 'SIGTERM');

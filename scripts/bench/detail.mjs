@@ -20,8 +20,13 @@ const FIRST_EPISODE = '[data-testid^="contentDetail.episode."]';
 const FILM_PATH = '/movie/the-king/55';
 const WATCH = '[data-testid="movieDetail.watch"]';
 
-/** Marks, in the page, the first tap and the first time a selector or a video frame shows. */
+/**
+ * Marks, in the page, the first tap and the first time a selector or a video frame shows. A node
+ * counts once it is seen: a page built ahead, unseen, under its loading indicator does not.
+ */
 function watchFrom(selector) {
+  const seenNode = (node) =>
+    node.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const marks = {};
   window.__detailBench = marks;
   document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), {
@@ -29,7 +34,7 @@ function watchFrom(selector) {
   });
   const seen = () => {
     if (marks.tap === undefined) return;
-    if (selector && !marks.shown && document.querySelector(selector))
+    if (selector && !marks.shown && [...document.querySelectorAll(selector)].some(seenNode))
       marks.shown = performance.now();
     for (const video of document.querySelectorAll('video')) {
       if (video.dataset.benchWatched) continue;

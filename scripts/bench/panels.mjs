@@ -24,7 +24,7 @@ const goal = { ratio: 1.3 };
 
 // Run in the page before the tap: the sheet's first drawing (the pointer going down on the bare
 // page, which has no sheet), and the first related row (the first block in the panel) whose
-// cards on screen all show their loaded pictures.
+// cards on screen are seen and all show their loaded pictures.
 function watchSheetToRelatedRow(blockSource) {
   const block = new RegExp(blockSource);
   const marks = {};
@@ -42,9 +42,12 @@ function watchSheetToRelatedRow(blockSource) {
       block.test(node.getAttribute('data-testid')),
     );
     if (!row) return undefined;
+    // On screen and seen: a row built ahead, unseen, under a loading indicator does not count.
     const cards = [...row.querySelectorAll('[data-testid*=".card."]')].filter((card) => {
       const box = card.getBoundingClientRect();
-      return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      const onScreen =
+        box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      return onScreen && card.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     });
     const pictures = cards.map((card) => [...card.querySelectorAll('img')]);
     const loaded =
