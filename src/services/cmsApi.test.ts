@@ -219,46 +219,52 @@ describe('failures reach the caller', () => {
   });
 });
 
-describe('a list shared between screens', () => {
-  const listAsked = () =>
-    transport.requests.filter((request) => request.path.startsWith('/GetListAndItemsByListId'))
-      .length;
+describe.each([
+  {
+    what: 'a list shared between screens',
+    path: '/GetListAndItemsByListId',
+    ask: (id: number | string, shared?: boolean) =>
+      cmsApi.getListAndItemsByListId(id, shared ? { shared } : undefined),
+    keptMs: 60_000,
+  },
+  {
+    what: 'an item shared by the tap and its page',
+    path: '/GetItemById',
+    ask: (id: number | string, shared?: boolean) =>
+      cmsApi.getItemById(id, shared ? { shared } : undefined),
+    keptMs: 10_000,
+  },
+])('$what', ({ path, ask, keptMs }) => {
+  const asked = () => transport.requests.filter((request) => request.path.startsWith(path)).length;
 
   afterEach(() => jest.useRealTimers());
 
   test('asked while held, by the same id as number or text, goes out once', async () => {
-    const [first, second] = await Promise.all([
-      cmsApi.getListAndItemsByListId(100, { shared: true }),
-      cmsApi.getListAndItemsByListId('100', { shared: true }),
-    ]);
+    const [first, second] = await Promise.all([ask(100, true), ask('100', true)]);
     expect(second).toBe(first);
-    await cmsApi.getListAndItemsByListId(100, { shared: true });
-    expect(listAsked()).toBe(1);
+    await ask(100, true);
+    expect(asked()).toBe(1);
     // A caller that does not share asks for itself.
-    await cmsApi.getListAndItemsByListId(100);
-    expect(listAsked()).toBe(2);
+    await ask(100);
+    expect(asked()).toBe(2);
   });
 
   test('a failed answer is not held: the next caller asks again', async () => {
     let answers = 0;
-    answerWith(() =>
-      answers++ === 0 ? { status: 503 } : { status: 200, data: { ListItems: [] } },
-    );
-    await expect(cmsApi.getListAndItemsByListId(5, { shared: true })).rejects.toBeTruthy();
-    await expect(cmsApi.getListAndItemsByListId(5, { shared: true })).resolves.toEqual({
-      ListItems: [],
-    });
-    expect(listAsked()).toBe(2);
+    answerWith(() => (answers++ === 0 ? { status: 503 } : { status: 200, data: { Items: [] } }));
+    await expect(ask(5, true)).rejects.toBeTruthy();
+    await expect(ask(5, true)).resolves.toBeTruthy();
+    expect(asked()).toBe(2);
   });
 
-  test('an answer older than a minute is asked for again', async () => {
+  test('an answer held past its time is asked for again', async () => {
     jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await cmsApi.getListAndItemsByListId(7, { shared: true });
-    jest.setSystemTime(59_000);
-    await cmsApi.getListAndItemsByListId(7, { shared: true });
-    expect(listAsked()).toBe(1);
-    jest.setSystemTime(61_000);
-    await cmsApi.getListAndItemsByListId(7, { shared: true });
-    expect(listAsked()).toBe(2);
+    await ask(7, true);
+    jest.setSystemTime(keptMs - 1000);
+    await ask(7, true);
+    expect(asked()).toBe(1);
+    jest.setSystemTime(keptMs + 1000);
+    await ask(7, true);
+    expect(asked()).toBe(2);
   });
 });

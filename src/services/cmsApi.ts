@@ -25,8 +25,13 @@ async function loadListAndItems(id: AddressValue) {
   return readDocument(readers.listAndItems, await get('GetListAndItemsByListId', [['listId', id]]));
 }
 
+async function loadItem(id: AddressValue): Promise<ContentItem> {
+  return readDocument(readers.item, await get('GetItemById', [['id', id]]));
+}
+
 // The featured channels' list is shown by the home page's live strip and the live tab alike.
 const SHARED_LIST_MS = 60_000;
+const SHARED_ITEM_MS = 10_000;
 
 // Each operation resolves to its answer as read by its document rule, or rejects with a
 // `ServiceError`. The bodies of the POST operations are sent exactly as the caller wrote them.
@@ -61,8 +66,14 @@ export const cmsApi = {
     return readDocument(readers.listItems, await get('GetListItemsByListId', [['listId', id]]));
   },
 
-  async getItemById(id: AddressValue): Promise<ContentItem> {
-    return readDocument(readers.item, await get('GetItemById', [['id', id]]));
+  /**
+   * With `shared`, callers that ask for the same item within ten seconds of each other share one
+   * request: a tap on a card asks for the item its page opens with while the page is being built.
+   * A failed answer is never shared.
+   */
+  getItemById(id: AddressValue, options?: { shared?: boolean }): Promise<ContentItem> {
+    if (!options?.shared) return loadItem(id);
+    return shareRecent(`item:${String(id)}`, SHARED_ITEM_MS, () => loadItem(id));
   },
 
   async getSortedCustomValuesByCategoryId(

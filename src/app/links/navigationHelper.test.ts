@@ -1,6 +1,17 @@
 import type { ContentItem } from '../../services/ContentItem';
+import { cmsApi } from '../../services/cmsApi';
 import { settings } from '../../config/settings';
-import { navigationHelper } from './navigationHelper';
+import { navigateTo, type NavigationHandle } from '../navigation/navigate';
+import { routes } from '../navigation/routes';
+import {
+  navigationHelper,
+  openRoute,
+  routeName,
+  type AnyRoute,
+  type WebRoute,
+} from './navigationHelper';
+
+jest.mock('../navigation/navigate', () => ({ navigateTo: jest.fn() }));
 
 const { getRouteByItem, getBrowserRouteByItem, parseWebUrlToAppRoute } = navigationHelper;
 
@@ -185,3 +196,34 @@ describe('parseWebUrlToAppRoute', () => {
     expect(parseWebUrlToAppRoute(`${site}${path}`)).toEqual(route('movieDetail', id));
   });
 });
+
+describe('openRoute', () => {
+  const order: string[] = [];
+  beforeEach(() => {
+    order.length = 0;
+    jest.spyOn(cmsApi, 'getItemById').mockImplementation((id) => {
+      order.push(`item ${String(id)}`);
+      return Promise.reject(new Error('offline'));
+    });
+    jest.mocked(navigateTo).mockImplementation((_, name) => void order.push(`open ${name}`));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a series page', { path: routes.contentDetail, params: { contentId: 55 } }, ['item 55']],
+    ['a film page', { path: routes.movieDetail, params: { contentId: 12 } }, ['item 12']],
+    ['a film page from an address', webRoute(routes.movieDetail, '12'), ['item 12']],
+    ['an address without an id', webRoute(routes.contentDetail, ''), []],
+    ['the series player', { path: routes.seriesPlayer, params: { contentId: 55 } }, []],
+    ['the player sheet', { path: routes.player, params: { channelId: 3 } }, []],
+  ] as [string, AnyRoute, string[]][])('%s: asked for ahead %j', async (_, route, asked) => {
+    expect(openRoute(route, { navigation: {} as NavigationHandle })).toBe(true);
+    // A failed early request is the page's to show, not an unhandled rejection.
+    await Promise.resolve();
+    expect(order).toEqual([...asked, `open ${routeName(route)}`]);
+  });
+});
+
+function webRoute(route: WebRoute['route'], contentId: string): WebRoute {
+  return { route, params: { contentId, channelId: '' } };
+}

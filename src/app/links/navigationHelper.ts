@@ -1,10 +1,14 @@
 import type { ContentItem } from '../../services/ContentItem';
 import { contentTypeIds } from '../../services/ContentItem';
+import { cmsApi } from '../../services/cmsApi';
 import type { CmsId } from '../../services/configTypes';
 import { navigateTo, type NavigationHandle, type StoreDispatch } from '../navigation/navigate';
 import { routes, type RouteName } from '../navigation/routes';
 import { settings } from '../../config/settings';
 import { encodeSegment } from './addressText';
+
+// Pages whose first request is their item.
+const pagesOpenedWithTheirItem = new Set<RouteName>([routes.contentDetail, routes.movieDetail]);
 
 /** Where a tap on an item leads. */
 export type ItemRoute =
@@ -223,6 +227,16 @@ export function openRoute(route: AnyRoute | null | undefined, deps: OpenRouteDep
   if (!route) {
     return false;
   }
-  navigateTo(deps.navigation, routeName(route), route.params, deps.dispatch);
+  const name = routeName(route);
+  if (
+    pagesOpenedWithTheirItem.has(name) &&
+    'contentId' in route.params &&
+    route.params.contentId !== ''
+  ) {
+    // Asked before the page is built, which takes a while on a slow phone; the page's own
+    // request for the item shares this one. A failure is the page's to show.
+    cmsApi.getItemById(route.params.contentId, { shared: true }).catch(() => undefined);
+  }
+  navigateTo(deps.navigation, name, route.params, deps.dispatch);
   return true;
 }

@@ -151,7 +151,7 @@ const endReached = () =>
 describe('opening', () => {
   test('two tabs and three seasons: the first tab and season asked for, with the bodies as spelled', async () => {
     await show();
-    expect(api.getItemById).toHaveBeenCalledWith(100);
+    expect(api.getItemById).toHaveBeenCalledWith(100, { shared: true });
     expect(sentSeasons()).toEqual([seasonsBody('4')]);
     expect(sentEpisodes()).toEqual([
       episodeBody({ contentTypes: ['4'], customfilters: [{ name: 'season', value: 's1' }] }),
@@ -171,6 +171,10 @@ describe('opening', () => {
     await show();
     expect(screen.getByTestId('contentDetail.loading')).toBeTruthy();
     expect(screen.queryByTestId('contentDetail.banner')).toBeNull();
+    // Built under the indicator, out of the screen reader's reach.
+    expect(
+      screen.getByTestId('contentDetail.banner', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await act(async () => page.resolve({ Items: episodes(1, 3) }));
     expect(screen.getByTestId('contentDetail.banner')).toBeTruthy();
     expect(shownIds()).toEqual([1, 2, 3]);
@@ -407,7 +411,7 @@ test("another container on the same page starts over; the previous one's late an
   catalogue.episodes = () => answer({ Items: episodes(2001, 3) });
   await act(async () => navigationRef.navigate('contentDetail', { contentId: 200 }));
   await act(async () => late.resolve({ Items: episodes(1, 10) }));
-  expect(api.getItemById).toHaveBeenLastCalledWith(200);
+  expect(api.getItemById).toHaveBeenLastCalledWith(200, { shared: true });
   expect(screen.getByTestId('detail.banner.title')).toHaveTextContent('حكايات');
   expect(shownIds()).toEqual([2001, 2002, 2003]);
   expect(sentSeasons()[1].categories).toEqual([210]);

@@ -6,9 +6,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The item, or a rejection when the request fails or the answer holds no item. */
+/**
+ * The item, or a rejection when the request fails or the answer holds no item. Shared: the tap
+ * that opened the page may have asked for it already.
+ */
 export async function loadItem(id: CmsId): Promise<ContentItem> {
-  return cmsApi.getItemById(id);
+  return cmsApi.getItemById(id, { shared: true });
 }
 
 /** The records of an answer's `Items`; malformed entries are skipped, no list gives none. */
