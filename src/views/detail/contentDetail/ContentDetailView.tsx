@@ -7,6 +7,7 @@ import { ErrorDialog } from '../../../app/ErrorDialog';
 import { useScreenTitle } from '../../../app/navigation/documentTitle';
 import { cleanText } from '../../../components/HtmlToText';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { InertView } from '../../../platform/focus';
 import { loadHtmlParser } from '../../../platform/htmlParser';
 import { colors } from '../../../components/theme';
 import { EpisodeDetailModal, EpisodeList } from '../episodes';
@@ -61,53 +62,65 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
   );
   const cancel = useCallback(() => leaveScreen(navigation), [navigation]);
 
+  // Once the first episodes have been asked for, the page is built under the loading indicator,
+  // hidden and out of reach, while they come: what is left to draw then is the episode rows.
+  // The banner's picture waits for the page to show, leaving the line to the episodes.
+  const building = detail.opening;
   const { data: types, activeType } = state.contentType;
   const { data: seasons, activeSeason } = state.seasons;
-  const header = useMemo(
+  // Made apart, so that the picture coming in draws the banner again and not the tabs and picker.
+  const banner = useMemo(
     () =>
       item ? (
+        <ItemBanner item={item} withPicture={!building} testID="contentDetail.banner" />
+      ) : null,
+    [item, building],
+  );
+  const tabs = useMemo(
+    () =>
+      types && types.length >= 2 ? (
+        <ContentDetailTypeList
+          data={types}
+          value={activeType}
+          onValueChange={detail.handleContentTypeChange}
+        />
+      ) : null,
+    [types, activeType, detail.handleContentTypeChange],
+  );
+  const picker = useMemo(
+    () =>
+      seasons ? (
+        <View style={styles.picker}>
+          <DropdownList
+            items={seasons}
+            activeItem={activeSeason}
+            onItemChange={detail.handleSeasonChange}
+            testID="contentDetail.seasons"
+          />
+        </View>
+      ) : null,
+    [seasons, activeSeason, detail.handleSeasonChange],
+  );
+  const header = useMemo(
+    () =>
+      banner ? (
         <>
-          <ItemBanner item={item} testID="contentDetail.banner" />
-          {types && types.length >= 2 ? (
-            <ContentDetailTypeList
-              data={types}
-              value={activeType}
-              onValueChange={detail.handleContentTypeChange}
-            />
-          ) : null}
-          {seasons ? (
-            <View style={styles.picker}>
-              <DropdownList
-                items={seasons}
-                activeItem={activeSeason}
-                onItemChange={detail.handleSeasonChange}
-                testID="contentDetail.seasons"
-              />
-            </View>
-          ) : null}
+          {banner}
+          {tabs}
+          {picker}
         </>
       ) : null,
-    [
-      item,
-      types,
-      activeType,
-      seasons,
-      activeSeason,
-      detail.handleContentTypeChange,
-      detail.handleSeasonChange,
-    ],
+    [banner, tabs, picker],
   );
 
-  let body;
-  if (state.content.isFailed) {
-    // The container never came: nothing of the page can be shown but the way back, and a retry
-    // where the route names a container.
-    body = <ErrorDialog onRetry={detail.retryContent} onCancel={cancel} />;
-  } else if (detail.opening || !item) {
-    body = <LoadingIndicator testID="contentDetail.loading" />;
-  } else {
-    body = (
-      <>
+  const failed = state.content.isFailed;
+  const page =
+    item && !failed && state.finishedLoading ? (
+      <InertView
+        inert={building}
+        style={[styles.fill, building && styles.unseen]}
+        testID="contentDetail.page"
+      >
         <EpisodeList
           data={detail.episodes}
           headerComponent={header}
@@ -130,13 +143,20 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
           isVisible={state.modal.isVisible}
           onBackdropPress={detail.handleCloseEpisodeDetailModal}
         />
-      </>
-    );
-  }
+      </InertView>
+    ) : null;
 
   return (
     <View style={styles.page} testID="contentDetail.view">
-      {body}
+      {failed ? (
+        // The container never came: nothing of the page can be shown but the way back, and a
+        // retry where the route names a container.
+        <ErrorDialog onRetry={detail.retryContent} onCancel={cancel} />
+      ) : null}
+      {page}
+      {!failed && (building || !item) ? (
+        <LoadingIndicator style={page ? styles.cover : undefined} testID="contentDetail.loading" />
+      ) : null}
     </View>
   );
 }
@@ -150,6 +170,19 @@ const styles = StyleSheet.create({
     marginTop: 15,
     marginBottom: 5,
     marginHorizontal: 10,
+  },
+  fill: {
+    flex: 1,
+  },
+  unseen: {
+    opacity: 0,
+  },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
   },
   // Takes the touches: no second choice while one reloads.
   overlay: {

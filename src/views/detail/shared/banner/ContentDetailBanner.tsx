@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CachedImage } from '../../../../platform/cachedImage';
@@ -34,10 +34,13 @@ export function ContentDetailBanner({
   );
 }
 
-export function ContentDetailBannerPoster({ source }: { source: string }) {
+/** Without a `source` the box keeps its place, with its gradient, and loads no picture. */
+export function ContentDetailBannerPoster({ source }: { source?: string }) {
   return (
     <RatioView ratio="16:9" width="100%">
-      <CachedImage source={source} contentFit="cover" style={StyleSheet.absoluteFill} />
+      {source ? (
+        <CachedImage source={source} contentFit="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
       <LinearGradient
         colors={[
           colors.darkerBlueGradientStart,
@@ -106,30 +109,45 @@ export function ContentDetailBannerSummary({ children }: { children?: unknown })
 
 /**
  * The whole banner of a detail page: picture, title, credits line, then `action` (the film's
- * Watch button), the people rows and the summary.
+ * Watch button), the people rows and the summary. `withPicture` false holds the picture back.
  */
 export function ItemBanner({
   item,
   action,
+  withPicture = true,
   testID,
 }: {
   item: ContentItem;
   action?: ReactNode;
+  withPicture?: boolean;
   testID?: string;
 }) {
   return (
     <ContentDetailBanner testID={testID}>
-      <ContentDetailBannerPoster source={bannerPicture(item)} />
-      <ContentDetailBannerDetailContainer>
-        <ContentDetailBannerTitle>{cleanText(item.Name)}</ContentDetailBannerTitle>
-        <ContentDetailBannerKunye>{creditsLine(item)}</ContentDetailBannerKunye>
-        {action}
-        <ContentDetailBannerPeople item={item} />
-        <ContentDetailBannerSummary>{item.Description}</ContentDetailBannerSummary>
-      </ContentDetailBannerDetailContainer>
+      <ContentDetailBannerPoster source={withPicture ? bannerPicture(item) : undefined} />
+      <ItemBannerDetails item={item} action={action} />
     </ContentDetailBanner>
   );
 }
+
+// Kept when only the picture changes: the summary's markup is the costly part to draw.
+const ItemBannerDetails = memo(function ItemBannerDetails({
+  item,
+  action,
+}: {
+  item: ContentItem;
+  action?: ReactNode;
+}) {
+  return (
+    <ContentDetailBannerDetailContainer>
+      <ContentDetailBannerTitle>{cleanText(item.Name)}</ContentDetailBannerTitle>
+      <ContentDetailBannerKunye>{creditsLine(item)}</ContentDetailBannerKunye>
+      {action}
+      <ContentDetailBannerPeople item={item} />
+      <ContentDetailBannerSummary>{item.Description}</ContentDetailBannerSummary>
+    </ContentDetailBannerDetailContainer>
+  );
+});
 
 /** The people rows of an item: one per role that has names. */
 export function ContentDetailBannerPeople({ item }: { item: ContentItem }) {
