@@ -8,6 +8,7 @@ import { Menu } from '../../components/icons/outline';
 import { colors } from '../../components/theme';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { navigateTo } from './navigate';
+import { pageLayout } from './pageTransition';
 import { routes } from './routes';
 import { screenComponents } from './screens';
 import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
@@ -27,6 +28,7 @@ export function HomeStackNavigator() {
     <View style={[styles.area, { paddingTop: insets.top }]}>
       <Stack.Navigator
         UNSTABLE_router={stackRouter}
+        screenLayout={pageLayout}
         initialRouteName={routes.homeView}
         screenOptions={tabStackScreenOptions}
       >

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stackOptions } from '../../components/header/headerNavSettingsWrapper';
 import { colors } from '../../components/theme';
+import { pageLayout } from './pageTransition';
 import { routes } from './routes';
 import { screenComponents } from './screens';
 import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
@@ -22,6 +23,7 @@ export function LiveStackNavigator() {
     <View style={[styles.area, { paddingTop: insets.top }]}>
       <Stack.Navigator
         UNSTABLE_router={stackRouter}
+        screenLayout={pageLayout}
         initialRouteName={routes.live}
         screenOptions={liveOptions}
       >

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { pageLayout } from './pageTransition';
 import { routes } from './routes';
 import { screenComponents } from './screens';
 import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
@@ -14,6 +15,7 @@ export function SearchStackNavigator() {
   return (
     <Stack.Navigator
       UNSTABLE_router={stackRouter}
+      screenLayout={pageLayout}
       initialRouteName={routes.search}
       screenOptions={searchOptions}
     >

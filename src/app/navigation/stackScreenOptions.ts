@@ -1,9 +1,10 @@
-import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { headerNavSettingsWrapper } from '../../components/header/headerNavSettingsWrapper';
 import { colors } from '../../components/theme';
 import { browserPage } from '../../platform/browserPage';
 import { historyEntriesRouter } from './historyEntries';
+import { pageTransition } from './pageTransition';
 
 /**
  * Common options of the three tab stacks. The container's explicit 'rtl' direction is what
@@ -20,7 +21,7 @@ export const tabStackScreenOptions: StackNavigationOptions = {
   animation: 'slide_from_right',
   gestureEnabled: true,
   gestureDirection: 'horizontal',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  ...pageTransition,
 };
 
 /**

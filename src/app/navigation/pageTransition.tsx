@@ -1,0 +1,13 @@
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactElement, ReactNode } from 'react';
+
+/** How a page of a tab stack comes in and goes: the stack's own slide. */
+export const pageTransition: Pick<
+  StackNavigationOptions,
+  'cardStyleInterpolator' | 'headerStyleInterpolator' | 'transitionSpec' | 'detachPreviousScreen'
+> = {
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+/** What the tab stacks wrap each page in; here nothing. */
+export const pageLayout: ((props: { children: ReactNode }) => ReactElement) | undefined = undefined;
