@@ -12,7 +12,7 @@ import type { OpenPlayerParams } from '../app/store/types';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { colors } from '../components/theme';
 import { subscribeBackKey } from '../platform/backKey';
-import { FocusLayer } from '../platform/focus';
+import { FocusLayer, InertView } from '../platform/focus';
 import { subscribeFullScreenChange } from '../platform/fullscreen';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { imageTypes, type ContentItem } from '../services/ContentItem';
@@ -81,6 +81,8 @@ interface PlayerWithDetailsViewState {
   shownMinified: boolean;
   /** The engine, once made; the panels get it at the next redraw. */
   engine: NubraPlayer | null;
+  /** The item of the running load, once it has come: its panel is built unseen meanwhile. */
+  itemAhead: ContentItem | null;
 }
 
 /**
@@ -127,6 +129,7 @@ export class PlayerWithDetailsView extends Component<
       shortLink: null,
       shownMinified: false,
       engine: null,
+      itemAhead: null,
     };
   }
 
@@ -193,13 +196,19 @@ export class PlayerWithDetailsView extends Component<
         poster: null,
         isRadio: false,
       },
+      itemAhead: null,
     }));
     try {
-      // The panel's queries go out beside the ticket and the short link, not after them.
-      const loaded = await loadContent(id, (item) => choosePanel(item)?.prefetch?.(item));
+      // The panel's queries go out beside the ticket and the short link, not after them, and
+      // the panel is built while they run.
+      const loaded = await loadContent(id, (item) => {
+        choosePanel(item)?.prefetch?.(item);
+        if (this.mounted && this.loadedId === id) this.setState({ itemAhead: item });
+      });
       if (this.mounted) {
         this.setState(({ channel }) => ({
           shortLink: loaded.shortLink,
+          itemAhead: null,
           channel: {
             loading: false,
             data: loaded.item,
@@ -218,6 +227,7 @@ export class PlayerWithDetailsView extends Component<
       if (this.mounted) {
         this.setState(({ channel }) => ({
           channel: { ...channel, loading: false, isFailed: true, isRadio: false },
+          itemAhead: null,
         }));
         this.props.onItemShown?.(id, null);
       }
@@ -394,26 +404,31 @@ export class PlayerWithDetailsView extends Component<
   }
 
   renderContentDetails(): ReactNode {
-    const { channel, engine, contentContainerHeight } = this.state;
-    const item = channel.data;
-    if (!item || channel.loading || channel.isFailed) return null;
+    const { channel, engine, contentContainerHeight, itemAhead } = this.state;
+    // While the load runs the panel of its item is built under the loading indicator, unseen and
+    // out of reach, with the key it keeps once the item shows: only the video is left to come.
+    const building = channel.loading;
+    const item = building ? itemAhead : channel.data;
+    if (!item || channel.isFailed) return null;
     const panel = choosePanel(item);
     if (!panel) return null;
     return (
-      <Fragment key={channel.loadCount}>
-        {panel.render({
-          content: item,
-          channel: item,
-          navigation: this.props.navigation,
-          screenWidth: this.screenWidth,
-          setNextItem: this.setNextItem,
-          player: engine ?? undefined,
-          programId: this.props.programId,
-          openPlayer: this.props.openPlayer,
-          maxHeight: contentContainerHeight,
-          parentId: this.props.parentId,
-        })}
-      </Fragment>
+      <InertView inert={building} style={[styles.fill, building && styles.unseen]}>
+        <Fragment key={building ? channel.loadCount + 1 : channel.loadCount}>
+          {panel.render({
+            content: item,
+            channel: item,
+            navigation: this.props.navigation,
+            screenWidth: this.screenWidth,
+            setNextItem: this.setNextItem,
+            player: engine ?? undefined,
+            programId: this.props.programId,
+            openPlayer: this.props.openPlayer,
+            maxHeight: contentContainerHeight,
+            parentId: this.props.parentId,
+          })}
+        </Fragment>
+      </InertView>
     );
   }
 
@@ -627,6 +642,9 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.darkerBlue,
+  },
+  unseen: {
+    opacity: 0,
   },
   fill: {
     flex: 1,

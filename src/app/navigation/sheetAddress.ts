@@ -147,13 +147,30 @@ export function useSheetAddress(enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return undefined;
     const address = createSheetAddress(store, navigationRef);
+    // The item comes with the video's address and the panel's first answers. Its history entry
+    // redraws the navigators, so it is added once the frame showing the item has been drawn.
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const afterItemDrawn = () => {
+      if (frame !== undefined || timer !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          frame = timer = undefined;
+          address.reconcile();
+        }, 0);
+      });
+    };
     const ends = [
       store.subscribe(address.reconcile),
-      subscribeSheetItem(address.reconcile),
+      subscribeSheetItem(afterItemDrawn),
       navigationRef.addListener('state', address.reconcile),
       navigationRef.addListener('ready', address.reconcile),
     ];
     address.reconcile();
-    return () => ends.forEach((end) => end());
+    return () => {
+      ends.forEach((end) => end());
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [enabled, store]);
 }

@@ -106,7 +106,7 @@ describe("the sheet's history entry", () => {
   async function playing(item = newsVideo) {
     const store = await openAt('/lists/130');
     step(() => store.dispatch(openPlayer({ channelId: item.Id })));
-    act(() => reportSheetItem(item.Id, item));
+    step(() => reportSheetItem(item.Id, item));
     return store;
   }
 
@@ -115,7 +115,7 @@ describe("the sheet's history entry", () => {
     step(() => store.dispatch(openPlayer({ channelId: 500 })));
     expect(entry()).toBeUndefined();
 
-    act(() => reportSheetItem(500, newsVideo));
+    step(() => reportSheetItem(500, newsVideo));
     expect(entry()).toEqual({ type: 'sheet', channelId: '500', path: '/news-detail/bulletin/500' });
     expect(findSheetEntries(navigationRef.getRootState())[0].key).toBe(
       (navigationRef.getRootState()?.routes[0].state?.routes[0].state as NavigationState).key,
@@ -137,14 +137,14 @@ describe("the sheet's history entry", () => {
     const store = await playing();
     step(() => store.dispatch(openPlayer({ channelId: 501 })));
     expect(entry()?.channelId).toBe('500');
-    act(() => reportSheetItem(501, weather));
+    step(() => reportSheetItem(501, weather));
     expect(entry()).toEqual({ type: 'sheet', channelId: '501', path: '/news-detail/weather/501' });
   });
 
   test('goes with an item that failed to load', async () => {
     const store = await playing();
     step(() => store.dispatch(openPlayer({ channelId: 501 })));
-    act(() => reportSheetItem(501, null));
+    step(() => reportSheetItem(501, null));
     expect(entry()).toBeUndefined();
     expect(player(store).show).toBe(true);
   });
