@@ -28,14 +28,17 @@ const webStyles: Record<string, Record<string, unknown>> = {
     animationDuration: `${SLIDE_MS}ms`,
     animationTimingFunction: EASING,
   },
+  putAway: { visibility: 'hidden' },
   leaving: {
     transitionProperty: 'transform',
     transitionDuration: `${SLIDE_MS}ms`,
     transitionTimingFunction: EASING,
   },
 };
-const slideStyles = StyleSheet.create(webStyles as Record<'entering' | 'leaving', ViewStyle>);
-const styles = StyleSheet.create({ page: { flex: 1 }, putAway: { display: 'none' } });
+const slideStyles = StyleSheet.create(
+  webStyles as Record<'entering' | 'leaving' | 'putAway', ViewStyle>,
+);
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 // Pages already on the stack when the app starts (an address opened or reloaded) are shown
 // where they are; pages opened once the first page is up slide in.
@@ -93,7 +96,8 @@ interface FocusEvents {
 
 /**
  * A page of a tab stack: shown while it has the focus, and for the length of a slide after it
- * lost it, then put away until it has the focus again. Put away, it is neither laid out nor drawn.
+ * lost it, then put away until it has the focus again. Put away, it is not drawn and nothing in
+ * it can be reached; it keeps its layout, so putting it away and back costs no new layout.
  */
 function CoveredPage({ navigation, children }: { navigation: FocusEvents; children: ReactNode }) {
   const [state, setState] = useState<'shown' | 'covered' | 'putAway'>(() =>
@@ -116,7 +120,7 @@ function CoveredPage({ navigation, children }: { navigation: FocusEvents; childr
       clearTimeout(timer.current);
     };
   }, [navigation]);
-  return <View style={[styles.page, state === 'putAway' && styles.putAway]}>{children}</View>;
+  return <View style={[styles.page, state === 'putAway' && slideStyles.putAway]}>{children}</View>;
 }
 
 export function pageLayout({
