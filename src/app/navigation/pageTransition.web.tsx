@@ -90,7 +90,6 @@ export const pageTransition: Pick<
 };
 
 interface FocusEvents {
-  isFocused(): boolean;
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 
@@ -100,19 +99,16 @@ interface FocusEvents {
  * it can be reached; it keeps its layout, so putting it away and back costs no new layout.
  */
 function CoveredPage({ navigation, children }: { navigation: FocusEvents; children: ReactNode }) {
-  const [state, setState] = useState<'shown' | 'covered' | 'putAway'>(() =>
-    navigation.isFocused() ? 'shown' : 'covered',
-  );
+  const [putAway, setPutAway] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
       clearTimeout(timer.current);
-      setState('shown');
+      setPutAway(false);
     });
     const offBlur = navigation.addListener('blur', () => {
       clearTimeout(timer.current);
-      setState('covered');
-      timer.current = setTimeout(() => setState('putAway'), SLIDE_MS + 50);
+      timer.current = setTimeout(() => setPutAway(true), SLIDE_MS + 50);
     });
     return () => {
       offFocus();
@@ -120,7 +116,7 @@ function CoveredPage({ navigation, children }: { navigation: FocusEvents; childr
       clearTimeout(timer.current);
     };
   }, [navigation]);
-  return <View style={[styles.page, state === 'putAway' && slideStyles.putAway]}>{children}</View>;
+  return <View style={[styles.page, putAway && slideStyles.putAway]}>{children}</View>;
 }
 
 export function pageLayout({
