@@ -9,10 +9,11 @@ import { arabic } from '../app/texts/arabic';
 import { globalValues } from '../config/globalValues';
 import { shareItem } from '../app/links/shareItem';
 import type { OpenPlayerParams } from '../app/store/types';
+import { HiddenWhileBuilding } from '../components/HiddenWhileBuilding';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { colors } from '../components/theme';
 import { subscribeBackKey } from '../platform/backKey';
-import { FocusLayer, InertView } from '../platform/focus';
+import { FocusLayer } from '../platform/focus';
 import { subscribeFullScreenChange } from '../platform/fullscreen';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { imageTypes, type ContentItem } from '../services/ContentItem';
@@ -413,7 +414,7 @@ export class PlayerWithDetailsView extends Component<
     const panel = choosePanel(item);
     if (!panel) return null;
     return (
-      <InertView inert={building} style={[styles.fill, building && styles.unseen]}>
+      <HiddenWhileBuilding building={building}>
         <Fragment key={building ? channel.loadCount + 1 : channel.loadCount}>
           {panel.render({
             content: item,
@@ -428,7 +429,7 @@ export class PlayerWithDetailsView extends Component<
             parentId: this.props.parentId,
           })}
         </Fragment>
-      </InertView>
+      </HiddenWhileBuilding>
     );
   }
 
@@ -642,9 +643,6 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.darkerBlue,
-  },
-  unseen: {
-    opacity: 0,
   },
   fill: {
     flex: 1,

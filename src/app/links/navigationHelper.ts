@@ -1,6 +1,7 @@
 import type { ContentItem } from '../../services/ContentItem';
 import { contentTypeIds } from '../../services/ContentItem';
 import { cmsApi } from '../../services/cmsApi';
+import { hasId } from '../../services/values';
 import type { CmsId } from '../../services/configTypes';
 import { navigateTo, type NavigationHandle, type StoreDispatch } from '../navigation/navigate';
 import { routes, type RouteName } from '../navigation/routes';
@@ -231,7 +232,7 @@ export function openRoute(route: AnyRoute | null | undefined, deps: OpenRouteDep
   if (
     pagesOpenedWithTheirItem.has(name) &&
     'contentId' in route.params &&
-    route.params.contentId !== ''
+    hasId(route.params.contentId)
   ) {
     // Asked before the page is built, which takes a while on a slow phone; the page's own
     // request for the item shares this one. A failure is the page's to show.

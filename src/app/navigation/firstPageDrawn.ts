@@ -1,6 +1,8 @@
 // The home tab's first page tells the tab navigator when it has been drawn, so that the work
 // left for later at start-up (building the other tabs) does not hold the first screen back.
 
+import { afterNextFrame } from './afterNextFrame';
+
 let drawn = false;
 const waiting = new Set<() => void>();
 
@@ -16,14 +18,13 @@ export function markFirstPageDrawn(): void {
  * at most; gives the cancel function.
  */
 export function afterFirstPageDrawn(callback: () => void, latestMs: number): () => void {
-  const timers: ReturnType<typeof setTimeout>[] = [];
-  let frame: number | undefined;
+  let cancelFrame: (() => void) | undefined;
   let done = false;
   const cancel = () => {
     done = true;
     waiting.delete(onDrawn);
-    timers.forEach(clearTimeout);
-    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(latest);
+    cancelFrame?.();
   };
   const run = () => {
     if (done) return;
@@ -31,9 +32,9 @@ export function afterFirstPageDrawn(callback: () => void, latestMs: number): () 
     callback();
   };
   function onDrawn() {
-    frame = requestAnimationFrame(() => timers.push(setTimeout(run, 0)));
+    cancelFrame = afterNextFrame(run);
   }
-  timers.push(setTimeout(run, latestMs));
+  const latest = setTimeout(run, latestMs);
   if (drawn) onDrawn();
   else waiting.add(onDrawn);
   return cancel;

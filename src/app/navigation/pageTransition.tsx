@@ -1,11 +1,10 @@
-import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import { CardStyleInterpolators } from '@react-navigation/stack';
 import type { ReactElement, ReactNode } from 'react';
 
+import type { PageTransitionOptions } from './pageTransitionOptions';
+
 /** How a page of a tab stack comes in and goes: the stack's own slide. */
-export const pageTransition: Pick<
-  StackNavigationOptions,
-  'cardStyleInterpolator' | 'headerStyleInterpolator' | 'transitionSpec' | 'detachPreviousScreen'
-> = {
+export const pageTransition: PageTransitionOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 };
 

@@ -2,12 +2,12 @@ import {
   HeaderStyleInterpolators,
   type StackCardInterpolatedStyle,
   type StackCardInterpolationProps,
-  type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { afterFirstPageDrawn } from './firstPageDrawn';
+import type { PageTransitionOptions } from './pageTransitionOptions';
 
 // The stack slides a card from script, frame by frame. On the web each frame is then a React
 // render and a new layout of the card, and they take the main thread just while the new page's
@@ -73,10 +73,7 @@ function forPageSlide({
   };
 }
 
-export const pageTransition: Pick<
-  StackNavigationOptions,
-  'cardStyleInterpolator' | 'headerStyleInterpolator' | 'transitionSpec' | 'detachPreviousScreen'
-> = {
+export const pageTransition: PageTransitionOptions = {
   cardStyleInterpolator: forPageSlide,
   // The header moves with its card.
   headerStyleInterpolator: HeaderStyleInterpolators.forNoAnimation,

@@ -8,6 +8,7 @@ import type { CmsId } from '../../services/configTypes';
 import { getItemPath } from '../links/navigationHelper';
 import { magnifyPlayer, minifyPlayer } from '../store/actions';
 import type { RootState } from '../store/types';
+import { afterNextFrame } from './afterNextFrame';
 import { navigationRef } from './containerRef';
 import { navigateTo, type NavigationHandle } from './navigate';
 import { routes } from './routes';
@@ -149,15 +150,11 @@ export function useSheetAddress(enabled: boolean): void {
     const address = createSheetAddress(store, navigationRef);
     // The item comes with the video's address and the panel's first answers. Its history entry
     // redraws the navigators, so it is added once the frame showing the item has been drawn.
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let pending: (() => void) | undefined;
     const afterItemDrawn = () => {
-      if (frame !== undefined || timer !== undefined) return;
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          frame = timer = undefined;
-          address.reconcile();
-        }, 0);
+      pending ??= afterNextFrame(() => {
+        pending = undefined;
+        address.reconcile();
       });
     };
     const ends = [
@@ -169,8 +166,7 @@ export function useSheetAddress(enabled: boolean): void {
     address.reconcile();
     return () => {
       ends.forEach((end) => end());
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      pending?.();
     };
   }, [enabled, store]);
 }

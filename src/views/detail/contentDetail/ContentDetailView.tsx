@@ -6,8 +6,8 @@ import type { CmsId } from '../../../services/configTypes';
 import { ErrorDialog } from '../../../app/ErrorDialog';
 import { useScreenTitle } from '../../../app/navigation/documentTitle';
 import { cleanText } from '../../../components/HtmlToText';
+import { HiddenWhileBuilding } from '../../../components/HiddenWhileBuilding';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
-import { InertView } from '../../../platform/focus';
 import { loadHtmlParser } from '../../../platform/htmlParser';
 import { colors } from '../../../components/theme';
 import { EpisodeDetailModal, EpisodeList } from '../episodes';
@@ -116,11 +116,7 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
   const failed = state.content.isFailed;
   const page =
     item && !failed && state.finishedLoading ? (
-      <InertView
-        inert={building}
-        style={[styles.fill, building && styles.unseen]}
-        testID="contentDetail.page"
-      >
+      <HiddenWhileBuilding building={building} testID="contentDetail.page">
         <EpisodeList
           data={detail.episodes}
           headerComponent={header}
@@ -143,7 +139,7 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
           isVisible={state.modal.isVisible}
           onBackdropPress={detail.handleCloseEpisodeDetailModal}
         />
-      </InertView>
+      </HiddenWhileBuilding>
     ) : null;
 
   return (
@@ -170,12 +166,6 @@ const styles = StyleSheet.create({
     marginTop: 15,
     marginBottom: 5,
     marginHorizontal: 10,
-  },
-  fill: {
-    flex: 1,
-  },
-  unseen: {
-    opacity: 0,
   },
   cover: {
     position: 'absolute',
