@@ -1,8 +1,6 @@
 // The home tab's first page tells the tab navigator when it has been drawn, so that the work
 // left for later at start-up (building the other tabs) does not hold the first screen back.
 
-import { afterNextFrame } from './afterNextFrame';
-
 let drawn = false;
 const waiting = new Set<() => void>();
 
@@ -44,4 +42,19 @@ export function afterFirstPageDrawn(callback: () => void, latestMs: number): () 
 export function resetFirstPageDrawn(): void {
   drawn = false;
   waiting.clear();
+}
+
+/**
+ * Runs `callback` in a task of its own once the next frame has been drawn, so that the work it
+ * does lands after what that frame shows; gives the cancel function.
+ */
+export function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

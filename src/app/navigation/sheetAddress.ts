@@ -8,7 +8,7 @@ import type { CmsId } from '../../services/configTypes';
 import { getItemPath } from '../links/navigationHelper';
 import { magnifyPlayer, minifyPlayer } from '../store/actions';
 import type { RootState } from '../store/types';
-import { afterNextFrame } from './afterNextFrame';
+import { afterNextFrame } from './firstPageDrawn';
 import { navigationRef } from './containerRef';
 import { navigateTo, type NavigationHandle } from './navigate';
 import { routes } from './routes';
