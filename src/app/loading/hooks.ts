@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { createKeyedLoads, type KeyedLoads } from './keyedLoads';
 import {
@@ -16,8 +16,10 @@ export function useKeyedLoads(initialKey?: string): KeyedLoads {
   return loads;
 }
 
-export interface UsePagedLoad<T> extends Omit<PagedLoad<T>, 'state'> {
+export interface UsePagedLoad<T> extends Omit<PagedLoad<T>, 'state' | 'loadMore'> {
   state: PagedLoadState<T>;
+  /** For the list's end: made with each drawing, it speaks for the entries of that drawing. */
+  loadMore: () => void;
 }
 
 /**
@@ -28,10 +30,14 @@ export function usePagedLoad<T>(fetchPage: FetchPage<T>): UsePagedLoad<T> {
   const [state, setState] = useState(initialPagedState<T>);
   const [paged] = useState(() => createPagedLoad<T>(fetchPage, setState));
   useEffect(() => () => paged.clear(), [paged]);
+  // A list reports its end from its last layout, which can come after a page has been taken in
+  // and before the list has drawn it: that list still ends where the page now begins.
+  const shown = state.items ?? null;
+  const loadMore = useCallback(() => paged.loadMore(shown), [paged, shown]);
   return {
     state,
     open: paged.open,
-    loadMore: paged.loadMore,
+    loadMore,
     retry: paged.retry,
     clear: paged.clear,
   };

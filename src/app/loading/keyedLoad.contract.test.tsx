@@ -240,6 +240,23 @@ describe.each(paging)('%s', (_name, harness) => {
     expect(screen.shown()).toHaveLength(screen.pageSize + 1);
   });
 
+  test('an end measured by a list drawn before the last page came is not heard', async () => {
+    const screen = harness();
+    await screen.show('A');
+    const drawnEmpty = screen.endOfThisDrawing();
+    await screen.answerFirst('A', screen.pageSize);
+    const drawnWithFirst = screen.endOfThisDrawing();
+    drawnEmpty();
+    expect(screen.pagesAsked()).toEqual([]);
+    drawnWithFirst();
+    expect(screen.pagesAsked()).toEqual([1]);
+    await screen.answerPage('A', screen.pageSize, screen.pageSize);
+    drawnWithFirst();
+    expect(screen.pagesAsked()).toEqual([1]);
+    screen.end();
+    expect(screen.pagesAsked()).toEqual([1, 2]);
+  });
+
   test("a further page of a key that has left the screen never joins the new key's entries", async () => {
     const screen = harness();
     await screen.show('A');

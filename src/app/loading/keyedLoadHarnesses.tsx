@@ -166,6 +166,8 @@ export interface Harness {
 export interface PagingHarness extends Harness {
   pageSize: number;
   end(): void;
+  /** The end handler as the screen's drawing of now gave it to its list, to be called later. */
+  endOfThisDrawing(): () => void;
   retry(): void;
   /** The page index of each further page asked for so far. */
   pagesAsked(): number[];
@@ -251,6 +253,10 @@ export function listHarness(): PagingHarness {
     },
     shown: () => idsOf(hook.result.current.items),
     end: () => act(() => hook.result.current.handleListEndReached()),
+    endOfThisDrawing: () => {
+      const { handleListEndReached } = hook.result.current;
+      return () => act(() => handleListEndReached());
+    },
     retry: () => act(() => hook.result.current.retry()),
     pagesAsked: () => asked('getFilteredVideos').map((args) => body(args).pageIndex ?? -1),
     answerPage: (key, count, from) =>
@@ -271,6 +277,10 @@ export function searchHarness(): PagingHarness {
     },
     shown: () => idsOf(hook.result.current.items),
     end: () => act(() => hook.result.current.handleListEndReached()),
+    endOfThisDrawing: () => {
+      const { handleListEndReached } = hook.result.current;
+      return () => act(() => handleListEndReached());
+    },
     retry: () => act(() => hook.result.current.retry()),
     pagesAsked: () =>
       asked('getItemResults')
@@ -291,6 +301,10 @@ function filteredPages(
   return {
     pageSize,
     end: () => act(() => hook.current.loadMore()),
+    endOfThisDrawing: () => {
+      const { loadMore } = hook.current;
+      return () => act(() => loadMore());
+    },
     retry: () => act(() => hook.current.retry()),
     pagesAsked: () =>
       asked('getFilteredVideos', laterPage).map((args) => body(args).pageIndex ?? -1),

@@ -26,8 +26,13 @@ export interface PagedLoad<T> {
    * being fetched is refused; any other opening drops what the previous one still waits for.
    */
   open(key: string, request: QueryBody | undefined, firstItems?: readonly T[]): void;
-  /** The end of the list came near: asks for the next page when every page so far came back full. */
-  loadMore(): void;
+  /**
+   * The end of the list came near: asks for the next page when every page so far came back full.
+   * `shown`: the entries (`state.items`, null for none) the reporting list was drawn with. A
+   * list drawn before the last page came, or before another list was opened, measures an end
+   * that is no longer there, and is not heard.
+   */
+  loadMore(shown?: readonly T[] | null): void;
   /** After a failed page: asks for that page again. */
   retry(): void;
   /** No list on screen; answers still out are dropped. */
@@ -105,9 +110,10 @@ export function createPagedLoad<T>(
       });
       if (!firstItems && request) ask(request, true);
     },
-    loadMore() {
+    loadMore(shown) {
       const { items, request, loading, loadingMore, failed } = state;
       if (!items || !request || failed) return;
+      if (shown !== undefined && shown !== items) return;
       if (!canLoadNextPage(items.length, request, loading || loadingMore)) return;
       ask(nextPageBody(request), false);
     },
