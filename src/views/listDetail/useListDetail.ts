@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useKeyedLoads, usePagedLoad } from '../../app/loading/hooks';
+import { useKeyedLoads } from '../../app/loading/hooks';
+import { usePagedLoad } from '../../app/loading/usePagedLoad';
 import { loadKey } from '../../app/loading/keyedLoads';
 import type { CardEntry } from '../../components/cards/contentEntry';
 import { cmsApi } from '../../services/cmsApi';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { usePagedLoad } from '../../app/loading/hooks';
+import { usePagedLoad } from '../../app/loading/usePagedLoad';
 import { loadKey } from '../../app/loading/keyedLoads';
 import { cmsApi } from '../../services/cmsApi';
 import type { QueryBody } from '../../services/cmsTypes';

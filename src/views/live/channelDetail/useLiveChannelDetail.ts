@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import { useKeyedLoads, usePagedLoad, type UsePagedLoad } from '../../../app/loading/hooks';
+import { useKeyedLoads } from '../../../app/loading/hooks';
+import { usePagedLoad, type UsePagedLoad } from '../../../app/loading/usePagedLoad';
 import { loadKey } from '../../../app/loading/keyedLoads';
 import { afterDownloadsSettle } from '../../../platform/downloads';
 import type { ContentItem } from '../../../services/ContentItem';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { usePagedLoad } from '../../../../app/loading/hooks';
+import { usePagedLoad } from '../../../../app/loading/usePagedLoad';
 import { loadKey } from '../../../../app/loading/keyedLoads';
 import type { QueryBody } from '../../../../services/cmsTypes';
 import type { ContentItem } from '../../../../services/ContentItem';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useKeyedLoads, usePagedLoad } from '../../../../app/loading/hooks';
+import { useKeyedLoads } from '../../../../app/loading/hooks';
+import { usePagedLoad } from '../../../../app/loading/usePagedLoad';
 import { loadKey } from '../../../../app/loading/keyedLoads';
 import { cmsApi } from '../../../../services/cmsApi';
 import type { QueryBody } from '../../../../services/cmsTypes';
