@@ -7,6 +7,7 @@ import {
   navigationHelper,
   openRoute,
   routeName,
+  setAskAheadFromItem,
   type AnyRoute,
   type WebRoute,
 } from './navigationHelper';
@@ -221,6 +222,30 @@ describe('openRoute', () => {
     // A failed early request is the page's to show, not an unhandled rejection.
     await Promise.resolve();
     expect(order).toEqual([...asked, `open ${routeName(route)}`]);
+  });
+
+  test('from a tapped item, what the page needs next is asked for after the item, before the page opens', async () => {
+    setAskAheadFromItem((name, tapped) => order.push(`ahead ${name} ${String(tapped.Id)}`));
+    const navigation = {} as NavigationHandle;
+    openRoute(
+      { path: routes.contentDetail, params: { contentId: 55 } },
+      { navigation, item: item(5) },
+    );
+    openRoute(
+      { path: routes.seriesPlayer, params: { contentId: 55 } },
+      { navigation, item: item(4) },
+    );
+    openRoute({ path: routes.movieDetail, params: { contentId: 12 } }, { navigation });
+    await Promise.resolve();
+    expect(order).toEqual([
+      'item 55',
+      'ahead contentDetail 55',
+      'open contentDetail',
+      'open seriesPlayer',
+      'item 12',
+      'open movieDetail',
+    ]);
+    setAskAheadFromItem(() => {});
   });
 });
 

@@ -217,6 +217,19 @@ export interface OpenRouteDeps {
   navigation: NavigationHandle;
   /** The store's dispatch; the app's store when not given. */
   dispatch?: StoreDispatch;
+  /** The item the route was made from, when a card was tapped. */
+  item?: ContentItem;
+}
+
+type AskAhead = (route: RouteName, item: ContentItem) => void;
+let askAheadFromItem: AskAhead | undefined;
+
+/**
+ * Set by the later screens' code once it is in: from a tapped item, asks for what its page needs
+ * next, beside the item. Until then only the item is asked ahead.
+ */
+export function setAskAheadFromItem(ask: AskAhead): void {
+  askAheadFromItem = ask;
 }
 
 /**
@@ -237,6 +250,7 @@ export function openRoute(route: AnyRoute | null | undefined, deps: OpenRouteDep
     // Asked before the page is built, which takes a while on a slow phone; the page's own
     // request for the item shares this one. A failure is the page's to show.
     cmsApi.getItemById(route.params.contentId, { shared: true }).catch(() => undefined);
+    if (deps.item) askAheadFromItem?.(name, deps.item);
   }
   navigateTo(deps.navigation, name, route.params, deps.dispatch);
   return true;

@@ -2,6 +2,10 @@
 // first screen's pictures are in, or when one of them is first shown. One chunk, since the
 // detail pages and the player's panels share much of their code, which split between two
 // chunks the bundler would put in a chunk of its own fetched at start.
+import { setAskAheadFromItem } from '../links/navigationHelper';
+import { askSeasonsAhead } from '../../views/detail/contentDetail/seasonsAhead';
+import { routes } from './routes';
+
 export { default as ContentDetailScreen } from '../../views/detail/contentDetail';
 export { default as MovieDetailScreen } from '../../views/detail/movieDetail';
 export { default as ListDetailScreen } from '../../views/listDetail';
@@ -14,3 +18,8 @@ export { PlayerContainer } from '../../player/PlayerContainer';
 export { default as SeriesPlayerScreen } from '../../player/seriesPlayer';
 // The video layer's own fetch ahead of need (the browser's stream player).
 export { prefetchStreamPlayer } from '../../platform/video';
+
+// With this code in, a tap on a series card asks for the seasons beside the item.
+setAskAheadFromItem((route, item) => {
+  if (route === routes.contentDetail) askSeasonsAhead(item);
+});

@@ -14,7 +14,7 @@ export function useOpenItem(): (item: ContentItem | undefined) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useCallback(
     (item: ContentItem | undefined) => {
-      openRoute(navigationHelper.getRouteByItem(item), { navigation, dispatch });
+      openRoute(navigationHelper.getRouteByItem(item), { navigation, dispatch, item });
     },
     [dispatch, navigation],
   );

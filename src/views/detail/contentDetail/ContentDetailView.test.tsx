@@ -14,6 +14,7 @@ import type { ContentItem, MetadataEntry } from '../../../services/ContentItem';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { answer, deferred, episodes, failure } from '../testing/answers';
 import { ContentDetailView } from './ContentDetailView';
+import { askSeasonsAhead } from './seasonsAhead';
 
 jest.mock('../../../services/cmsApi', () => ({
   cmsApi: {
@@ -163,6 +164,17 @@ describe('opening', () => {
     });
     expect(screen.getByTestId('contentDetail.seasons.value')).toHaveTextContent('الموسم s1');
     expect(shownIds()).toHaveLength(10);
+  });
+
+  test.each([
+    ['as the page loads it: the page shares that request', container(twoTabs), 1],
+    ['without the tabs the page loads: the page asks its own', container([]), 2],
+  ])('seasons asked for from the tapped card, listed %s', async (_, card, sent) => {
+    askSeasonsAhead(card);
+    await show();
+    expect(sentSeasons()).toHaveLength(sent);
+    expect(sentSeasons()[sent - 1]).toEqual(seasonsBody('4'));
+    expect(screen.getByTestId('contentDetail.seasons.value')).toHaveTextContent('الموسم s1');
   });
 
   test('nothing of the page shows until the first episodes have come', async () => {

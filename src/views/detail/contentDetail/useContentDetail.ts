@@ -3,18 +3,19 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import type { CmsId } from '../../../services/configTypes';
 import { shareItem } from '../../../app/links/shareItem';
 import { buildShortLink } from '../../../app/links/shortLink';
-import { useKeyedLoads, usePagedLoad } from '../../../app/loading/hooks';
+import { useKeyedLoads } from '../../../app/loading/hooks';
+import { usePagedLoad } from '../../../app/loading/usePagedLoad';
 import { loadKey } from '../../../app/loading/keyedLoads';
 import { cmsApi } from '../../../services/cmsApi';
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
 import { isItemId, itemsOfAnswer, loadItem } from '../shared/requests';
+import { fetchSeasonOptions } from './seasonsAhead';
 import {
   containerCategoryId,
   contentTypeOptions,
   initialEpisodeRequestModel,
   isRadioContainer,
-  seasonOptions,
   seasonsRequest,
   subgroupField,
   type ContentTypeOption,
@@ -184,16 +185,16 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
   const fetchSeasons = useCallback(
     async (
       contentType: ContentTypeOption['value'] | null,
+      // The opening's request may have gone out already, with the tap on the card.
+      opening = false,
     ): Promise<{ seasons?: SeasonOption[] } | undefined> => {
       const category = categoryId.current;
       if (category === undefined) return {};
       seasonLoads.show(loadKey(loads.key, contentType));
-      const running = seasonLoads.start('seasons', async () =>
-        seasonOptions(
-          await cmsApi.getItemResultsWithAggs(
-            seasonsRequest(category, subgroup.current, contentType),
-          ),
-        ),
+      const running = seasonLoads.start('seasons', () =>
+        fetchSeasonOptions(seasonsRequest(category, subgroup.current, contentType), {
+          shared: opening,
+        }),
       );
       if (!running) return undefined;
       dispatch({ type: 'seasonsStart' });
@@ -272,7 +273,7 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       }
       subgroup.current = subgroupField(item);
 
-      const answer = await fetchSeasons(options[0]?.value ?? null);
+      const answer = await fetchSeasons(options[0]?.value ?? null, true);
       if (!current()) return;
       // Without an answer, a tab chosen meanwhile loads its own seasons and episodes.
       if (answer) {
