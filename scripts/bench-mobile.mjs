@@ -187,6 +187,7 @@ function recordRequests(page) {
     const entry = byRequest.get(request);
     if (!entry || entry.settled) return;
     entry.settled = true;
+    entry.finishedAt = Date.now();
     inFlight--;
     lastChange = Date.now();
   };

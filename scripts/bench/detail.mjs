@@ -55,14 +55,28 @@ function watchFrom(selector) {
 /** Requests of the page after the tap, with what the bare page needs to make them again. */
 function recordRequests(page, wanted) {
   const requests = [];
+  const byRequest = new Map();
   const record = (request) => {
     const { pathname } = new URL(request.url());
     if (wanted(pathname)) {
-      requests.push({ url: request.url(), method: request.method(), body: request.postData() });
+      const entry = { url: request.url(), method: request.method(), body: request.postData() };
+      requests.push(Object.assign(entry, { startedAt: Date.now() }));
+      byRequest.set(request, entry);
     }
   };
+  const finish = (request) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.finishedAt = Date.now();
+  };
   page.on('request', record);
-  return { requests, stop: () => page.off('request', record) };
+  page.on('requestfinished', finish);
+  return {
+    requests,
+    stop: () => {
+      page.off('request', record);
+      page.off('requestfinished', finish);
+    },
+  };
 }
 
 // The bare page: makes the steps in order, the requests of one step together.
@@ -81,6 +95,28 @@ async function floorOf(page, steps) {
 
 const find = (requests, pattern) => requests.find((r) => pattern.test(new URL(r.url).pathname));
 
+/** The series page's first requests after the tap, in the order of the chain. */
+function seriesRequests(requests) {
+  return [/\/GetItemById$/i, /\/GetItemResultsWithAggs$/i, /\/GetFilteredVideos$/i]
+    .map((pattern) => find(requests, pattern))
+    .filter(Boolean);
+}
+
+/** Whether the app had the answer of `earlier` when it sent `request`, so it may have needed it. */
+const answeredBefore = (earlier, request) =>
+  earlier.finishedAt !== undefined && earlier.finishedAt <= request.startedAt;
+
+/** The requests in steps: one joins the step before when none of that step had answered yet. */
+function stepsOf(chain) {
+  const steps = [];
+  for (const request of chain) {
+    const last = steps[steps.length - 1];
+    if (last && !last.some((earlier) => answeredBefore(earlier, request))) last.push(request);
+    else steps.push([request]);
+  }
+  return steps;
+}
+
 async function seriesCardToFirstRow({ browser, newContext, origin }) {
   const context = await newContext(browser);
   const page = await context.newPage();
@@ -96,14 +132,8 @@ async function seriesCardToFirstRow({ browser, newContext, origin }) {
   recorder.stop();
   const marks = await page.evaluate(() => window.__detailBench);
   const { requests } = recorder;
-  // The item, then its seasons, then the first season's first page: each needs the one before.
-  const steps = [
-    find(requests, /GetItemById/i),
-    find(requests, /GetItemResultsWithAggs/i),
-    find(requests, /GetFilteredVideos/i),
-  ]
-    .filter(Boolean)
-    .map((request) => [request]);
+  // The item, its seasons, the first season's first page: each after the ones it may need.
+  const steps = stepsOf(seriesRequests(requests));
   const floor = await floorOf(page, steps);
   await context.close();
   return { measured: marks.shown - marks.tap, floor, steps: steps.length };
@@ -152,7 +182,7 @@ export async function benchDetail({ browser, newContext, origin, runs, ms }) {
   for (const [label, floorLabel, measure] of [
     [
       'tap on a series card to its first episode row drawn',
-      'item, seasons, first page of episodes, one after another',
+      'item and seasons, first page of episodes, each after what it may need',
       seriesCardToFirstRow,
     ],
     [
@@ -178,20 +208,23 @@ export async function benchDetail({ browser, newContext, origin, runs, ms }) {
 
 // --- The mobile profile ---
 
-const pathOf = (entry) => new URL(entry.url).pathname;
 const fetchStep = (id, request, after = []) => ({ id, kind: 'fetch', request, after });
 
-// The series page's chain: the item, its seasons once the item is in, the first season's first
-// page once the seasons are in; then a row with the first episode's test id.
+// The series page's requests: the item, its seasons, the first season's first page; then a row
+// with the first episode's test id. Each waits for the ones that had answered before the app
+// sent it: the seasons go out with the item when the card tapped already names them.
 function seriesPlan(requests, firstRow) {
-  const first = (test) => requests.find(test);
-  const chain = [
-    first((r) => /\/GetItemById$/i.test(pathOf(r))),
-    first((r) => /\/GetItemResultsWithAggs$/i.test(pathOf(r))),
-    first((r) => /\/GetFilteredVideos$/i.test(pathOf(r))),
-  ].filter(Boolean);
+  const chain = seriesRequests(requests);
   const steps = chain.map((request, i) =>
-    fetchStep(`step${i}`, request, i ? [`step${i - 1}`] : []),
+    fetchStep(
+      `step${i}`,
+      request,
+      chain
+        .slice(0, i)
+        .map((earlier, j) => [earlier, `step${j}`])
+        .filter(([earlier]) => answeredBefore(earlier, request))
+        .map(([, id]) => id),
+    ),
   );
   steps.push({
     id: 'row',

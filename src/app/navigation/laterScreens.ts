@@ -3,7 +3,7 @@
 // detail pages and the player's panels share much of their code, which split between two
 // chunks the bundler would put in a chunk of its own fetched at start.
 import { setAskAheadFromItem } from '../links/navigationHelper';
-import { askSeasonsAhead } from '../../views/detail/contentDetail/seasonsAhead';
+import { askOpeningAhead } from '../../views/detail/contentDetail/openingRequests';
 import { routes } from './routes';
 
 export { default as ContentDetailScreen } from '../../views/detail/contentDetail';
@@ -19,7 +19,8 @@ export { default as SeriesPlayerScreen } from '../../player/seriesPlayer';
 // The video layer's own fetch ahead of need (the browser's stream player).
 export { prefetchStreamPlayer } from '../../platform/video';
 
-// With this code in, a tap on a series card asks for the seasons beside the item.
+// With this code in, a tap on a series card asks for its seasons beside its item, and for its
+// first episodes once the seasons are in.
 setAskAheadFromItem((route, item) => {
-  if (route === routes.contentDetail) askSeasonsAhead(item);
+  if (route === routes.contentDetail) askOpeningAhead(item);
 });

@@ -14,7 +14,7 @@ import type { ContentItem, MetadataEntry } from '../../../services/ContentItem';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { answer, deferred, episodes, failure } from '../testing/answers';
 import { ContentDetailView } from './ContentDetailView';
-import { askSeasonsAhead } from './seasonsAhead';
+import { askOpeningAhead } from './openingRequests';
 
 jest.mock('../../../services/cmsApi', () => ({
   cmsApi: {
@@ -167,15 +167,25 @@ describe('opening', () => {
   });
 
   test.each([
-    ['as the page loads it: the page shares that request', container(twoTabs), 1],
-    ['without the tabs the page loads: the page asks its own', container([]), 2],
-  ])('seasons asked for from the tapped card, listed %s', async (_, card, sent) => {
-    askSeasonsAhead(card);
-    await show();
-    expect(sentSeasons()).toHaveLength(sent);
-    expect(sentSeasons()[sent - 1]).toEqual(seasonsBody('4'));
-    expect(screen.getByTestId('contentDetail.seasons.value')).toHaveTextContent('الموسم s1');
-  });
+    ['as the page loads it: the page shares its requests', container(twoTabs), 1],
+    ['without the tabs the page loads: the page sends its own', container([]), 2],
+  ])(
+    'seasons and first episodes asked for from the tapped card, listed %s',
+    async (_, card, sent) => {
+      askOpeningAhead(card);
+      await show();
+      expect(sentSeasons()).toHaveLength(sent);
+      expect(sentSeasons()[sent - 1]).toEqual(seasonsBody('4'));
+      expect(sentEpisodes()).toHaveLength(sent);
+      expect(sentEpisodes()[sent - 1]).toEqual(
+        episodeBody({ contentTypes: ['4'], customfilters: [{ name: 'season', value: 's1' }] }),
+      );
+      expect(shownIds()).toHaveLength(10);
+      // Only the opening's first page is shared: the next is the page's own.
+      await endReached();
+      expect(sentEpisodes()).toHaveLength(sent + 1);
+    },
+  );
 
   test('nothing of the page shows until the first episodes have come', async () => {
     const page = deferred<ItemsResponse>();

@@ -6,11 +6,10 @@ import { buildShortLink } from '../../../app/links/shortLink';
 import { useKeyedLoads } from '../../../app/loading/hooks';
 import { usePagedLoad } from '../../../app/loading/usePagedLoad';
 import { loadKey } from '../../../app/loading/keyedLoads';
-import { cmsApi } from '../../../services/cmsApi';
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
-import { isItemId, itemsOfAnswer, loadItem } from '../shared/requests';
-import { fetchSeasonOptions } from './seasonsAhead';
+import { isItemId, loadItem } from '../shared/requests';
+import { fetchEpisodePage, fetchSeasonOptions } from './openingRequests';
 import {
   containerCategoryId,
   contentTypeOptions,
@@ -116,10 +115,6 @@ function reducer(state: ContentDetailState, action: Action): ContentDetailState 
   }
 }
 
-async function fetchEpisodesPage(request: QueryBody): Promise<ContentItem[]> {
-  return itemsOfAnswer(await cmsApi.getFilteredVideos(request));
-}
-
 export interface ContentDetail {
   state: ContentDetailState;
   /** The episodes shown: while a choice reloads, the previous ones stay under the overlay. */
@@ -155,7 +150,11 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
   // The seasons are keyed by the container and the content-type tab: another tab drops what
   // the previous one still waits for.
   const seasonLoads = useKeyedLoads();
-  const paged = usePagedLoad(fetchEpisodesPage);
+  // The opening's first page, which the tap on the card may have asked for already.
+  const firstPageAhead = useRef<QueryBody | undefined>(undefined);
+  const paged = usePagedLoad((request: QueryBody) =>
+    fetchEpisodePage(request, { shared: request === firstPageAhead.current }),
+  );
   const { open: openPage, clear: clearPages } = paged;
 
   // Outside the drawn state: the episode body, the grouping field, the choices in force.
@@ -167,9 +166,10 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
   const shortLink = useRef<string | undefined>(undefined);
 
   const openEpisodes = useCallback(
-    (key: string) => {
+    (key: string, by: 'opening' | 'choice' = 'choice') => {
       const body: EpisodeRequestModel = { ...model.current, pageIndex: 0 };
       model.current = body;
+      firstPageAhead.current = by === 'opening' ? body : undefined;
       openPage(
         loadKey(key, JSON.stringify(body.contentTypes), JSON.stringify(body.customfilters)),
         body,
@@ -216,7 +216,7 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       };
       activeSeason.current = option;
       dispatch({ type: 'season', option, by });
-      openEpisodes(key);
+      openEpisodes(key, by);
     },
     [loads, openEpisodes],
   );
@@ -279,7 +279,7 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       if (answer) {
         const { seasons } = answer;
         if (seasons && seasons.length > 0) chooseSeason(seasons[0], 'opening');
-        else openEpisodes(key);
+        else openEpisodes(key, 'opening');
       }
       dispatch({ type: 'finished' });
     })();

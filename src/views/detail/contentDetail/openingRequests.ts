@@ -1,0 +1,93 @@
+import { cmsApi } from '../../../services/cmsApi';
+import type { QueryBody } from '../../../services/cmsTypes';
+import type { ContentItem } from '../../../services/ContentItem';
+import { shareRecent } from '../../../services/sharedAnswers';
+import { itemsOfAnswer } from '../shared/requests';
+import {
+  containerCategoryId,
+  contentTypeOptions,
+  initialEpisodeRequestModel,
+  seasonOptions,
+  seasonsRequest,
+  subgroupField,
+  type EpisodeRequestModel,
+  type SeasonOption,
+} from './contentDetailModel';
+
+// The requests a series page opens with, which a tap on its card can send before the page is
+// built. With `shared`, callers that send the same body within ten seconds of each other share
+// one request: the tap and the page's opening. A failure is never shared.
+const SHARED_MS = 10_000;
+
+function maybeShared<T>(
+  kind: string,
+  body: QueryBody,
+  shared: boolean | undefined,
+  load: () => Promise<T>,
+) {
+  return shared ? shareRecent(`${kind}:${JSON.stringify(body)}`, SHARED_MS, load) : load();
+}
+
+/** The seasons of a seasons request. */
+export function fetchSeasonOptions(
+  body: QueryBody,
+  options?: { shared?: boolean },
+): Promise<SeasonOption[] | undefined> {
+  return maybeShared('seasons', body, options?.shared, async () =>
+    seasonOptions(await cmsApi.getItemResultsWithAggs(body)),
+  );
+}
+
+/** The episodes of an episode page request. */
+export function fetchEpisodePage(
+  body: QueryBody,
+  options?: { shared?: boolean },
+): Promise<ContentItem[]> {
+  return maybeShared('episodes', body, options?.shared, async () =>
+    itemsOfAnswer(await cmsApi.getFilteredVideos(body)),
+  );
+}
+
+/** The seasons request a container's page opens with: its first tab's, grouped as it says. */
+export function openingSeasonsRequest(item: ContentItem): QueryBody | undefined {
+  const category = containerCategoryId(item);
+  if (category === undefined) return undefined;
+  return seasonsRequest(category, subgroupField(item), contentTypeOptions(item)[0]?.value ?? null);
+}
+
+/**
+ * The first episode page a container's page opens with, once its seasons are known: the first
+ * season's, or the whole first tab's when there are none. Built as the page builds its own, so
+ * that the two bodies read the same.
+ */
+export function openingEpisodesRequest(
+  item: ContentItem,
+  firstSeason: SeasonOption | undefined,
+): EpisodeRequestModel | undefined {
+  const category = containerCategoryId(item);
+  if (category === undefined) return undefined;
+  let body: EpisodeRequestModel = { ...initialEpisodeRequestModel(), categories: [category] };
+  const firstType = contentTypeOptions(item)[0];
+  if (firstType) body = { ...body, contentTypes: [firstType.value] };
+  if (firstSeason) {
+    body = { ...body, customfilters: [{ name: subgroupField(item), value: firstSeason.value }] };
+  }
+  return { ...body, pageIndex: 0 };
+}
+
+/**
+ * A card carries the container as the catalogue lists it, enough to ask for its seasons beside
+ * the item, and for the first episodes once the seasons are in. The page's own requests share
+ * these when the item it loads asks the same. A failure is the page's to show.
+ */
+export function askOpeningAhead(item: ContentItem): void {
+  const seasons = openingSeasonsRequest(item);
+  if (!seasons) return;
+  fetchSeasonOptions(seasons, { shared: true })
+    .then((options) => {
+      const episodes = openingEpisodesRequest(item, options?.[0]);
+      if (episodes) return fetchEpisodePage(episodes, { shared: true });
+      return undefined;
+    })
+    .catch(() => undefined);
+}
