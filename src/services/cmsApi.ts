@@ -11,7 +11,7 @@ import type { ContentItem } from './ContentItem';
 import type { AddressValue } from './address';
 import { readDocument, readers } from './documents';
 import { sendRequest, type QueryValue } from './serviceRequest';
-import { shareRecent } from './sharedAnswers';
+import { shareRecentIf } from './sharedAnswers';
 
 function get(operation: string, query: readonly (readonly [string, QueryValue])[]) {
   return sendRequest({ service: 'cms', path: [operation], query });
@@ -58,8 +58,9 @@ export const cmsApi = {
     id: AddressValue,
     options?: { shared?: boolean },
   ): Promise<ListAndItems & { ListItems: ListItem[] }> {
-    if (!options?.shared) return loadListAndItems(id);
-    return shareRecent(`list:${String(id)}`, SHARED_LIST_MS, () => loadListAndItems(id));
+    return shareRecentIf(options?.shared, `list:${String(id)}`, SHARED_LIST_MS, () =>
+      loadListAndItems(id),
+    );
   },
 
   async getListItemsByListId(id: AddressValue): Promise<ListItem[]> {
@@ -72,8 +73,7 @@ export const cmsApi = {
    * A failed answer is never shared.
    */
   getItemById(id: AddressValue, options?: { shared?: boolean }): Promise<ContentItem> {
-    if (!options?.shared) return loadItem(id);
-    return shareRecent(`item:${String(id)}`, SHARED_ITEM_MS, () => loadItem(id));
+    return shareRecentIf(options?.shared, `item:${String(id)}`, SHARED_ITEM_MS, () => loadItem(id));
   },
 
   async getSortedCustomValuesByCategoryId(

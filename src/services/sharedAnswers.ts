@@ -30,6 +30,16 @@ export function shareRecent<T>(key: string, keepMs: number, load: () => Promise<
   return answer;
 }
 
+/** `shareRecent` when the caller asks to share, else its own request. */
+export function shareRecentIf<T>(
+  shared: boolean | undefined,
+  key: string,
+  keepMs: number,
+  load: () => Promise<T>,
+): Promise<T> {
+  return shared ? shareRecent(key, keepMs, load) : load();
+}
+
 /** Drops the shared answers, as when the requests go to other services (tests). */
 export function forgetSharedAnswers(): void {
   held.clear();

@@ -1,7 +1,7 @@
 import { cmsApi } from '../../../services/cmsApi';
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
-import { shareRecent } from '../../../services/sharedAnswers';
+import { shareRecentIf } from '../../../services/sharedAnswers';
 import { itemsOfAnswer } from '../shared/requests';
 import {
   containerCategoryId,
@@ -19,21 +19,12 @@ import {
 // one request: the tap and the page's opening. A failure is never shared.
 const SHARED_MS = 10_000;
 
-function maybeShared<T>(
-  kind: string,
-  body: QueryBody,
-  shared: boolean | undefined,
-  load: () => Promise<T>,
-) {
-  return shared ? shareRecent(`${kind}:${JSON.stringify(body)}`, SHARED_MS, load) : load();
-}
-
 /** The seasons of a seasons request. */
 export function fetchSeasonOptions(
   body: QueryBody,
   options?: { shared?: boolean },
 ): Promise<SeasonOption[] | undefined> {
-  return maybeShared('seasons', body, options?.shared, async () =>
+  return shareRecentIf(options?.shared, `seasons:${JSON.stringify(body)}`, SHARED_MS, async () =>
     seasonOptions(await cmsApi.getItemResultsWithAggs(body)),
   );
 }
@@ -43,7 +34,7 @@ export function fetchEpisodePage(
   body: QueryBody,
   options?: { shared?: boolean },
 ): Promise<ContentItem[]> {
-  return maybeShared('episodes', body, options?.shared, async () =>
+  return shareRecentIf(options?.shared, `episodes:${JSON.stringify(body)}`, SHARED_MS, async () =>
     itemsOfAnswer(await cmsApi.getFilteredVideos(body)),
   );
 }
