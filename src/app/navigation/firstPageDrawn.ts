@@ -58,3 +58,23 @@ export function afterNextFrame(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+type IdleWindow = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `callback` once the page has a moment with nothing to do, and at the latest after
+ * `latestMs`; where the browser cannot say (or off the web), after the next frame. Gives the
+ * cancel function.
+ */
+export function whenIdle(callback: () => void, latestMs: number): () => void {
+  const host = globalThis as IdleWindow;
+  const { requestIdleCallback, cancelIdleCallback } = host;
+  if (typeof requestIdleCallback !== 'function' || typeof cancelIdleCallback !== 'function') {
+    return afterNextFrame(callback);
+  }
+  const handle = requestIdleCallback.call(host, callback, { timeout: latestMs });
+  return () => cancelIdleCallback.call(host, handle);
+}

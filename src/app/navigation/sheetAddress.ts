@@ -8,7 +8,7 @@ import type { CmsId } from '../../services/configTypes';
 import { getItemPath } from '../links/navigationHelper';
 import { magnifyPlayer, minifyPlayer } from '../store/actions';
 import type { RootState } from '../store/types';
-import { afterNextFrame } from './firstPageDrawn';
+import { whenIdle } from './firstPageDrawn';
 import { navigationRef } from './containerRef';
 import { navigateTo, type NavigationHandle } from './navigate';
 import { routes } from './routes';
@@ -142,6 +142,8 @@ export function createSheetAddress(store: SheetStore, navigation: SheetNavigatio
   };
 }
 
+const ITEM_ENTRY_LATEST_MS = 1000;
+
 /** Runs the sheet's address for the app's tree and store, where the page has an address. */
 export function useSheetAddress(enabled: boolean): void {
   const store = useStore() as SheetStore & { subscribe(listener: () => void): () => void };
@@ -149,13 +151,14 @@ export function useSheetAddress(enabled: boolean): void {
     if (!enabled) return undefined;
     const address = createSheetAddress(store, navigationRef);
     // The item comes with the video's address and the panel's first answers. Its history entry
-    // redraws the navigators, so it is added once the frame showing the item has been drawn.
+    // redraws the navigators, so it is added once the page has drawn what came with the item
+    // and has a moment to spare, and within a second at the latest.
     let pending: (() => void) | undefined;
     const afterItemDrawn = () => {
-      pending ??= afterNextFrame(() => {
+      pending ??= whenIdle(() => {
         pending = undefined;
         address.reconcile();
-      });
+      }, ITEM_ENTRY_LATEST_MS);
     };
     const ends = [
       store.subscribe(address.reconcile),
