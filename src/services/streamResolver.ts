@@ -41,11 +41,14 @@ function ticketType(item: ContentItem, options: ResolveOptions): string | undefi
     : undefined;
 }
 
-/** The item to play. Rejects with a `StreamResolveError` of stage "item". */
+/**
+ * The item to play. Rejects with a `StreamResolveError` of stage "item". Shares a request for
+ * the same item made within seconds, such as the one the tap that opened the player sent.
+ */
 export async function fetchPlayableItem(id: AddressValue): Promise<ContentItem> {
   let item: ContentItem;
   try {
-    item = await cmsApi.getItemById(id);
+    item = await cmsApi.getItemById(id, { shared: true });
   } catch (error) {
     throw new StreamResolveError('item', error);
   }

@@ -215,8 +215,9 @@ describe('openRoute', () => {
     ['a film page', { path: routes.movieDetail, params: { contentId: 12 } }, ['item 12']],
     ['a film page from an address', webRoute(routes.movieDetail, '12'), ['item 12']],
     ['an address without an id', webRoute(routes.contentDetail, ''), []],
-    ['the series player', { path: routes.seriesPlayer, params: { contentId: 55 } }, []],
-    ['the player sheet', { path: routes.player, params: { channelId: 3 } }, []],
+    ['the series player', { path: routes.seriesPlayer, params: { contentId: 55 } }, ['item 55']],
+    ['the player sheet', { path: routes.player, params: { channelId: 3 } }, ['item 3']],
+    ['the player sheet without a channel', { path: routes.player, params: { channelId: '' } }, []],
   ] as [string, AnyRoute, string[]][])('%s: asked for ahead %j', async (_, route, asked) => {
     expect(openRoute(route, { navigation: {} as NavigationHandle })).toBe(true);
     // A failed early request is the page's to show, not an unhandled rejection.
@@ -232,7 +233,7 @@ describe('openRoute', () => {
       { navigation, item: item(5) },
     );
     openRoute(
-      { path: routes.seriesPlayer, params: { contentId: 55 } },
+      { path: routes.seriesPlayer, params: { contentId: 54 } },
       { navigation, item: item(4) },
     );
     openRoute({ path: routes.movieDetail, params: { contentId: 12 } }, { navigation });
@@ -241,6 +242,8 @@ describe('openRoute', () => {
       'item 55',
       'ahead contentDetail 55',
       'open contentDetail',
+      'item 54',
+      'ahead seriesPlayer 55',
       'open seriesPlayer',
       'item 12',
       'open movieDetail',

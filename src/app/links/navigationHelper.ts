@@ -8,8 +8,26 @@ import { routes, type RouteName } from '../navigation/routes';
 import { settings } from '../../config/settings';
 import { encodeSegment } from './addressText';
 
-// Pages whose first request is their item.
-const pagesOpenedWithTheirItem = new Set<RouteName>([routes.contentDetail, routes.movieDetail]);
+// Pages and players whose first request is their item, named by `contentId`. The player sheet
+// loads its `channelId`.
+const pagesOpenedWithTheirItem = new Set<RouteName>([
+  routes.contentDetail,
+  routes.movieDetail,
+  routes.seriesPlayer,
+]);
+
+/** The item a route's page or player loads first, when it names one. */
+function itemOpenedWith(route: AnyRoute): CmsId | undefined {
+  const name = routeName(route);
+  const params: { contentId?: unknown; channelId?: unknown } = route.params;
+  const id =
+    name === routes.player
+      ? params.channelId
+      : pagesOpenedWithTheirItem.has(name)
+        ? params.contentId
+        : undefined;
+  return hasId(id) ? id : undefined;
+}
 
 /** Where a tap on an item leads. */
 export type ItemRoute =
@@ -242,14 +260,11 @@ export function openRoute(route: AnyRoute | null | undefined, deps: OpenRouteDep
     return false;
   }
   const name = routeName(route);
-  if (
-    pagesOpenedWithTheirItem.has(name) &&
-    'contentId' in route.params &&
-    hasId(route.params.contentId)
-  ) {
-    // Asked before the page is built, which takes a while on a slow phone; the page's own
+  const itemId = itemOpenedWith(route);
+  if (itemId !== undefined) {
+    // Asked before the page or player is built, which takes a while on a slow phone; its own
     // request for the item shares this one. A failure is the page's to show.
-    cmsApi.getItemById(route.params.contentId, { shared: true }).catch(() => undefined);
+    cmsApi.getItemById(itemId, { shared: true }).catch(() => undefined);
     if (deps.item) askAheadFromItem?.(name, deps.item);
   }
   navigateTo(deps.navigation, name, route.params, deps.dispatch);

@@ -199,7 +199,7 @@ describe('playing', () => {
     await act(async () => navigationRef.setParams({ contentId: 1005 }));
     await flush();
     expect(playingUri()).toContain('vod-1005.m3u8');
-    expect(api.getItemById).toHaveBeenLastCalledWith(1005);
+    expect(api.getItemById).toHaveBeenLastCalledWith(1005, { shared: true });
   });
 
   test('the share button holds the link of the episode playing, also after a move', async () => {
