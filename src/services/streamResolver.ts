@@ -5,6 +5,7 @@ import { cmsContentHelper } from './cmsContentHelper';
 import type { ContentItem } from './ContentItem';
 import { RADIO_CONTENT_TYPE_NAME } from './ContentItem';
 import { ServiceError } from './serviceError';
+import { shareRecentIf } from './sharedAnswers';
 import { RADIO_TICKET_TYPE, ticketApi } from './ticketApi';
 import { sameId } from './values';
 
@@ -59,19 +60,31 @@ export async function fetchPlayableItem(id: AddressValue): Promise<ContentItem> 
   return item;
 }
 
+// A ticket asked for with the tap that opens a player is shared with the player's own request
+// for it, made a moment later.
+const SHARED_TICKET_MS = 10_000;
+
 /**
  * The playable address of an item already at hand (the series player's next episode): the
  * ticket for `id` (the item's own `Id` when not given), then the stream parameters.
- * Rejects with a `StreamResolveError` of stage "ticket".
+ * Rejects with a `StreamResolveError` of stage "ticket". With `shared`, a ticket request for the
+ * same id and type made within seconds is shared; the stream parameters are always this item's.
  */
 export async function resolveStreamUrl(
   item: ContentItem,
   options: ResolveOptions,
   id: AddressValue = item.Id,
+  { shared }: { shared?: boolean } = {},
 ): Promise<string> {
   let address: string;
+  const type = ticketType(item, options);
   try {
-    address = await ticketApi.getCdnUrlWithTicket(id, ticketType(item, options));
+    address = await shareRecentIf(
+      shared,
+      `ticket:${String(id)}:${type ?? ''}`,
+      SHARED_TICKET_MS,
+      () => ticketApi.getCdnUrlWithTicket(id, type),
+    );
   } catch (error) {
     throw new StreamResolveError('ticket', error);
   }

@@ -1,21 +1,28 @@
 import type { ContentItem } from '../../services/ContentItem';
 import { shortLinks } from '../../platform/shortLinks';
 import { settings } from '../../config/settings';
+import { shareRecentIf } from '../../services/sharedAnswers';
 import { navigationHelper } from './navigationHelper';
+
+const SHARED_LINK_MS = 10_000;
 
 /**
  * The short link of the item's web address, or undefined when the item has no web address or
- * the service fails. Never rejects, so screens that wait for it always go on.
+ * the service fails. Never rejects, so screens that wait for it always go on. With `shared`, a
+ * request for the same address made within seconds is shared (a failed one never is).
  */
 export async function buildShortLink(
   item: ContentItem | null | undefined,
+  { shared }: { shared?: boolean } = {},
 ): Promise<string | undefined> {
   const longLink = navigationHelper.getBrowserRouteByItem(item);
   if (!longLink) {
     return undefined;
   }
   try {
-    const shortLink = await shortLinks.buildShortLink(longLink, settings.shortLinkPrefix);
+    const shortLink = await shareRecentIf(shared, `shortLink:${longLink}`, SHARED_LINK_MS, () =>
+      shortLinks.buildShortLink(longLink, settings.shortLinkPrefix),
+    );
     return typeof shortLink === 'string' && shortLink !== '' ? shortLink : undefined;
   } catch {
     return undefined;

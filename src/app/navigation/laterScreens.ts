@@ -4,6 +4,7 @@
 // chunks the bundler would put in a chunk of its own fetched at start.
 import { setAskAheadFromItem } from '../links/navigationHelper';
 import { askOpeningAhead } from '../../views/detail/contentDetail/openingRequests';
+import { askPlayableAhead } from '../../player/seriesPlayer/seriesPlayerLoads';
 import { routes } from './routes';
 
 export { default as ContentDetailScreen } from '../../views/detail/contentDetail';
@@ -20,7 +21,9 @@ export { default as SeriesPlayerScreen } from '../../player/seriesPlayer';
 export { prefetchStreamPlayer } from '../../platform/video';
 
 // With this code in, a tap on a series card asks for its seasons beside its item, and for its
-// first episodes once the seasons are in.
+// first episodes once the seasons are in; a tap that opens the series player asks for the
+// ticket and the short link beside the item.
 setAskAheadFromItem((route, item) => {
   if (route === routes.contentDetail) askOpeningAhead(item);
+  else if (route === routes.seriesPlayer) askPlayableAhead(item);
 });

@@ -7,6 +7,7 @@ import { cmsContentHelper } from '../../services/cmsContentHelper';
 import type { CustomValue, QueryBody } from '../../services/cmsTypes';
 import type { ContentItem } from '../../services/ContentItem';
 import { fetchPlayableItem, resolveStreamUrl } from '../../services/streamResolver';
+import { hasId } from '../../services/values';
 import type { EpisodeListRequest } from './episodeValues';
 
 export interface PlayableEpisode {
@@ -15,8 +16,21 @@ export interface PlayableEpisode {
   videoSource: string;
 }
 
-function streamOf(item: ContentItem, id: CmsId): Promise<string> {
-  return resolveStreamUrl(item, { radioType: false, isTablet: globalValues.isTablet }, id);
+function streamOf(item: ContentItem, id: CmsId, shared = false): Promise<string> {
+  return resolveStreamUrl(item, { radioType: false, isTablet: globalValues.isTablet }, id, {
+    shared,
+  });
+}
+
+/**
+ * From a tap on a page that holds the item in full (a film's Watch button): its ticket and short
+ * link, asked for before the player is built; the player's opening shares them. A failure is the
+ * player's to show.
+ */
+export function askPlayableAhead(item: ContentItem): void {
+  if (!hasId(item.Id)) return;
+  streamOf(item, item.Id, true).catch(() => undefined);
+  void buildShortLink(item, { shared: true });
 }
 
 /**
@@ -27,7 +41,10 @@ export async function loadPlayable(
   id: CmsId,
 ): Promise<PlayableEpisode & { shortLink: string | undefined }> {
   const item = await fetchPlayableItem(id);
-  const [videoSource, shortLink] = await Promise.all([streamOf(item, id), buildShortLink(item)]);
+  const [videoSource, shortLink] = await Promise.all([
+    streamOf(item, id, true),
+    buildShortLink(item, { shared: true }),
+  ]);
   return { item, videoSource, shortLink };
 }
 

@@ -6,7 +6,7 @@ import type { CmsId } from '../../../services/configTypes';
 import { ErrorDialog } from '../../../app/ErrorDialog';
 import { useScreenTitle } from '../../../app/navigation/documentTitle';
 import { cleanText } from '../../../components/HtmlToText';
-import { navigateTo } from '../../../app/navigation/navigate';
+import { openRoute } from '../../../app/links/navigationHelper';
 import { routes } from '../../../app/navigation/routes';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { PlayCircle } from '../../../components/icons';
@@ -69,13 +69,12 @@ export function MovieDetailView({ contentId }: MovieDetailViewProps) {
 
   const watch = useCallback(() => {
     const id = itemId(film);
-    if (id === undefined) return;
-    const slug = film?.EncodedURL;
-    navigateTo(
-      navigation,
-      routes.seriesPlayer,
-      typeof slug === 'string' && slug !== '' ? { contentId: id, slug } : { contentId: id },
-    );
+    if (!film || id === undefined) return;
+    const slug = film.EncodedURL;
+    const params =
+      typeof slug === 'string' && slug !== '' ? { contentId: id, slug } : { contentId: id };
+    // From the film in hand, what the player needs is asked for before it is built.
+    openRoute({ path: routes.seriesPlayer, params }, { navigation, item: film });
   }, [film, navigation]);
   const cancel = useCallback(() => leaveScreen(navigation), [navigation]);
 
