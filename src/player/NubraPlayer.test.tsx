@@ -5,6 +5,7 @@ import type { AppStateListener } from '../platform/appState';
 import type { VideoViewProps } from '../platform/video';
 import {
   NubraPlayer,
+  FULL_SCREEN_WAIT_MS,
   PICTURE_WAIT_MS,
   PLAYBACK_STALL_MS,
   type CastLink,
@@ -317,6 +318,7 @@ describe('application state', () => {
 
   test('playback paused by the user resumes on return, and full screen is presented again', () => {
     const { engine } = renderPlayer({ fullScreen: true });
+    act(() => video().onLoadStart?.());
     expect(playerFullScreen.present).toHaveBeenCalledTimes(1);
     load(100, 5);
     act(() => engine().pause());
@@ -324,6 +326,48 @@ describe('application state', () => {
     act(() => mockAppState.listener?.('active'));
     expect(engine().state.paused).toBe(false);
     expect(playerFullScreen.present).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('full screen', () => {
+  // Taken once the stream has begun to load, so that the page's new layout does not hold up
+  // the stream's first requests; shortly after mounting at the latest.
+  test.each([
+    ['when the stream begins to load', () => video().onLoadStart?.(), 1],
+    [
+      'after the wait, when no load start comes',
+      () => jest.advanceTimersByTime(FULL_SCREEN_WAIT_MS),
+      1,
+    ],
+    ['not before either', () => jest.advanceTimersByTime(FULL_SCREEN_WAIT_MS - 50), 0],
+  ])('a full-screen player takes it %s, once', (_case, step, presented) => {
+    renderPlayer({ fullScreen: true });
+    expect(playerFullScreen.present).not.toHaveBeenCalled();
+    act(step);
+    expect(playerFullScreen.present).toHaveBeenCalledTimes(presented);
+    act(() => video().onLoadStart?.());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(playerFullScreen.present).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['gone', (view: ReturnType<typeof renderPlayer>) => view.unmount()],
+    [
+      'no longer full screen',
+      (view: ReturnType<typeof renderPlayer>) => view.rerender({ fullScreen: false }),
+    ],
+  ])('a player %s before it takes the full screen never takes it', (_case, leave) => {
+    const view = renderPlayer({ fullScreen: true });
+    leave(view);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(playerFullScreen.present).not.toHaveBeenCalled();
+  });
+
+  test('a player not full screen never takes it', () => {
+    renderPlayer();
+    act(() => video().onLoadStart?.());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(playerFullScreen.present).not.toHaveBeenCalled();
   });
 });
 

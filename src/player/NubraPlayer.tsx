@@ -35,6 +35,8 @@ export const IOS_LIVE_DURATION_STEP_MS = 7000;
 const IOS_LIVE_DURATION_STEP_SECONDS = 7;
 /** The controls' rows wait this long at most for the first picture (a stream that never loads). */
 export const PICTURE_WAIT_MS = 1000;
+/** How long a full-screen player waits for its stream to begin loading before it takes the full screen. */
+export const FULL_SCREEN_WAIT_MS = 300;
 /** Playback that should run but has not moved for this long has failed. */
 export const PLAYBACK_STALL_MS = settings.playbackStallMs;
 
@@ -140,13 +142,19 @@ export class NubraPlayer
   private iosLiveDurationFixInterval: ReturnType<typeof setInterval> | null = null;
   private unsubscribeAppState: (() => void) | null = null;
   private pictureWait: ReturnType<typeof setTimeout> | null = null;
+  private fullScreenWait: ReturnType<typeof setTimeout> | null = null;
   private stallTimer: ReturnType<typeof setTimeout> | null = null;
   private stallArmedAt = 0;
   /** Where a retry takes a video on demand back to, once its new load has come. */
   private resumeAt: number | null = null;
 
   componentDidMount(): void {
-    if (this.props.fullScreen) playerFullScreen.present();
+    // In a browser the page's full screen lays the whole page out again, which would hold up the
+    // stream's first requests: it is asked for once the stream has begun to load, and shortly
+    // after at the latest.
+    if (this.props.fullScreen) {
+      this.fullScreenWait = setTimeout(this.presentFullScreen, FULL_SCREEN_WAIT_MS);
+    }
     activateKeepAwake(this.keepAwakeTag);
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
     this.pictureWait = setTimeout(this.handleReadyForDisplay, PICTURE_WAIT_MS);
@@ -158,6 +166,8 @@ export class NubraPlayer
     const before = prevProps.source;
     const now = this.props.source;
     if (before && now && before.uri !== now.uri) this.resetPlayerState();
+    // Left before it was taken: it is no longer wanted.
+    if (!this.props.fullScreen) this.cancelFullScreenWait();
     const moving = this.shouldBeMoving();
     const wasMoving = this.shouldBeMoving(prevProps, prevState);
     // A fresh video component (new address, retry) starts its own wait.
@@ -168,6 +178,7 @@ export class NubraPlayer
   componentWillUnmount(): void {
     if (this.pictureWait) clearTimeout(this.pictureWait);
     this.pictureWait = null;
+    this.cancelFullScreenWait();
     this.disarmStallWatch();
     if (this.iosLiveDurationFixInterval) clearInterval(this.iosLiveDurationFixInterval);
     this.iosLiveDurationFixInterval = null;
@@ -307,8 +318,20 @@ export class NubraPlayer
   // Events of the video component
 
   handleOnLoadStart = (): void => {
+    this.presentFullScreen();
     this.setState({ buffering: true });
   };
+
+  private presentFullScreen = (): void => {
+    if (!this.fullScreenWait) return;
+    this.cancelFullScreenWait();
+    playerFullScreen.present();
+  };
+
+  private cancelFullScreenWait(): void {
+    if (this.fullScreenWait) clearTimeout(this.fullScreenWait);
+    this.fullScreenWait = null;
+  }
 
   handleOnLoad = (event: VideoLoadEvent): void => {
     this.setState({ duration: event.duration, buffering: false }, () => {
