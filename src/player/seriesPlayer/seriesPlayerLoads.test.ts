@@ -28,10 +28,18 @@ describe('a Watch tap asks for the ticket and the short link the player opens wi
   ])('the ticket asked ahead %s', async (_case, first, tickets) => {
     ticket.mockImplementationOnce(first).mockResolvedValue('https://cdn.example/vod-55.m3u8');
     askPlayableAhead(film);
-    const loaded = await loadPlayable(55);
+    const loaded = await loadPlayable(55, { shared: true });
     expect(loaded.videoSource).toContain('vod-55.m3u8');
     expect(loaded.shortLink).toBe('https://s.example/k');
     expect(ticket).toHaveBeenCalledTimes(tickets);
     expect(link).toHaveBeenCalledTimes(1);
+  });
+
+  test('a retry asks for a ticket of its own', async () => {
+    ticket.mockResolvedValue('https://cdn.example/vod-55.m3u8');
+    askPlayableAhead(film);
+    await loadPlayable(55, { shared: true });
+    await loadPlayable(55);
+    expect(ticket).toHaveBeenCalledTimes(2);
   });
 });

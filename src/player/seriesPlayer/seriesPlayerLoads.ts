@@ -23,9 +23,10 @@ function streamOf(item: ContentItem, id: CmsId, shared = false): Promise<string>
 }
 
 /**
- * From a tap on a page that holds the item in full (a film's Watch button): its ticket and short
- * link, asked for before the player is built; the player's opening shares them. A failure is the
- * player's to show.
+ * From a tap that opens the series player (a film's Watch button, an episode's card): the item's
+ * ticket and short link, asked for before the player is built; the player's opening shares them.
+ * The ticket depends on the id alone, and the stream parameters always come from the player's
+ * own item. A failure is the player's to show.
  */
 export function askPlayableAhead(item: ContentItem): void {
   if (!hasId(item.Id)) return;
@@ -39,11 +40,12 @@ export function askPlayableAhead(item: ContentItem): void {
  */
 export async function loadPlayable(
   id: CmsId,
+  { shared = false }: { shared?: boolean } = {},
 ): Promise<PlayableEpisode & { shortLink: string | undefined }> {
   const item = await fetchPlayableItem(id);
   const [videoSource, shortLink] = await Promise.all([
-    streamOf(item, id, true),
-    buildShortLink(item, { shared: true }),
+    streamOf(item, id, shared),
+    buildShortLink(item, { shared }),
   ]);
   return { item, videoSource, shortLink };
 }

@@ -198,31 +198,38 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
     [loads, episodeValues],
   );
 
-  /** Loads the item the route names, then looks for the episode after it. */
-  const loadRoute = useCallback(() => {
-    playing();
-    const id = routeId.current;
-    if (!isId(id)) {
-      dispatch({ type: 'contentFailed' });
-      return;
-    }
-    const running = loads.start('content', () => loadPlayable(id));
-    if (!running) return;
-    dispatch({ type: 'contentStart' });
-    void running.then((settled) => {
-      if (!settled) return;
-      if (!settled.ok) {
+  /**
+   * Loads the item the route names, then looks for the episode after it. The opening shares the
+   * ticket and short link the tap may have asked for; a retry asks for its own.
+   */
+  const loadRoute = useCallback(
+    (opening: boolean) => {
+      playing();
+      const id = routeId.current;
+      if (!isId(id)) {
         dispatch({ type: 'contentFailed' });
         return;
       }
-      const { item, videoSource, shortLink } = settled.value;
-      dispatch({ type: 'contentDone', item, videoSource, shortLink });
-      void findNextEpisode(item);
-    });
-  }, [loads, playing, findNextEpisode]);
+      const running = loads.start('content', () => loadPlayable(id, { shared: opening }));
+      if (!running) return;
+      dispatch({ type: 'contentStart' });
+      void running.then((settled) => {
+        if (!settled) return;
+        if (!settled.ok) {
+          dispatch({ type: 'contentFailed' });
+          return;
+        }
+        const { item, videoSource, shortLink } = settled.value;
+        dispatch({ type: 'contentDone', item, videoSource, shortLink });
+        void findNextEpisode(item);
+      });
+    },
+    [loads, playing, findNextEpisode],
+  );
 
   // Once per visit of a route; the route naming the episode moved on to is no new visit.
-  useEffect(loadRoute, [loadRoute]);
+  useEffect(() => loadRoute(true), [loadRoute]);
+  const reloadContent = useCallback(() => loadRoute(false), [loadRoute]);
 
   const handleNextButtonPress = useCallback(() => {
     const { nextEpisode, content } = latest.current;
@@ -260,7 +267,7 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
     handleVideoEnd,
     handleNextButtonPress,
     handleNextVideoCancel,
-    handleReloadContent: loadRoute,
+    handleReloadContent: reloadContent,
     handleSharePress,
   };
 }
