@@ -183,7 +183,10 @@ export class PlayerWithDetailsView extends Component<
     else this.maximizeView();
   }
 
-  fetchContentData = async (id: CmsId | null | undefined): Promise<ContentItem | false> => {
+  fetchContentData = async (
+    id: CmsId | null | undefined,
+    { retry = false }: { retry?: boolean } = {},
+  ): Promise<ContentItem | false> => {
     // A flag, not the state: two requests in the same tick must see each other.
     if (this.loading || !hasId(id)) return false;
     this.loading = true;
@@ -202,10 +205,14 @@ export class PlayerWithDetailsView extends Component<
     try {
       // The panel's queries go out beside the ticket and the short link, not after them, and
       // the panel is built while they run.
-      const loaded = await loadContent(id, (item) => {
-        choosePanel(item)?.prefetch?.(item);
-        if (this.mounted && this.loadedId === id) this.setState({ itemAhead: item });
-      });
+      const loaded = await loadContent(
+        id,
+        (item) => {
+          choosePanel(item)?.prefetch?.(item);
+          if (this.mounted && this.loadedId === id) this.setState({ itemAhead: item });
+        },
+        { shared: !retry },
+      );
       if (this.mounted) {
         this.setState(({ channel }) => ({
           shortLink: loaded.shortLink,
@@ -346,7 +353,7 @@ export class PlayerWithDetailsView extends Component<
   };
 
   handleRetry = (): void => {
-    void this.fetchContentData(this.props.channelId);
+    void this.fetchContentData(this.props.channelId, { retry: true });
   };
 
   handleTitlePress = (): void => {

@@ -1,6 +1,12 @@
 import { installFakeServices, type FakeReply, type FakeServices } from '../test/fakeServices';
 import { serviceUrls } from './serviceUrls';
-import { resolvePlayableItem, resolveStreamUrl, StreamResolveError } from './streamResolver';
+import { cmsApi } from './cmsApi';
+import {
+  fetchPlayableItem,
+  resolvePlayableItem,
+  resolveStreamUrl,
+  StreamResolveError,
+} from './streamResolver';
 
 jest.mock('../platform/device', () => ({ getOperatingSystem: () => 'ios' }));
 
@@ -88,4 +94,18 @@ test('resolveStreamUrl asks for the item own id without type (next episode)', as
   expect(url).toBe(
     'https://cdn.example/e.m3u8?t=2&P=App&D=mobile-app&C=iphone-app&CT=%D8%AD%D9%84%D9%82%D8%A9%202',
   );
+});
+
+describe('fetchPlayableItem', () => {
+  test('a wrong record from the tap fails the opening, and a retry asks again and plays', async () => {
+    let answers = 0;
+    services = installFakeServices({}, () =>
+      answers++ === 0 ? { status: 200, data: { ...tv, Id: 2 } } : { status: 200, data: tv },
+    );
+    // The tap's request, then the opening, which shares it.
+    void cmsApi.getItemById(1, { shared: true }).catch(() => undefined);
+    await expect(fetchPlayableItem(1, { shared: true })).rejects.toMatchObject({ stage: 'item' });
+    await expect(fetchPlayableItem(1)).resolves.toEqual(tv);
+    expect(cms.requests).toHaveLength(2);
+  });
 });

@@ -43,13 +43,17 @@ function ticketType(item: ContentItem, options: ResolveOptions): string | undefi
 }
 
 /**
- * The item to play. Rejects with a `StreamResolveError` of stage "item". Shares a request for
- * the same item made within seconds, such as the one the tap that opened the player sent.
+ * The item to play. Rejects with a `StreamResolveError` of stage "item". With `shared`, shares a
+ * request for the same item made within seconds, such as the one the tap that opened the player
+ * sent; a retry asks for its own, so that an answer found wrong here is not taken again.
  */
-export async function fetchPlayableItem(id: AddressValue): Promise<ContentItem> {
+export async function fetchPlayableItem(
+  id: AddressValue,
+  { shared = false }: { shared?: boolean } = {},
+): Promise<ContentItem> {
   let item: ContentItem;
   try {
-    item = await cmsApi.getItemById(id, { shared: true });
+    item = await cmsApi.getItemById(id, { shared });
   } catch (error) {
     throw new StreamResolveError('item', error);
   }

@@ -42,7 +42,7 @@ export async function loadPlayable(
   id: CmsId,
   { shared = false }: { shared?: boolean } = {},
 ): Promise<PlayableEpisode & { shortLink: string | undefined }> {
-  const item = await fetchPlayableItem(id);
+  const item = await fetchPlayableItem(id, { shared });
   const [videoSource, shortLink] = await Promise.all([
     streamOf(item, id, shared),
     buildShortLink(item, { shared }),

@@ -49,13 +49,15 @@ export interface LoadedContent {
 /**
  * The item, then its playable address (the radio ticket for radio channels) and its short link.
  * Rejects when the item or the ticket cannot be had; a failed short link only leaves it out.
- * `onItem` hears of the item as soon as it has come, before the rest is asked for.
+ * `onItem` hears of the item as soon as it has come, before the rest is asked for. With `shared`
+ * (an opening, not a retry), the item's request made by the tap that opened the sheet is shared.
  */
 export async function loadContent(
   id: CmsId,
   onItem?: (item: ContentItem) => void,
+  { shared = false }: { shared?: boolean } = {},
 ): Promise<LoadedContent> {
-  const item = await fetchPlayableItem(id);
+  const item = await fetchPlayableItem(id, { shared });
   onItem?.(item);
   // The short link needs only the item, so it is asked for beside the ticket rather than after
   // it: one round trip less before playback, and the load still waits for its answer.
