@@ -11,7 +11,7 @@ import type { ContentItem } from './ContentItem';
 import type { AddressValue } from './address';
 import { readDocument, readers } from './documents';
 import { sendRequest, type QueryValue } from './serviceRequest';
-import { shareRecentIf } from './sharedAnswers';
+import { SHARED_WITH_OPENING_MS, shareRecentIf } from './sharedAnswers';
 
 function get(operation: string, query: readonly (readonly [string, QueryValue])[]) {
   return sendRequest({ service: 'cms', path: [operation], query });
@@ -31,7 +31,6 @@ async function loadItem(id: AddressValue): Promise<ContentItem> {
 
 // The featured channels' list is shown by the home page's live strip and the live tab alike.
 const SHARED_LIST_MS = 60_000;
-const SHARED_ITEM_MS = 10_000;
 
 // Each operation resolves to its answer as read by its document rule, or rejects with a
 // `ServiceError`. The bodies of the POST operations are sent exactly as the caller wrote them.
@@ -73,7 +72,9 @@ export const cmsApi = {
    * A failed answer is never shared.
    */
   getItemById(id: AddressValue, options?: { shared?: boolean }): Promise<ContentItem> {
-    return shareRecentIf(options?.shared, `item:${String(id)}`, SHARED_ITEM_MS, () => loadItem(id));
+    return shareRecentIf(options?.shared, `item:${String(id)}`, SHARED_WITH_OPENING_MS, () =>
+      loadItem(id),
+    );
   },
 
   async getSortedCustomValuesByCategoryId(

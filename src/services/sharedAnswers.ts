@@ -30,6 +30,13 @@ export function shareRecent<T>(key: string, keepMs: number, load: () => Promise<
   return answer;
 }
 
+/**
+ * How long a request sent with a tap, before its screen is built, stays shared with that
+ * screen's opening: the item, a series page's seasons and first episodes, a player's ticket and
+ * short link.
+ */
+export const SHARED_WITH_OPENING_MS = 10_000;
+
 /** `shareRecent` when the caller asks to share, else its own request. */
 export function shareRecentIf<T>(
   shared: boolean | undefined,

@@ -5,7 +5,7 @@ import { cmsContentHelper } from './cmsContentHelper';
 import type { ContentItem } from './ContentItem';
 import { RADIO_CONTENT_TYPE_NAME } from './ContentItem';
 import { ServiceError } from './serviceError';
-import { shareRecentIf } from './sharedAnswers';
+import { SHARED_WITH_OPENING_MS, shareRecentIf } from './sharedAnswers';
 import { RADIO_TICKET_TYPE, ticketApi } from './ticketApi';
 import { sameId } from './values';
 
@@ -64,10 +64,6 @@ export async function fetchPlayableItem(
   return item;
 }
 
-// A ticket asked for with the tap that opens a player is shared with the player's own request
-// for it, made a moment later.
-const SHARED_TICKET_MS = 10_000;
-
 /**
  * The playable address of an item already at hand (the series player's next episode): the
  * ticket for `id` (the item's own `Id` when not given), then the stream parameters.
@@ -86,7 +82,7 @@ export async function resolveStreamUrl(
     address = await shareRecentIf(
       shared,
       `ticket:${String(id)}:${type ?? ''}`,
-      SHARED_TICKET_MS,
+      SHARED_WITH_OPENING_MS,
       () => ticketApi.getCdnUrlWithTicket(id, type),
     );
   } catch (error) {

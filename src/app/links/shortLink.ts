@@ -1,10 +1,8 @@
 import type { ContentItem } from '../../services/ContentItem';
 import { shortLinks } from '../../platform/shortLinks';
 import { settings } from '../../config/settings';
-import { shareRecentIf } from '../../services/sharedAnswers';
+import { SHARED_WITH_OPENING_MS, shareRecentIf } from '../../services/sharedAnswers';
 import { navigationHelper } from './navigationHelper';
-
-const SHARED_LINK_MS = 10_000;
 
 /**
  * The short link of the item's web address, or undefined when the item has no web address or
@@ -20,8 +18,11 @@ export async function buildShortLink(
     return undefined;
   }
   try {
-    const shortLink = await shareRecentIf(shared, `shortLink:${longLink}`, SHARED_LINK_MS, () =>
-      shortLinks.buildShortLink(longLink, settings.shortLinkPrefix),
+    const shortLink = await shareRecentIf(
+      shared,
+      `shortLink:${longLink}`,
+      SHARED_WITH_OPENING_MS,
+      () => shortLinks.buildShortLink(longLink, settings.shortLinkPrefix),
     );
     return typeof shortLink === 'string' && shortLink !== '' ? shortLink : undefined;
   } catch {

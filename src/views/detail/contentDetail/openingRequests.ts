@@ -1,7 +1,7 @@
 import { cmsApi } from '../../../services/cmsApi';
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
-import { shareRecentIf } from '../../../services/sharedAnswers';
+import { SHARED_WITH_OPENING_MS, shareRecentIf } from '../../../services/sharedAnswers';
 import { itemsOfAnswer } from '../shared/requests';
 import {
   containerCategoryId,
@@ -15,17 +15,19 @@ import {
 } from './contentDetailModel';
 
 // The requests a series page opens with, which a tap on its card can send before the page is
-// built. With `shared`, callers that send the same body within ten seconds of each other share
+// built. With `shared`, callers that send the same body within seconds of each other share
 // one request: the tap and the page's opening. A failure is never shared.
-const SHARED_MS = 10_000;
 
 /** The seasons of a seasons request. */
 export function fetchSeasonOptions(
   body: QueryBody,
   options?: { shared?: boolean },
 ): Promise<SeasonOption[] | undefined> {
-  return shareRecentIf(options?.shared, `seasons:${JSON.stringify(body)}`, SHARED_MS, async () =>
-    seasonOptions(await cmsApi.getItemResultsWithAggs(body)),
+  return shareRecentIf(
+    options?.shared,
+    `seasons:${JSON.stringify(body)}`,
+    SHARED_WITH_OPENING_MS,
+    async () => seasonOptions(await cmsApi.getItemResultsWithAggs(body)),
   );
 }
 
@@ -34,8 +36,11 @@ export function fetchEpisodePage(
   body: QueryBody,
   options?: { shared?: boolean },
 ): Promise<ContentItem[]> {
-  return shareRecentIf(options?.shared, `episodes:${JSON.stringify(body)}`, SHARED_MS, async () =>
-    itemsOfAnswer(await cmsApi.getFilteredVideos(body)),
+  return shareRecentIf(
+    options?.shared,
+    `episodes:${JSON.stringify(body)}`,
+    SHARED_WITH_OPENING_MS,
+    async () => itemsOfAnswer(await cmsApi.getFilteredVideos(body)),
   );
 }
 
