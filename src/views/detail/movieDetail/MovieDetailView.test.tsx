@@ -105,6 +105,12 @@ async function show(params: { contentId?: number } = { contentId: 55 }) {
 const rowTitle = (id: number, title: string) =>
   within(screen.getByTestId(`movieDetail.similar.${id}`)).getByText(title);
 
+// The header's share button comes a frame after the page is shown.
+async function pressShare(testID: string) {
+  const button = await screen.findByTestId(testID);
+  await act(async () => fireEvent.press(button));
+}
+
 describe('similar films', () => {
   test('one request per genre, as spelled; the rows in genre order, titled with the translated genre', async () => {
     await show();
@@ -148,7 +154,7 @@ describe('change of film', () => {
     await act(async () => pending.resolve({ Items: [film(55)] }));
     expect(screen.getByTestId('movieDetail.similar.0.card.55')).toBeTruthy();
     expect(screen.queryByTestId('movieDetail.similar.1')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('movieDetail.share')));
+    await pressShare('movieDetail.share');
     expect(shareLink).toHaveBeenLastCalledWith('http://s.example/401');
   });
 
@@ -177,7 +183,7 @@ describe('watch, share and failures', () => {
   test('sharing before the short link has come uses the web address', async () => {
     jest.mocked(buildShortLink).mockReturnValue(new Promise(() => undefined));
     await show();
-    await act(async () => fireEvent.press(screen.getByTestId('movieDetail.share')));
+    await pressShare('movieDetail.share');
     expect(shareLink).toHaveBeenLastCalledWith(`${settings.webSiteUrl}/movie/film-55/55`);
   });
 
