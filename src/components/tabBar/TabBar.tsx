@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigate';
@@ -11,7 +12,23 @@ import { TabIcon, tabIconSize } from './TabIcon';
 // navigators' built-in pop-to-top and scroll-to-top stay off.
 const tabPressData = { behavior: { scrollToTop: false, popToTop: false } };
 
-export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+const routeKeys = ({ state }: BottomTabBarProps) =>
+  state.routes.map((route) => route.key).join(' ');
+
+/**
+ * The tab bar changes only with the chosen tab: a page opened inside a tab changes the tabs'
+ * navigation state too, and drawing the bar again then would only add to the page's opening.
+ */
+export const TabBar = memo(
+  TabRow,
+  (before, after) =>
+    before.state.index === after.state.index &&
+    routeKeys(before) === routeKeys(after) &&
+    before.insets.bottom === after.insets.bottom &&
+    before.navigation === after.navigation,
+);
+
+function TabRow({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return (
     <View
       testID="tabbar"
