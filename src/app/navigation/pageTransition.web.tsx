@@ -6,7 +6,7 @@ import {
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { afterFirstPageDrawn } from './firstPageDrawn';
+import { afterFirstPageDrawn, whenIdle } from './firstPageDrawn';
 import type { PageTransitionOptions } from './pageTransitionOptions';
 
 // The stack slides a card from script, frame by frame. On the web each frame is then a React
@@ -16,6 +16,8 @@ import type { PageTransitionOptions } from './pageTransitionOptions';
 // opens a page at once; the page under it stays shown while the new one slides over it, and is
 // put away once the slide has ended (`pageLayout`).
 const SLIDE_MS = 350;
+// Putting a page away restyles all of it; that waits for a moment the new page does not need.
+const PUT_AWAY_LATEST_MS = 1000;
 const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 
 // Styles react-native-web turns into CSS; React Native's style types do not name them.
@@ -97,20 +99,31 @@ interface FocusEvents {
  */
 function CoveredPage({ navigation, children }: { navigation: FocusEvents; children: ReactNode }) {
   const [putAway, setPutAway] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const pending = useRef<() => void>(undefined);
   useEffect(() => {
+    const cancel = () => {
+      pending.current?.();
+      pending.current = undefined;
+    };
     const offFocus = navigation.addListener('focus', () => {
-      clearTimeout(timer.current);
+      cancel();
       setPutAway(false);
     });
     const offBlur = navigation.addListener('blur', () => {
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => setPutAway(true), SLIDE_MS + 50);
+      cancel();
+      let cancelIdle: (() => void) | undefined;
+      const timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => setPutAway(true), PUT_AWAY_LATEST_MS);
+      }, SLIDE_MS + 50);
+      pending.current = () => {
+        clearTimeout(timer);
+        cancelIdle?.();
+      };
     });
     return () => {
       offFocus();
       offBlur();
-      clearTimeout(timer.current);
+      cancel();
     };
   }, [navigation]);
   return <View style={[styles.page, putAway && slideStyles.putAway]}>{children}</View>;
