@@ -13,7 +13,7 @@ import type { AggregationsResponse, ItemsResponse, QueryBody } from '../../../se
 import type { ContentItem, MetadataEntry } from '../../../services/ContentItem';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { answer, deferred, episodes, failure } from '../testing/answers';
-import { ContentDetailView } from './ContentDetailView';
+import { ContentDetailView, firstScreenEpisodes } from './ContentDetailView';
 import { askOpeningAhead } from './openingRequests';
 
 jest.mock('../../../services/cmsApi', () => ({
@@ -149,6 +149,12 @@ const shownIds = () =>
 const endReached = () =>
   act(async () => fireEvent(screen.getByTestId('contentDetail.episodes'), 'endReached'));
 
+// The header's share button comes a frame after the page is shown.
+async function pressShare(testID: string) {
+  const button = await screen.findByTestId(testID);
+  await act(async () => fireEvent.press(button));
+}
+
 describe('opening', () => {
   test('two tabs and three seasons: the first tab and season asked for, with the bodies as spelled', async () => {
     await show();
@@ -197,9 +203,41 @@ describe('opening', () => {
     expect(
       screen.getByTestId('contentDetail.banner', { includeHiddenElements: true }),
     ).toBeTruthy();
+    // The header's share button comes with the page, not while the page is built.
+    await settle();
+    expect(screen.queryByTestId('contentDetail.share', { includeHiddenElements: true })).toBeNull();
     await act(async () => page.resolve({ Items: episodes(1, 3) }));
     expect(screen.getByTestId('contentDetail.banner')).toBeTruthy();
     expect(shownIds()).toEqual([1, 2, 3]);
+    expect(await screen.findByTestId('contentDetail.share')).toBeTruthy();
+  });
+
+  // A phone 390 wide: its first screen shows the rows under a banner of this
+  // container's height, and the list adds the rest as they come near.
+  const people = [
+    meta('director', 'رامي الخطيب'),
+    meta('actors', 'سلمى العلي'),
+    meta('presenter', 'ليلى منصور'),
+  ];
+  test.each([
+    ['no container yet: the banner at its least height', 844, undefined, 4],
+    ['no people, no summary', 844, container(), 4],
+    [
+      'three people rows and a one-line summary',
+      844,
+      container(people, { Description: '<p>نص</p>' }),
+      3,
+    ],
+    [
+      'three people rows and three lines of summary',
+      844,
+      container(people, { Description: `<p>${'ن'.repeat(130)}</p>` }),
+      2,
+    ],
+    ['a taller window', 1400, container(people), 8],
+    ['a window too small for any row: still two', 400, container(people), 2],
+  ])('first drawing: %s', (_, height, item, rows) => {
+    expect(firstScreenEpisodes(390, height, item)).toBe(rows);
   });
 
   test.each([
@@ -408,10 +446,10 @@ describe('share and episode info', () => {
     let giveLink!: (link: string) => void;
     shortLink.mockImplementation(() => new Promise((resolve) => (giveLink = resolve)));
     await show();
-    await act(async () => fireEvent.press(screen.getByTestId('contentDetail.share')));
+    await pressShare('contentDetail.share');
     expect(shareLink).toHaveBeenLastCalledWith(`${settings.webSiteUrl}/container/al-wadi/100`);
     await act(async () => giveLink('http://127.0.0.1:8700/l/abc'));
-    await act(async () => fireEvent.press(screen.getByTestId('contentDetail.share')));
+    await pressShare('contentDetail.share');
     expect(shareLink).toHaveBeenLastCalledWith('http://127.0.0.1:8700/l/abc');
   });
 

@@ -3,17 +3,19 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CmsId } from '../../../services/configTypes';
+import type { ContentItem } from '../../../services/ContentItem';
 import { ErrorDialog } from '../../../app/ErrorDialog';
 import { useScreenTitle } from '../../../app/navigation/documentTitle';
 import { cleanText } from '../../../components/HtmlToText';
 import { HiddenWhileBuilding } from '../../../components/HiddenWhileBuilding';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { loadHtmlParser } from '../../../platform/htmlParser';
-import { colors } from '../../../components/theme';
+import { colors, dimensions, margins } from '../../../components/theme';
 import { EpisodeDetailModal, EpisodeList } from '../episodes';
 import { EPISODE_ROW_MARGIN, videoEpisodeHeight } from '../episodes/VideoEpisodeCard';
 import { ItemBanner } from '../shared/banner';
 import { leaveScreen } from '../shared/leaveScreen';
+import { peopleRows } from '../shared/credits';
 import { useShareButton } from '../shared/useShareButton';
 import { ContentDetailTypeList } from './components/ContentDetailTypeList';
 import { DropdownList } from './components/DropdownList';
@@ -21,16 +23,43 @@ import { useContentDetail } from './useContentDetail';
 
 export const EPISODES_END_THRESHOLD = 0.75;
 
+// The banner's heights on a phone, to guess how far down the first episode row starts. A
+// tablet's type is larger, so the guess there only errs towards more rows.
+const BANNER_PICTURE_SHARE = 9 / 16 - 0.15;
+const BANNER_DETAILS_LEAST = 210;
+const TITLE_AND_CREDITS = 86;
+const PEOPLE_ROW = 63;
+const SUMMARY_LINE = 24;
+const SUMMARY_CHARACTER = 7;
+const TABS_AND_PICKER = 100;
+
 /**
  * About how many episode rows the first screen shows under the banner: the page's first drawing
- * makes those, and the list adds the others as they come near.
+ * makes those, and the list adds the others as they come near. The container's people rows and
+ * summary push the rows down; without it, the banner counts at its least height.
  */
-export function firstScreenEpisodes(width: number, height: number): number {
-  // The banner's picture less the overlap of its details, the details' least height, the tabs
-  // and the picker.
-  const banner = width * (9 / 16 - 0.15) + 210 + 90;
+export function firstScreenEpisodes(
+  width: number,
+  height: number,
+  item?: ContentItem | null,
+): number {
+  let details = BANNER_DETAILS_LEAST;
+  if (item) {
+    // Only a length to guess lines from: the summary is drawn by the banner, never from this.
+    const summary = cleanText(item.Description)
+      .replace(/<[^>]*>/g, '')
+      .trim().length;
+    const lines = Math.ceil(
+      (summary * SUMMARY_CHARACTER) / Math.max(1, width - 2 * margins.screenBorder),
+    );
+    details = Math.max(
+      details,
+      TITLE_AND_CREDITS + peopleRows(item).length * PEOPLE_ROW + lines * SUMMARY_LINE,
+    );
+  }
+  const banner = width * BANNER_PICTURE_SHARE + details + TABS_AND_PICKER;
   const row = videoEpisodeHeight() + 2 * EPISODE_ROW_MARGIN;
-  return Math.max(2, Math.ceil((height - banner) / row));
+  return Math.max(2, Math.ceil((height - dimensions.tabBar.height - banner) / row));
 }
 
 export interface ContentDetailViewProps {
@@ -48,7 +77,9 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
   }, []);
   const { state } = detail;
   const item = state.content.data;
-  useShareButton(detail.handleSharePress, 'contentDetail.share');
+  // The button comes with the page: set while the page builds, it would draw the whole stack
+  // again while the first episodes are on their way.
+  useShareButton(detail.opening ? undefined : detail.handleSharePress, 'contentDetail.share');
   useScreenTitle(cleanText(item?.Name));
 
   const { width, height } = useWindowDimensions();
@@ -56,9 +87,9 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
     () => ({
       onEndReached: detail.handleListEndReached,
       onEndReachedThreshold: EPISODES_END_THRESHOLD,
-      initialNumToRender: firstScreenEpisodes(width, height),
+      initialNumToRender: firstScreenEpisodes(width, height, item),
     }),
-    [detail.handleListEndReached, width, height],
+    [detail.handleListEndReached, width, height, item],
   );
   const cancel = useCallback(() => leaveScreen(navigation), [navigation]);
 
