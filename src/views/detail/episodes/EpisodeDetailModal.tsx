@@ -9,6 +9,7 @@ import {
 import { HtmlToText } from '../../../components/HtmlToText';
 import { PlayCircle, X } from '../../../components/icons';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
+import { useShownOnce } from '../../../components/useShownOnce';
 import { colors, fonts } from '../../../components/theme';
 import type { ContentItem } from '../../../services/ContentItem';
 import { EPISODE_DIALOG_POSTER_WIDTH, episodePoster, itemText } from './episodeTexts';
@@ -34,12 +35,14 @@ export function EpisodeDetailModal({
   const insets = useSafeAreaInsets();
   const { openSeriesPlayer } = useEpisodeActions();
   const shown = isVisible && !!item;
+  const used = useShownOnce(shown);
 
   const play = () => {
     onBackdropPress();
     if (item) openSeriesPlayer(item);
   };
 
+  if (!used) return null;
   return (
     <Modal
       visible={shown}

@@ -7,6 +7,7 @@ import { ChevronDown } from '../../../../components/icons';
 import { applyToTablets } from '../../../../components/styleHelper';
 import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
 import { colors, fonts } from '../../../../components/theme';
+import { useShownOnce } from '../../../../components/useShownOnce';
 
 export interface DropdownEntry {
   title: string;
@@ -37,6 +38,7 @@ export function DropdownList<T extends DropdownEntry>({
   testID = 'dropdown',
 }: DropdownListProps<T>) {
   const [open, setOpen] = useState(false);
+  const layerUsed = useShownOnce(open);
   const entries = Array.isArray(items) ? items : [];
   const chosen = activeItem && entries.includes(activeItem) ? activeItem : undefined;
   const shown = chosen?.title || accessibilityTexts.noChoice;
@@ -69,49 +71,51 @@ export function DropdownList<T extends DropdownEntry>({
           {shown}
         </Text>
       </PressableWithFeedback>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        supportedOrientations={[...SUPPORTED_ORIENTATIONS]}
-        onRequestClose={() => setOpen(false)}
-        statusBarTranslucent
-      >
-        <Pressable
-          accessible={false}
-          onPress={() => setOpen(false)}
-          style={styles.layer}
-          testID={`${testID}.layer`}
+      {layerUsed ? (
+        <Modal
+          visible={open}
+          transparent
+          animationType="fade"
+          supportedOrientations={[...SUPPORTED_ORIENTATIONS]}
+          onRequestClose={() => setOpen(false)}
+          statusBarTranslucent
         >
-          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
-            {entries.map((item, index) => {
-              const active = item === chosen;
-              return (
-                <PressableWithFeedback
-                  key={`${index}-${item.title}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.title}
-                  selected={active}
-                  onPress={() => choose(item)}
-                  style={styles.entry}
-                  testID={`${testID}.item.${index}`}
-                >
-                  <Text
-                    style={[
-                      styles.entryText,
-                      applyToTablets(styles.entryTextTablet),
-                      active ? styles.entryTextActive : null,
-                      active ? applyToTablets(styles.entryTextActiveTablet) : null,
-                    ]}
+          <Pressable
+            accessible={false}
+            onPress={() => setOpen(false)}
+            style={styles.layer}
+            testID={`${testID}.layer`}
+          >
+            <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
+              {entries.map((item, index) => {
+                const active = item === chosen;
+                return (
+                  <PressableWithFeedback
+                    key={`${index}-${item.title}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.title}
+                    selected={active}
+                    onPress={() => choose(item)}
+                    style={styles.entry}
+                    testID={`${testID}.item.${index}`}
                   >
-                    {item.title}
-                  </Text>
-                </PressableWithFeedback>
-              );
-            })}
-          </ScrollView>
-        </Pressable>
-      </Modal>
+                    <Text
+                      style={[
+                        styles.entryText,
+                        applyToTablets(styles.entryTextTablet),
+                        active ? styles.entryTextActive : null,
+                        active ? applyToTablets(styles.entryTextActiveTablet) : null,
+                      ]}
+                    >
+                      {item.title}
+                    </Text>
+                  </PressableWithFeedback>
+                );
+              })}
+            </ScrollView>
+          </Pressable>
+        </Modal>
+      ) : null}
     </>
   );
 }
