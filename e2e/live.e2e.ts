@@ -325,13 +325,18 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.getByTestId('live.detail.guide.carousel').waitFor({ timeout: 20000 });
       const schedule = await epg(`ChannelDate/12/${dayValue(new Date())}/${timeZone()}`);
       const current = schedule.findIndex((event) => onAir(event));
-      assert.ok(current >= 0 && current < schedule.length - 1, 'channel 12 has a programme on air');
+      assert.ok(current >= 0 && schedule.length > 1, 'channel 12 has a programme on air');
       await waitForShownCard(page, current);
 
-      await page.getByTestId('live.detail.guide.next').click();
-      await waitForShownCard(page, current + 1);
-      assert.equal(await shownCard(page), current + 1);
-      await page.getByTestId('live.detail.guide.previous').click();
+      // The day's last programme (late in the evening) has no next one: the arrows are then
+      // tried the other way round.
+      const last = current === schedule.length - 1;
+      const [away, back] = last ? (['previous', 'next'] as const) : (['next', 'previous'] as const);
+      const neighbour = last ? current - 1 : current + 1;
+      await page.getByTestId(`live.detail.guide.${away}`).click();
+      await waitForShownCard(page, neighbour);
+      assert.equal(await shownCard(page), neighbour);
+      await page.getByTestId(`live.detail.guide.${back}`).click();
       await waitForShownCard(page, current);
       const target = current > 0 ? current - 1 : current;
       if (target !== current) {
