@@ -10,15 +10,22 @@ import type {
 import type { ContentItem } from './ContentItem';
 import type { AddressValue } from './address';
 import { readDocument, readers } from './documents';
-import { sendRequest, type QueryValue } from './serviceRequest';
+import { sendRequest, type QueryValue, type ServiceRequest } from './serviceRequest';
 import { SHARED_WITH_OPENING_MS, shareRecentIf } from './sharedAnswers';
 
 function get(operation: string, query: readonly (readonly [string, QueryValue])[]) {
   return sendRequest({ service: 'cms', path: [operation], query });
 }
 
-function post(operation: string, body: QueryBody) {
-  return sendRequest({ service: 'cms', method: 'POST', path: [operation], body });
+type PostOperation = 'GetFilteredVideos' | 'GetItemResults' | 'GetItemResultsWithAggs';
+
+/** A POST operation's request, for callers that send it ahead of need (`requestsAhead.ts`). */
+export function cmsPostRequest(operation: PostOperation, body: QueryBody): ServiceRequest {
+  return { service: 'cms', method: 'POST', path: [operation], body };
+}
+
+function post(operation: PostOperation, body: QueryBody) {
+  return sendRequest(cmsPostRequest(operation, body));
 }
 
 async function loadListAndItems(id: AddressValue) {

@@ -56,6 +56,21 @@ function requestHeaders(request: ServiceRequest): Record<string, string> {
   return headers;
 }
 
+/** The request as it goes out. Throws a `RefusedSegmentError` for a dot or empty segment. */
+export function wireRequest(request: ServiceRequest): {
+  address: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+} {
+  return {
+    address: requestAddress(request),
+    method: request.method ?? 'GET',
+    headers: requestHeaders(request),
+    body: request.body === undefined ? undefined : JSON.stringify(request.body),
+  };
+}
+
 export interface TransportInit {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
@@ -90,11 +105,27 @@ function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
+/** An answer got ahead for this very request, handed out once; none when there is none. */
+export type AnswersAhead = (
+  address: string,
+  init: TransportInit,
+) => Promise<TransportResponse | undefined> | undefined;
+
+let answersAhead: AnswersAhead | undefined;
+
+/** The requests sent ahead of the app's own (`requestsAhead.ts`) hand over their answers here. */
+export function takeAnswersFrom(source: AnswersAhead | undefined): void {
+  answersAhead = source;
+}
+
 /**
- * The page's own answer to the request when it sent it before the app ran; else, or when that
- * answer failed, the request goes out as usual.
+ * The answer got ahead for the request, or the page's own when it sent it before the app ran;
+ * else, or when that answer failed, the request goes out as usual.
  */
 async function answerOf(address: string, init: TransportInit): Promise<TransportResponse> {
+  const ahead = answersAhead?.(address, init);
+  const taken = ahead ? await untilAborted(ahead, init.signal) : undefined;
+  if (taken) return taken;
   const early = init.method === 'GET' ? pageAnswers.take(address) : undefined;
   const body = early ? await untilAborted(early, init.signal) : undefined;
   if (body !== undefined) return { status: 200, text: async () => body };
@@ -118,13 +149,14 @@ function parseAnswer(text: string, request: ServiceRequest, status: number): unk
  * no answer, no answer in time, another status, or a body that is not JSON.
  */
 export async function sendRequest(request: ServiceRequest): Promise<unknown> {
-  let address: string;
+  let wire: ReturnType<typeof wireRequest>;
   try {
-    address = requestAddress(request);
+    wire = wireRequest(request);
   } catch (error) {
     if (error instanceof RefusedSegmentError) throw new ServiceError('refused', error.message);
     throw error;
   }
+  const { address, ...init } = wire;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -135,12 +167,7 @@ export async function sendRequest(request: ServiceRequest): Promise<unknown> {
     let response: TransportResponse;
     let text: string;
     try {
-      response = await answerOf(address, {
-        method: request.method ?? 'GET',
-        headers: requestHeaders(request),
-        body: request.body === undefined ? undefined : JSON.stringify(request.body),
-        signal: controller.signal,
-      });
+      response = await answerOf(address, { ...init, signal: controller.signal });
       text = await response.text();
     } catch {
       throw timedOut

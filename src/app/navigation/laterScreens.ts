@@ -6,6 +6,7 @@ import { setAskAheadFromItem } from '../links/navigationHelper';
 import { askOpeningAhead } from '../../views/detail/contentDetail/openingRequests';
 import { askPlayableAhead } from '../../player/seriesPlayer/seriesPlayerLoads';
 import { routes } from './routes';
+import { warmRequestsAhead } from '../../services/requestsAhead';
 
 export { default as ContentDetailScreen } from '../../views/detail/contentDetail';
 export { default as MovieDetailScreen } from '../../views/detail/movieDetail';
@@ -23,6 +24,7 @@ export { prefetchStreamPlayer } from '../../platform/video';
 // With this code in, a tap on a series card asks for its seasons beside its item, and for its
 // first episodes once the seasons are in; a tap that opens the series player asks for the
 // ticket and the short link beside the item.
+warmRequestsAhead();
 setAskAheadFromItem((route, item) => {
   if (route === routes.contentDetail) askOpeningAhead(item);
   else if (route === routes.seriesPlayer) askPlayableAhead(item);

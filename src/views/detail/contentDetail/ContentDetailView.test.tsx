@@ -17,6 +17,7 @@ import { ContentDetailView, firstScreenEpisodes } from './ContentDetailView';
 import { askOpeningAhead } from './openingRequests';
 
 jest.mock('../../../services/cmsApi', () => ({
+  ...jest.requireActual<object>('../../../services/cmsApi'),
   cmsApi: {
     getItemById: jest.fn(),
     getItemResultsWithAggs: jest.fn(),

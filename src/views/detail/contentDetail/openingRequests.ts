@@ -1,6 +1,7 @@
-import { cmsApi } from '../../../services/cmsApi';
+import { cmsApi, cmsPostRequest } from '../../../services/cmsApi';
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
+import { sendChainAhead } from '../../../services/requestsAhead';
 import { SHARED_WITH_OPENING_MS, shareRecentIf } from '../../../services/sharedAnswers';
 import { itemsOfAnswer } from '../shared/requests';
 import {
@@ -17,6 +18,9 @@ import {
 // The requests a series page opens with, which a tap on its card can send before the page is
 // built. With `shared`, callers that send the same body within seconds of each other share
 // one request: the tap and the page's opening. A failure is never shared.
+
+// Where `seasonOptions` finds the first season's value in a seasons answer.
+const SEASON_VALUE_PATH = ['Aggregation', 0, 'Elements', '*', 'Value'] as const;
 
 /** The seasons of a seasons request. */
 export function fetchSeasonOptions(
@@ -79,6 +83,19 @@ export function openingEpisodesRequest(
 export function askOpeningAhead(item: ContentItem): void {
   const seasons = openingSeasonsRequest(item);
   if (!seasons) return;
+  const withSeason = (value: string) => openingEpisodesRequest(item, { title: value, value });
+  const withoutSeason = openingEpisodesRequest(item, undefined);
+  // Sent off the page's thread where the platform can: there, the first episodes go out as
+  // soon as the seasons have answered, while the tap is still drawing the new page. The calls
+  // below take these answers.
+  if (withoutSeason) {
+    sendChainAhead(
+      cmsPostRequest('GetItemResultsWithAggs', seasons),
+      SEASON_VALUE_PATH,
+      (value) => cmsPostRequest('GetFilteredVideos', withSeason(value) ?? withoutSeason),
+      cmsPostRequest('GetFilteredVideos', withoutSeason),
+    );
+  }
   fetchSeasonOptions(seasons, { shared: true })
     .then((options) => {
       const episodes = openingEpisodesRequest(item, options?.[0]);
