@@ -32,8 +32,13 @@ async function loadListAndItems(id: AddressValue) {
   return readDocument(readers.listAndItems, await get('GetListAndItemsByListId', [['listId', id]]));
 }
 
+/** The item's request, for callers that send it ahead of need (`requestsAhead.ts`). */
+export function cmsItemRequest(id: AddressValue): ServiceRequest {
+  return { service: 'cms', path: ['GetItemById'], query: [['id', id]] };
+}
+
 async function loadItem(id: AddressValue): Promise<ContentItem> {
-  return readDocument(readers.item, await get('GetItemById', [['id', id]]));
+  return readDocument(readers.item, await sendRequest(cmsItemRequest(id)));
 }
 
 // The featured channels' list is shown by the home page's live strip and the live tab alike.

@@ -1,4 +1,9 @@
-import { requestChain, type WireAnswer, type WireRequest } from '../platform/requestChain';
+import {
+  requestChain,
+  type FollowUp,
+  type WireAnswer,
+  type WireRequest,
+} from '../platform/requestChain';
 import {
   REQUEST_TIMEOUT_MS,
   takeAnswersFrom,
@@ -7,9 +12,10 @@ import {
 } from './serviceRequest';
 
 // Requests sent ahead of the app's own, off the thread that draws the app: a tap sends them
-// while the new screen is being built, and the second of a chain goes out as soon as the first
-// has answered. The app's own request for the same address and body takes the answer, once;
-// an answer outside 2xx, or none, is not taken, and the app's request goes out itself.
+// while the new screen is being built. Their answers reach that thread whole, and the second of
+// a chain goes out as soon as the first has answered. The app's own request for the same
+// address and body takes the answer, once, whatever its status, as it would have got it itself;
+// when no answer came, the app's request goes out itself.
 
 /** How long an answer nobody has taken is kept. */
 const KEPT_MS = 10_000;
@@ -42,16 +48,17 @@ takeAnswersFrom((address, init) => {
   const answer = held.get(key);
   if (!answer) return undefined;
   held.delete(key);
-  return answer.then((got) =>
-    got && got.status >= 200 && got.status <= 299
-      ? { status: got.status, text: () => Promise.resolve(got.text) }
-      : undefined,
-  );
+  return answer.then((got) => got && { status: got.status, text: () => Promise.resolve(got.text) });
 });
 
 /** Gets the chains' thread ready, ahead of the first tap that sends one. */
 export function warmRequestsAhead(): void {
   requestChain.warm();
+}
+
+/** Sends the request ahead. False when nothing was sent. */
+export function sendAhead(request: ServiceRequest): boolean {
+  return send(request, undefined);
 }
 
 /**
@@ -66,30 +73,43 @@ export function sendChainAhead(
   withValue: (value: string) => ServiceRequest,
   withoutValue: ServiceRequest,
 ): boolean {
-  let requests: WireRequest[];
+  return send(first, { pick, withValue, withoutValue });
+}
+
+function send(
+  first: ServiceRequest,
+  next:
+    | {
+        pick: readonly (string | number)[];
+        withValue: (value: string) => ServiceRequest;
+        withoutValue: ServiceRequest;
+      }
+    | undefined,
+): boolean {
+  let firstWire: WireRequest;
+  let followUp: FollowUp | undefined;
   try {
-    requests = [first, withValue(MARKER), withoutValue].map(wireRequest);
+    firstWire = wireRequest(first);
+    followUp = next && {
+      pick: next.pick,
+      marker: MARKER,
+      withValue: wireRequest(next.withValue(MARKER)),
+      withoutValue: wireRequest(next.withoutValue),
+    };
   } catch {
     return false;
   }
-  const [firstWire, withValueWire, withoutValueWire] = requests;
-  if (!firstWire || !withValueWire || !withoutValueWire) return false;
   let settleFirst: (answer: WireAnswer | undefined) => void = () => undefined;
   let settleNext: (answer: WireAnswer | undefined) => void = () => undefined;
-  const sent = requestChain.send(
-    firstWire,
-    { pick, marker: MARKER, withValue: withValueWire, withoutValue: withoutValueWire },
-    REQUEST_TIMEOUT_MS,
-    {
-      first(answer, next) {
-        // Held before the first answer is handed over, so that the app's code, which builds
-        // the follow-up from it, finds its answer there.
-        if (next) settleNext = hold(next);
-        settleFirst(answer);
-      },
-      next: (answer) => settleNext(answer),
+  const sent = requestChain.send(firstWire, followUp, REQUEST_TIMEOUT_MS, {
+    first(answer, sentNext) {
+      // Held before the first answer is handed over, so that the app's code, which builds the
+      // follow-up from it, finds its answer there.
+      if (sentNext) settleNext = hold(sentNext);
+      settleFirst(answer);
     },
-  );
+    next: (answer) => settleNext(answer),
+  });
   if (sent) settleFirst = hold(firstWire);
   return sent;
 }

@@ -225,8 +225,10 @@ describe('openRoute', () => {
     expect(order).toEqual([...asked, `open ${routeName(route)}`]);
   });
 
-  test('from a tapped item, what the page needs next is asked for after the item, before the page opens', async () => {
-    setAskAheadFromItem((name, tapped) => order.push(`ahead ${name} ${String(tapped.Id)}`));
+  test('what the page needs next is asked for before the item, which can take its answer, and before the page opens', async () => {
+    setAskAheadFromItem((name, id, tapped) =>
+      order.push(`ahead ${name} ${String(id)} ${String(tapped?.Id)}`),
+    );
     const navigation = {} as NavigationHandle;
     openRoute(
       { path: routes.contentDetail, params: { contentId: 55 } },
@@ -239,12 +241,13 @@ describe('openRoute', () => {
     openRoute({ path: routes.movieDetail, params: { contentId: 12 } }, { navigation });
     await Promise.resolve();
     expect(order).toEqual([
+      'ahead contentDetail 55 55',
       'item 55',
-      'ahead contentDetail 55',
       'open contentDetail',
+      'ahead seriesPlayer 54 55',
       'item 54',
-      'ahead seriesPlayer 55',
       'open seriesPlayer',
+      'ahead movieDetail 12 undefined',
       'item 12',
       'open movieDetail',
     ]);

@@ -239,12 +239,14 @@ export interface OpenRouteDeps {
   item?: ContentItem;
 }
 
-type AskAhead = (route: RouteName, item: ContentItem) => void;
+type AskAhead = (route: RouteName, itemId: CmsId, item: ContentItem | undefined) => void;
 let askAheadFromItem: AskAhead | undefined;
 
 /**
- * Set by the later screens' code once it is in: from a tapped item, asks for what its page needs
- * next, beside the item. Until then only the item is asked ahead.
+ * Set by the later screens' code once it is in: from the item a route opens with, and the
+ * tapped item when there is one, asks for what its page needs next. It comes before the item's
+ * own request, which takes the item's answer when the hook has sent it. Until then only the item
+ * is asked ahead.
  */
 export function setAskAheadFromItem(ask: AskAhead): void {
   askAheadFromItem = ask;
@@ -264,8 +266,8 @@ export function openRoute(route: AnyRoute | null | undefined, deps: OpenRouteDep
   if (itemId !== undefined) {
     // Asked before the page or player is built, which takes a while on a slow phone; its own
     // request for the item shares this one. A failure is the page's to show.
+    askAheadFromItem?.(name, itemId, deps.item);
     cmsApi.getItemById(itemId, { shared: true }).catch(() => undefined);
-    if (deps.item) askAheadFromItem?.(name, deps.item);
   }
   navigateTo(deps.navigation, name, route.params, deps.dispatch);
   return true;

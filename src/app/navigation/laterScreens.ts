@@ -6,7 +6,8 @@ import { setAskAheadFromItem } from '../links/navigationHelper';
 import { askOpeningAhead } from '../../views/detail/contentDetail/openingRequests';
 import { askPlayableAhead } from '../../player/seriesPlayer/seriesPlayerLoads';
 import { routes } from './routes';
-import { warmRequestsAhead } from '../../services/requestsAhead';
+import { cmsItemRequest } from '../../services/cmsApi';
+import { sendAhead, warmRequestsAhead } from '../../services/requestsAhead';
 
 export { default as ContentDetailScreen } from '../../views/detail/contentDetail';
 export { default as MovieDetailScreen } from '../../views/detail/movieDetail';
@@ -25,7 +26,11 @@ export { prefetchStreamPlayer } from '../../platform/video';
 // first episodes once the seasons are in; a tap that opens the series player asks for the
 // ticket and the short link beside the item.
 warmRequestsAhead();
-setAskAheadFromItem((route, item) => {
+setAskAheadFromItem((route, itemId, item) => {
+  if (route === routes.contentDetail || route === routes.movieDetail) {
+    sendAhead(cmsItemRequest(itemId));
+  }
+  if (!item) return;
   if (route === routes.contentDetail) askOpeningAhead(item);
   else if (route === routes.seriesPlayer) askPlayableAhead(item);
 });

@@ -12,7 +12,7 @@ interface Message {
 }
 
 interface Pending {
-  followUp: FollowUp;
+  followUp?: FollowUp;
   answers: ChainAnswers;
   awaits: 'first' | 'next';
 }
@@ -34,7 +34,8 @@ function receive(event: MessageEvent<unknown>): void {
   if (kind === 'first') {
     // The follow-up as the app wrote it, with the body the worker built.
     const chosen = next?.chosen === 'withValue' || next?.chosen === 'withoutValue';
-    const sent = next && chosen ? { ...entry.followUp[next.chosen], body: next.body } : undefined;
+    const written = next && chosen ? entry.followUp?.[next.chosen] : undefined;
+    const sent = written && next ? { ...written, body: next.body } : undefined;
     if (sent) entry.awaits = 'next';
     else pending.delete(id);
     entry.answers.first(answer, sent);
@@ -87,7 +88,7 @@ export const requestChain: RequestChainLayer = {
     if (!target) return false;
     const id = ++lastId;
     try {
-      const followUp: FollowUp = {
+      const followUp: FollowUp | undefined = next && {
         ...next,
         withValue: absolute(next.withValue),
         withoutValue: absolute(next.withoutValue),

@@ -34,17 +34,23 @@ export interface ChainAnswers {
 }
 
 /**
- * Two requests where the second is built from the first one's answer, sent off the thread that
- * draws the app where the platform has one, so that the second goes out as soon as the first
- * has answered however busy that thread is.
+ * A request, or two where the second is built from the first one's answer, sent off the thread
+ * that draws the app where the platform has one: the answers reach that thread whole, in one
+ * task each, and the second request goes out as soon as the first has answered, however busy
+ * that thread is.
  */
 export interface RequestChainLayer {
   /** Gets the thread ready ahead of the first chain. */
   warm(): void;
   /**
-   * Sends the chain; each request ends after `timeoutMs`. The answers come later, never before
-   * this returns. False where the platform has no such thread: nothing is sent then, and the
-   * callers send their own requests.
+   * Sends `first`, then `next` when given; each request ends after `timeoutMs`. The answers come
+   * later, never before this returns. False where the platform has no such thread: nothing is
+   * sent then, and the callers send their own requests.
    */
-  send(first: WireRequest, next: FollowUp, timeoutMs: number, answers: ChainAnswers): boolean;
+  send(
+    first: WireRequest,
+    next: FollowUp | undefined,
+    timeoutMs: number,
+    answers: ChainAnswers,
+  ): boolean;
 }

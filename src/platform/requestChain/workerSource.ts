@@ -22,7 +22,7 @@ function valueAt(value, path) {
   return valueAt(value[step], rest);
 }
 function followUp(answer, next) {
-  if (!answer || answer.status < 200 || answer.status > 299) return undefined;
+  if (!next || !answer || answer.status < 200 || answer.status > 299) return undefined;
   var body;
   try {
     body = JSON.parse(answer.text);

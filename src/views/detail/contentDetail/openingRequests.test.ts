@@ -40,6 +40,8 @@ class FakeWorker {
 
 interface Modules {
   opening: typeof import('./openingRequests');
+  ahead: typeof import('../../../services/requestsAhead');
+  cms: typeof import('../../../services/cmsApi');
   fake: typeof import('../../../test/fakeServices');
 }
 
@@ -49,6 +51,8 @@ function load(): Modules {
   jest.isolateModules(() => {
     modules = {
       opening: jest.requireActual<Modules['opening']>('./openingRequests'),
+      ahead: jest.requireActual<Modules['ahead']>('../../../services/requestsAhead'),
+      cms: jest.requireActual<Modules['cms']>('../../../services/cmsApi'),
       fake: jest.requireActual<Modules['fake']>('../../../test/fakeServices'),
     };
   });
@@ -137,24 +141,55 @@ test('an answer is taken once: a reload of the first page is sent by the page', 
   services.restore();
 });
 
+describe("a failed answer is the page's own failure, as its own request's would be", () => {
+  test.each<[string, (request: WireRequest) => Reply]>([
+    ['the seasons', () => ({ status: 503, data: {} })],
+    [
+      'the first episodes',
+      (request) =>
+        request.address.endsWith('/GetItemResultsWithAggs')
+          ? { status: 200, data: seasonsAnswer([{ Value: 's1' }]) }
+          : { status: 503, data: {} },
+    ],
+  ])('%s', async (_name, replies) => {
+    const modules = load();
+    const services = modules.fake.installFakeServices({}, { status: 200, data: page(9) });
+    workerReplies = replies;
+    const item = card();
+    modules.opening.askOpeningAhead(item);
+    await expect(opening(modules, item)).rejects.toMatchObject({ kind: 'status', status: 503 });
+    expect(services.requests).toHaveLength(0);
+    services.restore();
+  });
+});
+
+test('an item sent ahead alone is taken by its own request', async () => {
+  const modules = load();
+  const services = modules.fake.installFakeServices({}, { status: 500 });
+  workerReplies = () => ({ status: 200, data: { Id: 5, Name: 'الملك' } });
+  const { cmsApi, cmsItemRequest } = modules.cms;
+  expect(modules.ahead.sendAhead(cmsItemRequest(5))).toBe(true);
+  await expect(cmsApi.getItemById(5)).resolves.toMatchObject({ Id: 5 });
+  expect(workerSent.map((request) => request.address)).toEqual([
+    expect.stringMatching(/\/GetItemById\?id=5$/),
+  ]);
+  expect(services.requests).toHaveLength(0);
+  services.restore();
+});
+
 describe('the page sends its own requests', () => {
   test.each<[string, (request: WireRequest) => Reply, string[]]>([
-    [
-      'when the seasons fail',
-      () => ({ status: 503, data: {} }),
-      ['/GetItemResultsWithAggs', '/GetFilteredVideos'],
-    ],
     [
       'when the seasons get no answer',
       () => 'no answer',
       ['/GetItemResultsWithAggs', '/GetFilteredVideos'],
     ],
     [
-      'when the first episodes fail',
+      'when the first episodes get no answer',
       (request) =>
         request.address.endsWith('/GetItemResultsWithAggs')
           ? { status: 200, data: seasonsAnswer([{ Value: 's1' }]) }
-          : { status: 500, data: {} },
+          : 'no answer',
       ['/GetFilteredVideos'],
     ],
   ])('%s', async (_name, replies, own) => {
