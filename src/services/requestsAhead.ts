@@ -76,16 +76,13 @@ export function sendChainAhead(
   return send(first, { pick, withValue, withoutValue });
 }
 
-function send(
-  first: ServiceRequest,
-  next:
-    | {
-        pick: readonly (string | number)[];
-        withValue: (value: string) => ServiceRequest;
-        withoutValue: ServiceRequest;
-      }
-    | undefined,
-): boolean {
+interface Next {
+  pick: readonly (string | number)[];
+  withValue: (value: string) => ServiceRequest;
+  withoutValue: ServiceRequest;
+}
+
+function send(first: ServiceRequest, next: Next | undefined): boolean {
   let firstWire: WireRequest;
   let followUp: FollowUp | undefined;
   try {

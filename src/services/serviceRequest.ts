@@ -5,6 +5,7 @@ import {
   type AddressValue,
 } from './address';
 import { pageAnswers } from '../platform/pageAnswers';
+import type { WireRequest } from '../platform/requestChain';
 import { settings } from '../config/settings';
 import { ServiceError } from './serviceError';
 import { cacheDurations, serviceUrls } from './serviceUrls';
@@ -57,12 +58,7 @@ function requestHeaders(request: ServiceRequest): Record<string, string> {
 }
 
 /** The request as it goes out. Throws a `RefusedSegmentError` for a dot or empty segment. */
-export function wireRequest(request: ServiceRequest): {
-  address: string;
-  method: 'GET' | 'POST';
-  headers: Record<string, string>;
-  body?: string;
-} {
+export function wireRequest(request: ServiceRequest): WireRequest {
   return {
     address: requestAddress(request),
     method: request.method ?? 'GET',
@@ -149,7 +145,7 @@ function parseAnswer(text: string, request: ServiceRequest, status: number): unk
  * no answer, no answer in time, another status, or a body that is not JSON.
  */
 export async function sendRequest(request: ServiceRequest): Promise<unknown> {
-  let wire: ReturnType<typeof wireRequest>;
+  let wire: WireRequest;
   try {
     wire = wireRequest(request);
   } catch (error) {
