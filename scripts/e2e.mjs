@@ -21,6 +21,8 @@ const e2eSettings = {
   ...testBuildSettings(origin),
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
   EXPO_PUBLIC_PLAYBACK_STALL_MS: '8000',
+  // The sleep timer's minutes last a second, so that its test waits a quarter of a minute.
+  EXPO_PUBLIC_SLEEP_TIMER_MINUTE_MS: '1000',
 };
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {

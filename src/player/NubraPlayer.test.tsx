@@ -22,17 +22,26 @@ jest.mock('../platform/video', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   function FakeVideoView(props: VideoViewProps) {
-    React.useImperativeHandle(props.ref, () => ({ seek: mockVideo.seek, castTarget: () => null }));
+    React.useImperativeHandle(props.ref, () => ({
+      seek: mockVideo.seek,
+      castTarget: () => null,
+      enterPictureInPicture: () => Promise.resolve(false),
+    }));
     React.useEffect(() => {
       mockVideo.mounts += 1;
     }, []);
     mockVideo.props = props;
     return React.createElement(View, { testID: props.testID });
   }
-  return { VideoView: FakeVideoView };
+  return {
+    VideoView: FakeVideoView,
+    pictureInPictureAvailable: () => true,
+    pictureInPictureOnLeave: () => mockPictureInPicture.onLeave,
+  };
 });
 
 const mockOs = { current: 'android' as 'android' | 'ios' | 'web' };
+const mockPictureInPicture = { onLeave: false };
 jest.mock('../platform/device', () => ({ getOperatingSystem: () => mockOs.current }));
 
 const mockAppState: { listener: AppStateListener | null; unsubscribe: jest.Mock } = {
@@ -305,10 +314,14 @@ describe('iOS live duration', () => {
 
 describe('application state', () => {
   test.each([
-    ['a TV channel pauses in the background', false, true],
-    ['a radio channel keeps playing', true, false],
-  ])('%s', (_case, canPlayInBackground, pausedInBackground) => {
+    ['a TV channel pauses in the background', false, false, true],
+    ['a radio channel keeps playing', true, false, false],
+    ['a TV channel goes on in the picture-in-picture window', false, true, false],
+    ['a radio channel opens no picture-in-picture window', true, true, false],
+  ])('%s', (_case, canPlayInBackground, onLeave, pausedInBackground) => {
+    mockPictureInPicture.onLeave = onLeave;
     const { engine } = renderPlayer({ isLive: true, canPlayInBackground });
+    expect(video().pictureInPictureOnLeave).toBe(onLeave && !canPlayInBackground);
     load(600, 590);
     act(() => mockAppState.listener?.('background'));
     expect(engine().state.paused).toBe(pausedInBackground);

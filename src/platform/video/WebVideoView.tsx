@@ -14,6 +14,7 @@ import { browserPlayback, loadHlsJs, noteLiveWithoutWindow } from './browserPlay
 import { choosePlayback } from './playbackChoice';
 import { createRecoveryBudget, elementError, hlsErrorAction } from './playbackFaults';
 import type { VideoErrorEvent, VideoResizeMode, VideoViewProps } from './types';
+import { createTrackControl, type TrackControl } from './webTracks';
 
 const PROGRESS_INTERVAL_MS = 250;
 /** A stream the browser's own player gave up on is loaded again after this pause. */
@@ -82,8 +83,13 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     paused,
     muted = false,
     rate = 1,
+    volume = 1,
     resizeMode = 'contain',
     isLive = false,
+    quality = 'auto',
+    maxHeight,
+    audioDescription = false,
+    subtitleLanguage = null,
   } = props;
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
@@ -92,6 +98,7 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
   // The address is being loaded again after a fault: the owner sees one load, not two.
   const recovering = useRef(false);
   const budget = useRef(createRecoveryBudget());
+  const tracks = useRef<TrackControl | null>(null);
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -105,6 +112,16 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       video.currentTime = (window?.start ?? 0) + seconds;
     },
     castTarget: () => videoRef.current,
+    async enterPictureInPicture() {
+      const video = videoRef.current;
+      if (!video || typeof video.requestPictureInPicture !== 'function') return false;
+      try {
+        await video.requestPictureInPicture();
+        return true;
+      } catch {
+        return false;
+      }
+    },
   }));
 
   // Both run while the element is inserted, so the browser starts loading before it paints.
@@ -169,6 +186,14 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       ],
       ['seeked', () => handlers().onSeek?.({ currentTime: position().currentTime })],
       ['ended', () => handlers().onEnd?.()],
+      [
+        'enterpictureinpicture' as keyof HTMLMediaElementEventMap,
+        () => handlers().onPictureInPictureChange?.(true),
+      ],
+      [
+        'leavepictureinpicture' as keyof HTMLMediaElementEventMap,
+        () => handlers().onPictureInPictureChange?.(false),
+      ],
     ];
     for (const [name, listener] of listeners) video.addEventListener(name, listener);
 
@@ -199,6 +224,8 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     loaded.current = false;
     recovering.current = false;
     budget.current = createRecoveryBudget();
+    const trackControl = createTrackControl(video, () => latest.current);
+    tracks.current = trackControl;
 
     const fail = (error: VideoErrorEvent) => {
       if (cancelled) return;
@@ -278,9 +305,17 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
           // A live window starts at 0 when it is first loaded, so the position stands as given.
           const player = new HlsPlayer({
             liveDurationInfinity: true,
+            // The lowest quality first: the first picture comes as soon as it did before there
+            // was a ladder, and the player climbs from there.
+            startLevel: 0,
             ...(typeof start === 'number' && start >= 0 ? { startPosition: start } : {}),
           });
+          // The app draws the cues itself; hls.js only loads them into a hidden track.
+          player.subtitleDisplay = false;
+          trackControl.attachHls(player, HlsPlayer);
           player.on(HlsPlayer.Events.ERROR, (_event, data) => {
+            // Subtitles that cannot be had never stop the picture and the sound.
+            if (trackControl.isSubtitleFailure(data)) return;
             const decision = hlsErrorAction(data, budget.current, video.currentTime);
             if (decision.action === 'recoverMedia') player.recoverMediaError();
             else if (decision.action === 'fail') fail(decision.error);
@@ -330,6 +365,8 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       video.removeEventListener('loadedmetadata', resumeAfterReload);
       if (reloadTimer) clearTimeout(reloadTimer);
       recovering.current = false;
+      trackControl.destroy();
+      if (tracks.current === trackControl) tracks.current = null;
       hls?.destroy();
       video.pause();
       // Dropping the address stops the download of the old stream.
@@ -360,6 +397,19 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     if (video) video.playbackRate = rate;
   }, [rate]);
 
+  useEffect(() => {
+    const video = videoRef.current;
+    if (video) video.volume = Math.min(1, Math.max(0, volume));
+  }, [volume]);
+
+  useEffect(() => {
+    tracks.current?.retrySubtitles();
+  }, [subtitleLanguage]);
+
+  useEffect(() => {
+    tracks.current?.apply();
+  }, [quality, maxHeight, audioDescription, subtitleLanguage]);
+
   return (
     <View style={[styles.container, props.style]} testID={props.testID} pointerEvents="none">
       <video
@@ -374,7 +424,6 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
         playsInline
         preload="auto"
         controls={false}
-        disablePictureInPicture
       />
     </View>
   );

@@ -1,3 +1,7 @@
-export { prefetchStreamPlayer } from './browserPlayback';
+export {
+  pictureInPictureAvailable,
+  pictureInPictureOnLeave,
+  prefetchStreamPlayer,
+} from './browserPlayback';
 export { VideoView } from './WebVideoView';
 export type * from './types';

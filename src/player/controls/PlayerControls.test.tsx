@@ -21,6 +21,14 @@ function fakePlayer() {
     goToLive: jest.fn(record('goToLive')),
     showCastPicker: jest.fn(record('showCastPicker')),
     unmute: jest.fn(record('unmute')),
+    toggleMute: jest.fn(record('toggleMute')),
+    setQuality: jest.fn(),
+    setSubtitleLanguage: jest.fn(),
+    setAudioDescription: jest.fn(),
+    setPlaybackRate: jest.fn(),
+    enterPictureInPicture: jest.fn(record('enterPictureInPicture')),
+    startSleepTimer: jest.fn(),
+    cancelSleepTimer: jest.fn(record('cancelSleepTimer')),
     addEventListener: (name, listener) => {
       (listeners[name] ??= []).push(listener);
     },
