@@ -35,6 +35,7 @@ function Option({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       testID={`player.settings.${section}.${id}`}
       style={({ pressed }) => [

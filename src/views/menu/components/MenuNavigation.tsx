@@ -14,6 +14,7 @@ import { PressableWithFeedback } from '../../../components/PressableWithFeedback
 import { applyToTablets } from '../../../components/styleHelper';
 import { colors, fonts } from '../../../components/theme';
 import { hasSubPages, initialMenuLevels, menuLevelsReducer, openedParent } from '../menuLevels';
+import { PlayerSettingsRows } from './PlayerSettingsRows';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -120,6 +121,7 @@ export function MenuNavigation() {
           />
         ))}
       </ScrollView>
+      <PlayerSettingsRows />
     </View>
   );
 }

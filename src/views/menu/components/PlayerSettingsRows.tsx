@@ -1,0 +1,133 @@
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { arabic } from '../../../app/texts/arabic';
+import { animations, colors, fonts } from '../../../components/theme';
+import {
+  playerPreferences,
+  SUBTITLE_SIZES,
+  usePlayerPreferences,
+  type SubtitleSize,
+} from '../../../player/settings/playerPreferences';
+
+const SIZE_NAMES: Record<SubtitleSize, string> = {
+  small: arabic.subtitleSizeSmall,
+  medium: arabic.subtitleSizeMedium,
+  large: arabic.subtitleSizeLarge,
+};
+
+/** The player's settings that belong to the app rather than to one item: subtitle size, data saver. */
+export function PlayerSettingsRows() {
+  const { subtitleSize, dataSaver } = usePlayerPreferences();
+  return (
+    <View style={styles.block} testID="menu.playerSettings">
+      <View style={styles.row}>
+        <Text style={styles.label}>{arabic.subtitleSize}</Text>
+        <View
+          style={styles.choices}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={arabic.subtitleSize}
+        >
+          {SUBTITLE_SIZES.map((size) => {
+            const selected = size === subtitleSize;
+            return (
+              <Pressable
+                key={size}
+                onPress={() => playerPreferences.set({ subtitleSize: size })}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected, selected }}
+                aria-checked={selected}
+                accessibilityLabel={SIZE_NAMES[size]}
+                testID={`menu.subtitleSize.${size}`}
+                style={({ pressed }) => [
+                  styles.choice,
+                  selected && styles.choiceSelected,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.choiceText}>{SIZE_NAMES[size]}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.labels}>
+          <Text style={styles.label}>{arabic.dataSaver}</Text>
+          <Text style={styles.note}>{arabic.dataSaverNote}</Text>
+        </View>
+        <Switch
+          value={dataSaver}
+          onValueChange={(value) => playerPreferences.set({ dataSaver: value })}
+          accessibilityRole="switch"
+          accessibilityLabel={arabic.dataSaver}
+          accessibilityState={{ checked: dataSaver }}
+          trackColor={{ false: colors.lightBlue, true: colors.lighterBlue }}
+          thumbColor={colors.white}
+          testID="menu.dataSaver"
+        />
+      </View>
+    </View>
+  );
+}
+
+// Rows pin `direction: 'ltr'` so that 'row-reverse' starts at the right on every platform.
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: colors.black,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    paddingBottom: 28,
+  },
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    direction: 'ltr',
+    flexWrap: 'wrap',
+  },
+  labels: {
+    alignItems: 'flex-end',
+    flexShrink: 1,
+  },
+  label: {
+    color: colors.white,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 15,
+    lineHeight: 24,
+    textAlign: 'right',
+  },
+  note: {
+    color: colors.textGray,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 11,
+    lineHeight: 18,
+    textAlign: 'right',
+  },
+  choices: {
+    flexDirection: 'row-reverse',
+    direction: 'ltr',
+  },
+  choice: {
+    minHeight: 30,
+    paddingHorizontal: 10,
+    marginRight: 6,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: colors.lightBlue,
+    justifyContent: 'center',
+  },
+  choiceSelected: {
+    backgroundColor: colors.lighterBlue,
+    borderColor: colors.lighterBlue,
+  },
+  pressed: {
+    opacity: animations.touchActiveOpacity,
+  },
+  choiceText: {
+    color: colors.white,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 13,
+    lineHeight: 20,
+  },
+});
