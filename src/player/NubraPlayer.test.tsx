@@ -36,6 +36,7 @@ jest.mock('../platform/video', () => {
   return {
     VideoView: FakeVideoView,
     pictureInPictureAvailable: () => true,
+    prepareStream: () => undefined,
     pictureInPictureOnLeave: () => mockPictureInPicture.onLeave,
   };
 });

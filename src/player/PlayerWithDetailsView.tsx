@@ -29,6 +29,7 @@ import { PlayerSheetTitle, PlayerTitleStrip } from './sheet/PlayerTitleStrip';
 import { createSheetDrag } from './sheet/sheetDrag';
 import { sheetLayout, type SheetLayout } from './sheet/sheetLayout';
 import { startPosition } from './sheet/startPosition';
+import { sleepTimerFor } from './sleepTimer/sleepTimerTarget';
 import { hasId } from '../services/values';
 import { accessibilityTexts } from '../app/texts/accessibilityTexts';
 
@@ -211,7 +212,7 @@ export class PlayerWithDetailsView extends Component<
           choosePanel(item)?.prefetch?.(item);
           if (this.mounted && this.loadedId === id) this.setState({ itemAhead: item });
         },
-        { shared: !retry },
+        { shared: !retry, startPosition: this.props.startAt },
       );
       if (this.mounted) {
         this.setState(({ channel }) => ({
@@ -463,6 +464,7 @@ export class PlayerWithDetailsView extends Component<
         onReady={this.handlePlayerReady}
         poster={channel.poster}
         canPlayInBackground={channel.isRadio}
+        sleepTimer={sleepTimerFor(item)}
         castProps={{
           contentTitle: item.Name,
           contentDescription: item.Description,

@@ -60,6 +60,7 @@ export function videoLayerMock() {
   return {
     VideoView: FakeVideoView,
     pictureInPictureAvailable: () => true,
+    prepareStream: () => undefined,
     pictureInPictureOnLeave: () => false,
   };
 }

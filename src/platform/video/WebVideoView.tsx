@@ -12,7 +12,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { browserPlayback, loadHlsJs, noteLiveWithoutWindow } from './browserPlayback';
 import { choosePlayback } from './playbackChoice';
-import { createRecoveryBudget, elementError, hlsErrorAction } from './playbackFaults';
+import {
+  createRecoveryBudget,
+  elementError,
+  hlsErrorAction,
+  type HlsErrorData,
+} from './playbackFaults';
+import { createHlsPlayer, takeStreamAhead, type StreamAhead } from './streamAhead';
 import type { VideoErrorEvent, VideoResizeMode, VideoViewProps } from './types';
 import { createTrackControl, type TrackControl } from './webTracks';
 
@@ -92,6 +98,9 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     subtitleLanguage = null,
   } = props;
   const videoRef = useRef<HTMLVideoElement | null>(null);
+  const hostRef = useRef<HTMLDivElement | null>(null);
+  /** The stream loaded ahead for the first address, until the address effect takes it. */
+  const aheadRef = useRef<StreamAhead | null>(null);
   const latest = useRef(props);
   const loaded = useRef(false);
   const buffering = useRef(false);
@@ -123,6 +132,35 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       }
     },
   }));
+
+  // The element is the one a stream loaded ahead of the player came in, or a new one.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const ahead = takeStreamAhead(latest.current.source.uri, isLive, latest.current.startPosition);
+    const video = ahead?.video ?? document.createElement('video');
+    aheadRef.current = ahead;
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.controls = false;
+    Object.assign(video.style, { width: '100%', height: '100%', display: 'block' });
+    host.appendChild(video);
+    videoRef.current = video;
+    return () => {
+      video.remove();
+      videoRef.current = null;
+    };
+    // The element lives as long as the component; later addresses play in it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    video.style.objectFit = objectFit[resizeMode] ?? 'contain';
+    if (props.poster) video.poster = props.poster;
+    else video.removeAttribute('poster');
+  }, [resizeMode, props.poster]);
 
   // Both run while the element is inserted, so the browser starts loading before it paints.
   useLayoutEffect(() => {
@@ -293,6 +331,28 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     };
     video.addEventListener('error', handleElementError);
 
+    const playInHls = (
+      player: HlsPlayerType,
+      HlsPlayer: typeof HlsPlayerType,
+      loadedAhead: HlsErrorData[] | null,
+    ) => {
+      trackControl.attachHls(player, HlsPlayer);
+      const handleError = (data: HlsErrorData & { details?: string; frag?: { type?: string } }) => {
+        // Subtitles that cannot be had never stop the picture and the sound.
+        if (trackControl.isSubtitleFailure(data)) return;
+        const decision = hlsErrorAction(data, budget.current, video.currentTime);
+        if (decision.action === 'recoverMedia') player.recoverMediaError();
+        else if (decision.action === 'fail') fail(decision.error);
+      };
+      player.on(HlsPlayer.Events.ERROR, (_event, data) => handleError(data));
+      if (!loadedAhead) player.loadSource(uri);
+      player.attachMedia(video);
+      hls = player;
+      trackControl.apply();
+      for (const error of loadedAhead ?? []) handleError(error);
+      playIfWanted();
+    };
+
     const playWithHlsJs = (fallback: () => void) => {
       loadHlsJs()
         .then((HlsPlayer) => {
@@ -301,33 +361,24 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
             fallback();
             return;
           }
-          const start = latest.current.startPosition;
-          // A live window starts at 0 when it is first loaded, so the position stands as given.
-          const player = new HlsPlayer({
-            liveDurationInfinity: true,
-            // The lowest quality first: the first picture comes as soon as it did before there
-            // was a ladder, and the player climbs from there.
-            startLevel: 0,
-            ...(typeof start === 'number' && start >= 0 ? { startPosition: start } : {}),
-          });
-          // The app draws the cues itself; hls.js only loads them into a hidden track.
-          player.subtitleDisplay = false;
-          trackControl.attachHls(player, HlsPlayer);
-          player.on(HlsPlayer.Events.ERROR, (_event, data) => {
-            // Subtitles that cannot be had never stop the picture and the sound.
-            if (trackControl.isSubtitleFailure(data)) return;
-            const decision = hlsErrorAction(data, budget.current, video.currentTime);
-            if (decision.action === 'recoverMedia') player.recoverMediaError();
-            else if (decision.action === 'fail') fail(decision.error);
-          });
-          player.loadSource(uri);
-          player.attachMedia(video);
-          hls = player;
-          playIfWanted();
+          playInHls(createHlsPlayer(HlsPlayer, latest.current.startPosition), HlsPlayer, null);
         })
         .catch(() => {
           if (!cancelled) fallback();
         });
+    };
+
+    // An element that loaded ahead has had its first events before anyone listened: they are
+    // told again, in their order, as far as the element has come.
+    const replayElementEvents = () => {
+      const events: [boolean, string][] = [
+        [video.networkState !== video.NETWORK_EMPTY, 'loadstart'],
+        [video.readyState >= video.HAVE_METADATA, 'loadedmetadata'],
+        [video.readyState >= video.HAVE_CURRENT_DATA, 'loadeddata'],
+        [video.readyState >= video.HAVE_FUTURE_DATA, 'canplay'],
+        [!!video.error, 'error'],
+      ];
+      for (const [reached, name] of events) if (reached) video.dispatchEvent(new Event(name));
     };
 
     // Some browsers play live HLS themselves but give no seekable window, which the player needs
@@ -345,8 +396,16 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     };
 
     const choice = uri ? choosePlayback(uri, isLive, browserPlayback(video)) : undefined;
+    const ahead = aheadRef.current?.uri === uri ? aheadRef.current : null;
+    aheadRef.current = null;
     if (!uri) {
       video.removeAttribute('src');
+    } else if (ahead?.hls && ahead.HlsPlayer) {
+      playInHls(ahead.hls, ahead.HlsPlayer, ahead.errors);
+    } else if (ahead && hasSource(video)) {
+      if (choice === 'browserHls') video.addEventListener('canplay', checkLiveWindow);
+      replayElementEvents();
+      playIfWanted();
     } else if (choice === 'file') {
       playDirectly();
     } else if (choice === 'browserHls') {
@@ -394,7 +453,10 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
 
   useEffect(() => {
     const video = videoRef.current;
-    if (video) video.playbackRate = rate;
+    if (!video) return;
+    // A new load takes the default rate: the chosen one must outlast the next address too.
+    video.defaultPlaybackRate = rate;
+    video.playbackRate = rate;
   }, [rate]);
 
   useEffect(() => {
@@ -412,19 +474,7 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
 
   return (
     <View style={[styles.container, props.style]} testID={props.testID} pointerEvents="none">
-      <video
-        ref={videoRef}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: objectFit[resizeMode],
-          display: 'block',
-        }}
-        poster={props.poster}
-        playsInline
-        preload="auto"
-        controls={false}
-      />
+      <div ref={hostRef} style={{ width: '100%', height: '100%' }} />
     </View>
   );
 });

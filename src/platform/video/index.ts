@@ -13,3 +13,9 @@ export function pictureInPictureAvailable(): boolean {
 export function pictureInPictureOnLeave(): boolean {
   return true;
 }
+
+/** The native players load a stream once they are given it: nothing to start ahead. */
+export function prepareStream(
+  _uri: string,
+  _options?: { isLive?: boolean; startPosition?: number },
+): void {}

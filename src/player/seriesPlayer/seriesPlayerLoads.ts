@@ -8,6 +8,7 @@ import type { CustomValue, QueryBody } from '../../services/cmsTypes';
 import type { ContentItem } from '../../services/ContentItem';
 import { fetchPlayableItem, resolveStreamUrl } from '../../services/streamResolver';
 import { hasId } from '../../services/values';
+import { prepareStream } from '../../platform/video';
 import type { EpisodeListRequest } from './episodeValues';
 
 export interface PlayableEpisode {
@@ -30,7 +31,11 @@ function streamOf(item: ContentItem, id: CmsId, shared = false): Promise<string>
  */
 export function askPlayableAhead(item: ContentItem): void {
   if (!hasId(item.Id)) return;
-  streamOf(item, item.Id, true).catch(() => undefined);
+  // The stream itself starts loading as soon as its address is known.
+  streamOf(item, item.Id, true).then(
+    (address) => prepareStream(address),
+    () => undefined,
+  );
   void buildShortLink(item, { shared: true });
 }
 
@@ -44,7 +49,10 @@ export async function loadPlayable(
 ): Promise<PlayableEpisode & { shortLink: string | undefined }> {
   const item = await fetchPlayableItem(id, { shared });
   const [videoSource, shortLink] = await Promise.all([
-    streamOf(item, id, shared),
+    streamOf(item, id, shared).then((address) => {
+      prepareStream(address);
+      return address;
+    }),
     buildShortLink(item, { shared }),
   ]);
   return { item, videoSource, shortLink };

@@ -6,6 +6,7 @@ import type { ContentItem } from '../../services/ContentItem';
 import { contentTypeIds, imageTypes, RADIO_CONTENT_TYPE_NAME } from '../../services/ContentItem';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
 import { fetchPlayableItem, resolveStreamUrl } from '../../services/streamResolver';
+import { prepareStream } from '../../platform/video';
 
 export const RADIO_POSTER_WIDTH = 1280;
 
@@ -51,11 +52,13 @@ export interface LoadedContent {
  * Rejects when the item or the ticket cannot be had; a failed short link only leaves it out.
  * `onItem` hears of the item as soon as it has come, before the rest is asked for. With `shared`
  * (an opening, not a retry), the item's request made by the tap that opened the sheet is shared.
+ * The stream starts loading as soon as its address is known, while the sheet still waits for
+ * the short link and draws the player; `startPosition` is a live restart's.
  */
 export async function loadContent(
   id: CmsId,
   onItem?: (item: ContentItem) => void,
-  { shared = false }: { shared?: boolean } = {},
+  { shared = false, startPosition }: { shared?: boolean; startPosition?: number } = {},
 ): Promise<LoadedContent> {
   const item = await fetchPlayableItem(id, { shared });
   onItem?.(item);
@@ -63,17 +66,19 @@ export async function loadContent(
   // it: one round trip less before playback, and the load still waits for its answer.
   const address = resolveStreamUrl(item, { radioType: true, isTablet: globalValues.isTablet }, id);
   const shortLinkAnswer = buildShortLink(item).catch(() => undefined);
-  const url = await address;
-  const shortLink = await shortLinkAnswer;
   const contentType = cmsContentHelper.getContentType(item);
   const isRadioChannel = contentType?.Id === contentTypeIds.radio;
+  const isLive = contentType?.Id === contentTypeIds.liveTv || isRadioChannel;
+  const url = await address;
+  prepareStream(url, { isLive, startPosition: isLive ? startPosition : undefined });
+  const shortLink = await shortLinkAnswer;
   const poster = isRadioChannel
     ? imageUrlHelper.getContentImage(item, imageTypes.background, RADIO_POSTER_WIDTH)
     : undefined;
   return {
     item,
     videoSource: url,
-    isLive: contentType?.Id === contentTypeIds.liveTv || isRadioChannel,
+    isLive,
     isRadio: contentType?.Name === RADIO_CONTENT_TYPE_NAME,
     poster: poster || null,
     shortLink: shortLink ?? null,
