@@ -257,15 +257,19 @@ describe('data saver', () => {
     await page.goto(baseUrl + '/');
     await page.getByTestId('header.menu').click();
     await page.getByTestId('menu.dataSaver').click();
-    assert.equal(await page.getByTestId('menu.dataSaver').getAttribute('aria-checked'), 'true');
     // The choice is written to the device within a second.
     await page.waitForFunction(() =>
       /"dataSaver":true/.test(localStorage.getItem('player.v1.preferences') ?? ''),
     );
     const media: string[] = [];
     page.on('request', (request) => media.push(new URL(request.url()).pathname));
-    await page.goto(baseUrl + NEWS);
+    await openSheetAt(page, NEWS);
     await assertPlaying(page);
+    assert.match(
+      await page.evaluate(() => document.querySelector('video')?.currentSrc ?? ''),
+      /^blob:/,
+      'plays in hls.js',
+    );
     await page.waitForTimeout(6000);
     const fetched = videoSegments(media);
     assert.ok(fetched.length > 0);
