@@ -37,13 +37,6 @@ export const accessibilityTexts = {
   playerBackToLive: 'العودة إلى البث المباشر',
   playerMaximize: 'تكبير المشغل',
   playerClose: 'إغلاق المشغل',
-  playerSettings: 'إعدادات المشغل',
-  closePlayerSettings: 'إغلاق الإعدادات',
-  playerPictureInPicture: 'صورة داخل صورة',
-  cancelSleepTimer: 'إلغاء مؤقت النوم',
-  sleepTimerLeft: 'الوقت المتبقي لمؤقت النوم',
-  closeShortcuts: 'إغلاق الاختصارات',
-  subtitlesLayer: 'الترجمة',
   // Series, programme and film pages, their episode lists and dialogs.
   share: 'مشاركة',
   episodeInfo: 'معلومات الحلقة',

@@ -65,11 +65,8 @@ describe('translate', () => {
 });
 
 describe('arabic', () => {
-  it('holds the 60 fixed texts', () => {
-    expect(Object.keys(arabic)).toHaveLength(60);
-    expect(arabic.qualityAuto).toBe('تلقائي');
-    expect(arabic.audioDescription).toBe('وصف صوتي');
-    expect(arabic.dataSaver).toBe('توفير البيانات');
+  it('holds the 30 fixed texts', () => {
+    expect(Object.keys(arabic)).toHaveLength(30);
     expect(arabic.errorTryAgain).toBe('خطأ : يرجى اعادة المحاولة');
     expect(arabic.tryAgain).toBe('حاول مجددا');
     expect(arabic.cancel).toBe('إلغاء');

@@ -18,7 +18,7 @@ import {
   hlsErrorAction,
   type HlsErrorData,
 } from './playbackFaults';
-import { createHlsPlayer, takeStreamAhead, type StreamAhead } from './streamAhead';
+import { createHlsPlayer, takeStreamAhead } from './streamAhead';
 import type { VideoErrorEvent, VideoResizeMode, VideoViewProps } from './types';
 import { createTrackControl, type TrackControl } from './webTracks';
 
@@ -98,9 +98,6 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     subtitleLanguage = null,
   } = props;
   const videoRef = useRef<HTMLVideoElement | null>(null);
-  const hostRef = useRef<HTMLDivElement | null>(null);
-  /** The stream loaded ahead for the first address, until the address effect takes it. */
-  const aheadRef = useRef<StreamAhead | null>(null);
   const latest = useRef(props);
   const loaded = useRef(false);
   const buffering = useRef(false);
@@ -132,35 +129,6 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       }
     },
   }));
-
-  // The element is the one a stream loaded ahead of the player came in, or a new one.
-  useLayoutEffect(() => {
-    const host = hostRef.current;
-    if (!host) return;
-    const ahead = takeStreamAhead(latest.current.source.uri, isLive, latest.current.startPosition);
-    const video = ahead?.video ?? document.createElement('video');
-    aheadRef.current = ahead;
-    video.playsInline = true;
-    video.preload = 'auto';
-    video.controls = false;
-    Object.assign(video.style, { width: '100%', height: '100%', display: 'block' });
-    host.appendChild(video);
-    videoRef.current = video;
-    return () => {
-      video.remove();
-      videoRef.current = null;
-    };
-    // The element lives as long as the component; later addresses play in it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useLayoutEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    video.style.objectFit = objectFit[resizeMode] ?? 'contain';
-    if (props.poster) video.poster = props.poster;
-    else video.removeAttribute('poster');
-  }, [resizeMode, props.poster]);
 
   // Both run while the element is inserted, so the browser starts loading before it paints.
   useLayoutEffect(() => {
@@ -368,19 +336,6 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
         });
     };
 
-    // An element that loaded ahead has had its first events before anyone listened: they are
-    // told again, in their order, as far as the element has come.
-    const replayElementEvents = () => {
-      const events: [boolean, string][] = [
-        [video.networkState !== video.NETWORK_EMPTY, 'loadstart'],
-        [video.readyState >= video.HAVE_METADATA, 'loadedmetadata'],
-        [video.readyState >= video.HAVE_CURRENT_DATA, 'loadeddata'],
-        [video.readyState >= video.HAVE_FUTURE_DATA, 'canplay'],
-        [!!video.error, 'error'],
-      ];
-      for (const [reached, name] of events) if (reached) video.dispatchEvent(new Event(name));
-    };
-
     // Some browsers play live HLS themselves but give no seekable window, which the player needs
     // for its duration, "go to live" and start positions; hls.js gives one. Where that is known
     // ahead, live streams start in hls.js at once; this catches the browsers it is not known of.
@@ -396,16 +351,12 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     };
 
     const choice = uri ? choosePlayback(uri, isLive, browserPlayback(video)) : undefined;
-    const ahead = aheadRef.current?.uri === uri ? aheadRef.current : null;
-    aheadRef.current = null;
+    // hls.js may have begun with the playlists while the player was drawn.
+    const ahead = uri ? takeStreamAhead(uri, isLive, latest.current.startPosition) : null;
     if (!uri) {
       video.removeAttribute('src');
-    } else if (ahead?.hls && ahead.HlsPlayer) {
+    } else if (ahead) {
       playInHls(ahead.hls, ahead.HlsPlayer, ahead.errors);
-    } else if (ahead && hasSource(video)) {
-      if (choice === 'browserHls') video.addEventListener('canplay', checkLiveWindow);
-      replayElementEvents();
-      playIfWanted();
     } else if (choice === 'file') {
       playDirectly();
     } else if (choice === 'browserHls') {
@@ -474,7 +425,19 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
 
   return (
     <View style={[styles.container, props.style]} testID={props.testID} pointerEvents="none">
-      <div ref={hostRef} style={{ width: '100%', height: '100%' }} />
+      <video
+        ref={videoRef}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: objectFit[resizeMode],
+          display: 'block',
+        }}
+        poster={props.poster}
+        playsInline
+        preload="auto"
+        controls={false}
+      />
     </View>
   );
 });

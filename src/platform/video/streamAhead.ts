@@ -1,6 +1,10 @@
 // A stream whose address is known starts loading at once, while the player that will show it is
-// still being drawn: its video element (or its hls.js player) is made here and handed to the
-// player's component when that mounts with the same address.
+// still being drawn. In hls.js the player is made and given the address here, and handed to the
+// component that mounts with the same address. Where the browser plays HLS itself, the first
+// playlists and segments it will ask for are fetched into the HTTP cache instead: a video
+// element moved into the page after it began loading starts its picture later than a new one,
+// and the browser's own player asks for the picture and the sound one after the other, where
+// these requests go side by side.
 import type { default as HlsPlayerType } from 'hls.js';
 
 import { browserPlayback, loadHlsJs } from './browserPlayback';
@@ -9,7 +13,7 @@ import { preferAnotherRendition, type HlsErrorData } from './playbackFaults';
 
 type HlsClass = typeof HlsPlayerType;
 
-/** A stream loaded ahead that no player takes is dropped after this long. */
+/** An hls.js player made ahead that no component takes is dropped after this long. */
 export const AHEAD_KEPT_MS = 15000;
 
 /** The hls.js player of the app: every stream that plays in hls.js is made by this. */
@@ -39,98 +43,152 @@ export function createHlsPlayer(HlsPlayer: HlsClass, startPosition?: number): Hl
 }
 
 export interface StreamAhead {
-  uri: string;
-  isLive: boolean;
-  startPosition?: number;
-  video: HTMLVideoElement;
-  /** The hls.js player loading the stream, or none where the element loads it itself. */
-  hls: HlsPlayerType | null;
-  HlsPlayer: HlsClass | null;
-  /** hls.js's fatal errors before a player took the stream. */
+  hls: HlsPlayerType;
+  HlsPlayer: HlsClass;
+  /** hls.js's fatal errors before a component took the player. */
   errors: HlsErrorData[];
 }
 
-let ahead: (StreamAhead & { timer: ReturnType<typeof setTimeout>; stop: () => void }) | null = null;
+interface Pending {
+  key: string;
+  stream: StreamAhead | null;
+  timer: ReturnType<typeof setTimeout>;
+}
 
-const sameStream = (entry: StreamAhead, uri: string, isLive: boolean, startPosition?: number) =>
-  entry.uri === uri && entry.isLive === isLive && entry.startPosition === startPosition;
+let pending: Pending | null = null;
+
+const keyOf = (uri: string, isLive: boolean, startPosition?: number) =>
+  `${isLive ? 'live' : 'vod'} ${startPosition ?? ''} ${uri}`;
 
 function drop(): void {
-  if (!ahead) return;
-  clearTimeout(ahead.timer);
-  ahead.stop();
-  ahead = null;
+  if (!pending) return;
+  clearTimeout(pending.timer);
+  pending.stream?.hls.destroy();
+  pending = null;
+}
+
+const absolute = (uri: string, base: string) => new URL(uri, base).href;
+
+/** The lines of a playlist that name a file (not tags, not blanks). */
+function fileLines(text: string): string[] {
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('#'));
+}
+
+const attribute = (line: string, name: string) =>
+  new RegExp(`(?:^|,|:)${name}="([^"]*)"`).exec(line)?.[1];
+
+/**
+ * What a player starts a master playlist with: the first variant and the default audio of its
+ * group; a media playlist names none.
+ */
+export function firstRenditions(master: string): string[] {
+  const lines = master.split('\n').map((line) => line.trim());
+  const index = lines.findIndex((line) => line.startsWith('#EXT-X-STREAM-INF'));
+  if (index < 0) return [];
+  const variant = lines.slice(index + 1).find((line) => line && !line.startsWith('#'));
+  const group = attribute(lines[index], 'AUDIO');
+  const audio = lines.filter(
+    (line) =>
+      line.startsWith('#EXT-X-MEDIA:') &&
+      /[:,]TYPE=AUDIO(,|$)/.test(line) &&
+      (group === undefined || attribute(line, 'GROUP-ID') === group),
+  );
+  const chosen = audio.find((line) => /DEFAULT=YES/.test(line)) ?? audio[0];
+  const audioUri = chosen ? attribute(chosen, 'URI') : undefined;
+  return [variant, audioUri].filter((uri): uri is string => !!uri);
+}
+
+/** The initialisation segment and the first segment of a media playlist. */
+export function firstSegments(media: string): string[] {
+  const map = /#EXT-X-MAP:[^\n]*URI="([^"]+)"/.exec(media)?.[1];
+  const [first] = fileLines(media);
+  return [map, first].filter((uri): uri is string => !!uri);
+}
+
+// Fetched for the cache only; a failure is the player's own to meet.
+async function fetchText(uri: string): Promise<string> {
+  const answer = await fetch(uri);
+  if (!answer.ok) throw new Error(String(answer.status));
+  return answer.text();
+}
+
+function warmCache(uri: string): void {
+  const files = (playlist: string, text: string) => {
+    for (const file of firstSegments(text)) {
+      fetch(absolute(file, playlist))
+        .then((answer) => answer.arrayBuffer())
+        .catch(() => undefined);
+    }
+  };
+  fetchText(uri)
+    .then((master) => {
+      const renditions = firstRenditions(master);
+      if (!renditions.length) {
+        files(uri, master);
+        return;
+      }
+      for (const rendition of renditions) {
+        const address = absolute(rendition, uri);
+        fetchText(address)
+          .then((text) => files(address, text))
+          .catch(() => undefined);
+      }
+    })
+    .catch(() => undefined);
 }
 
 /**
  * Starts loading the stream at the address now, so that the player that shows it next finds it
- * under way. A later call for another stream drops this one.
+ * under way. A later call for another stream drops an hls.js player made for this one.
  */
 export function prepareStream(
   uri: string,
   { isLive = false, startPosition }: { isLive?: boolean; startPosition?: number } = {},
 ): void {
-  if (typeof document === 'undefined' || !uri) return;
-  if (ahead && sameStream(ahead, uri, isLive, startPosition)) return;
+  if (typeof document === 'undefined' || typeof fetch !== 'function' || !uri) return;
+  const key = keyOf(uri, isLive, startPosition);
+  if (pending?.key === key) return;
   drop();
-  const video = document.createElement('video');
-  video.playsInline = true;
-  video.preload = 'auto';
-  let stopped = false;
-  const entry: StreamAhead = {
-    uri,
-    isLive,
-    startPosition,
-    video,
-    hls: null,
-    HlsPlayer: null,
-    errors: [],
-  };
-  ahead = {
-    ...entry,
-    timer: setTimeout(drop, AHEAD_KEPT_MS),
-    stop: () => {
-      stopped = true;
-      current.hls?.destroy();
-      video.removeAttribute('src');
-      video.load();
-    },
-  };
-  const current = ahead;
-  const choice = choosePlayback(uri, isLive, browserPlayback(video));
-  if (choice !== 'hlsJs') {
-    video.src = uri;
+  const choice = choosePlayback(uri, isLive, browserPlayback());
+  if (choice === 'file') return;
+  if (choice === 'browserHls') {
+    // A live playlist changes at every segment and its first segment is not where playback starts.
+    if (!isLive) warmCache(uri);
     return;
   }
+  const current: Pending = { key, stream: null, timer: setTimeout(drop, AHEAD_KEPT_MS) };
+  pending = current;
   loadHlsJs()
     .then((HlsPlayer) => {
-      // Taken meanwhile, the player loads it itself.
-      if (stopped || ahead !== current || !HlsPlayer.isSupported()) return;
-      const player = createHlsPlayer(HlsPlayer, startPosition);
-      player.on(HlsPlayer.Events.ERROR, (_event, data) => {
-        if (data.fatal) current.errors.push(data);
+      // Taken or dropped meanwhile: the component loads the stream itself.
+      if (pending !== current || !HlsPlayer.isSupported()) return;
+      const hls = createHlsPlayer(HlsPlayer, startPosition);
+      const errors: HlsErrorData[] = [];
+      hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
+        if (data.fatal) errors.push(data);
       });
-      player.loadSource(uri);
-      current.hls = player;
-      current.HlsPlayer = HlsPlayer;
+      hls.loadSource(uri);
+      current.stream = { hls, HlsPlayer, errors };
     })
     .catch(() => undefined);
 }
 
-/** The stream loaded ahead for this address, handed over once; none when there is none. */
+/** The hls.js player made ahead for this stream, handed over once; none when there is none. */
 export function takeStreamAhead(
   uri: string,
   isLive: boolean,
   startPosition?: number,
 ): StreamAhead | null {
-  const entry = ahead;
-  if (!entry) return null;
-  if (!sameStream(entry, uri, isLive, startPosition)) {
+  if (!pending) return null;
+  if (pending.key !== keyOf(uri, isLive, startPosition)) {
     drop();
     return null;
   }
-  clearTimeout(entry.timer);
-  ahead = null;
-  const { timer: _timer, stop: _stop, ...stream } = entry;
+  const { stream } = pending;
+  clearTimeout(pending.timer);
+  pending = null;
   return stream;
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { playerAccessibilityTexts, playerArabic } from '../../app/texts/playerTexts';
 
-import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
-import { arabic } from '../../app/texts/arabic';
 import { X } from '../../components/icons';
 import { animations, colors, fonts } from '../../components/theme';
 import { FocusLayer } from '../../platform/focus';
@@ -57,11 +56,11 @@ function MenuContent({
   return (
     <>
       <View style={styles.header}>
-        <Text style={styles.title}>{arabic.settings}</Text>
+        <Text style={styles.title}>{playerArabic.settings}</Text>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityTexts.closePlayerSettings}
+          accessibilityLabel={playerAccessibilityTexts.closePlayerSettings}
           testID="player.settings.close"
           hitSlop={8}
           style={styles.close}
@@ -115,7 +114,7 @@ export function PlayerSettingsMenu(props: PlayerSettingsMenuProps): ReactNode {
       onEscape={onClose}
       role="dialog"
       aria-modal
-      accessibilityLabel={arabic.settings}
+      accessibilityLabel={playerArabic.settings}
       initialFocus="firstControl"
       style={presentation === 'sheet' ? styles.sheet : styles.popover}
       testID="player.settings"

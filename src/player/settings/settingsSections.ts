@@ -1,8 +1,8 @@
-import { arabic } from '../../app/texts/arabic';
 import { offeredQualities } from '../../platform/video/streamTracks';
 import type { PlayerSettingsState } from '../controls/types';
 import { PLAYBACK_RATES, type PlayerPreferences } from './playerPreferences';
 import { SLEEP_TIMER_MINUTES, type SleepTimerChoice } from './../sleepTimer/sleepTimer';
+import { playerArabic } from '../../app/texts/playerTexts';
 
 /** What choosing an option does, as data: the menu hands it to the engine. */
 export type SettingsChoice =
@@ -31,8 +31,8 @@ export interface SettingsSection {
 }
 
 const SUBTITLE_NAMES: Record<'ar' | 'en', string> = {
-  ar: arabic.arabicLanguage,
-  en: arabic.englishLanguage,
+  ar: playerArabic.arabicLanguage,
+  en: playerArabic.englishLanguage,
 };
 
 export const heightLabel = (height: number) => `${height}p`;
@@ -51,11 +51,11 @@ export function settingsSections(state: PlayerSettingsState): SettingsSection[] 
   if (qualities.length > 1) {
     const auto =
       state.playingHeight !== null
-        ? `${arabic.qualityAuto} (${heightLabel(state.playingHeight)})`
-        : arabic.qualityAuto;
+        ? `${playerArabic.qualityAuto} (${heightLabel(state.playingHeight)})`
+        : playerArabic.qualityAuto;
     sections.push({
       id: 'quality',
-      title: arabic.quality,
+      title: playerArabic.quality,
       options: [
         {
           id: 'auto',
@@ -81,11 +81,11 @@ export function settingsSections(state: PlayerSettingsState): SettingsSection[] 
     const shown = state.subtitleFailed ? 'off' : preferences.subtitleLanguage;
     sections.push({
       id: 'subtitles',
-      title: arabic.subtitles,
+      title: playerArabic.subtitles,
       options: [
         {
           id: 'off',
-          label: arabic.subtitlesOff,
+          label: playerArabic.subtitlesOff,
           selected: shown === 'off' || !languages.some((l) => l === shown),
           choice: { kind: 'subtitles', value: 'off' },
         },
@@ -96,7 +96,7 @@ export function settingsSections(state: PlayerSettingsState): SettingsSection[] 
           choice: { kind: 'subtitles' as const, value: language },
         })),
       ],
-      note: state.subtitleFailed ? arabic.subtitlesFailed : undefined,
+      note: state.subtitleFailed ? playerArabic.subtitlesFailed : undefined,
     });
   }
 
@@ -106,17 +106,17 @@ export function settingsSections(state: PlayerSettingsState): SettingsSection[] 
     const on = preferences.audioDescription;
     sections.push({
       id: 'audio',
-      title: arabic.audio,
+      title: playerArabic.audio,
       options: [
         {
           id: 'main',
-          label: arabic.arabicLanguage,
+          label: playerArabic.arabicLanguage,
           selected: !on,
           choice: { kind: 'audio', describesVideo: false },
         },
         {
           id: 'description',
-          label: arabic.audioDescription,
+          label: playerArabic.audioDescription,
           selected: on,
           choice: { kind: 'audio', describesVideo: true },
         },
@@ -127,7 +127,7 @@ export function settingsSections(state: PlayerSettingsState): SettingsSection[] 
   if (state.canChangeSpeed) {
     sections.push({
       id: 'speed',
-      title: arabic.speed,
+      title: playerArabic.speed,
       options: PLAYBACK_RATES.map((rate) => ({
         id: String(rate),
         label: speedLabel(rate),
@@ -146,18 +146,20 @@ export function settingsSections(state: PlayerSettingsState): SettingsSection[] 
     ];
     sections.push({
       id: 'sleep',
-      title: arabic.sleepTimer,
+      title: playerArabic.sleepTimer,
       options: [
         {
           id: 'off',
-          label: arabic.sleepTimerOff,
+          label: playerArabic.sleepTimerOff,
           selected: running === null,
           choice: { kind: 'sleep', value: null },
         },
         ...choices.map((choice) => ({
           id: String(choice),
           label:
-            choice === 'programme' ? arabic.endOfProgramme : `${choice} ${arabic.minutesCount}`,
+            choice === 'programme'
+              ? playerArabic.endOfProgramme
+              : `${choice} ${playerArabic.minutesCount}`,
           selected: running === choice,
           choice: { kind: 'sleep' as const, value: choice },
         })),

@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { playerAccessibilityTexts, playerArabic } from '../../app/texts/playerTexts';
 
-import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
-import { arabic } from '../../app/texts/arabic';
 import { X } from '../../components/icons';
 import { colors, fonts } from '../../components/theme';
 import { FocusLayer } from '../../platform/focus';
@@ -15,17 +14,17 @@ export function ShortcutsDialog({ onClose }: { onClose: () => void }) {
       onEscape={onClose}
       role="dialog"
       aria-modal
-      accessibilityLabel={arabic.shortcuts}
+      accessibilityLabel={playerArabic.shortcuts}
       initialFocus="firstControl"
       style={styles.dialog}
       testID="player.shortcuts"
     >
       <View style={styles.header}>
-        <Text style={styles.title}>{arabic.shortcuts}</Text>
+        <Text style={styles.title}>{playerArabic.shortcuts}</Text>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityTexts.closeShortcuts}
+          accessibilityLabel={playerAccessibilityTexts.closeShortcuts}
           testID="player.shortcuts.close"
           hitSlop={8}
           style={styles.close}
@@ -36,7 +35,7 @@ export function ShortcutsDialog({ onClose }: { onClose: () => void }) {
       <ScrollView contentContainerStyle={styles.list}>
         {SHORTCUT_KEYS.map(({ keys, action }) => (
           <View key={keys} style={styles.row}>
-            <Text style={styles.action}>{arabic[action]}</Text>
+            <Text style={styles.action}>{playerArabic[action]}</Text>
             <Text style={styles.keys}>{keys}</Text>
           </View>
         ))}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { playerAccessibilityTexts } from '../../app/texts/playerTexts';
 
-import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { Moon, X } from '../../components/icons';
 import { animations, colors, fonts } from '../../components/theme';
 import { formatTimeLeft } from './sleepTimer';
@@ -20,7 +20,7 @@ export const SleepTimerBadge = memo(function SleepTimerBadge({
       <Pressable
         onPress={onCancel}
         accessibilityRole="button"
-        accessibilityLabel={`${accessibilityTexts.cancelSleepTimer} (${accessibilityTexts.sleepTimerLeft} ${left})`}
+        accessibilityLabel={`${playerAccessibilityTexts.cancelSleepTimer} (${playerAccessibilityTexts.sleepTimerLeft} ${left})`}
         testID="player.controls.sleepTimer"
         style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
       >

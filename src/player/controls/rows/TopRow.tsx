@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { playerAccessibilityTexts } from '../../../app/texts/playerTexts';
 
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { globalValues } from '../../../config/globalValues';
@@ -86,7 +87,7 @@ export const TopRow = memo(function TopRow({
           <PlayerButton
             width={iconSize + 8}
             onPress={onSettingsPress}
-            accessibilityLabel={accessibilityTexts.playerSettings}
+            accessibilityLabel={playerAccessibilityTexts.playerSettings}
             testID="player.controls.settings"
           >
             <Settings width={iconSize - 2} height={iconSize - 2} stroke={colors.white} />
@@ -96,7 +97,7 @@ export const TopRow = memo(function TopRow({
           <PlayerButton
             width={iconSize + 8}
             onPress={onPictureInPicturePress}
-            accessibilityLabel={accessibilityTexts.playerPictureInPicture}
+            accessibilityLabel={playerAccessibilityTexts.playerPictureInPicture}
             testID="player.controls.pictureInPicture"
           >
             <PictureInPicture width={iconSize - 4} height={iconSize - 4} stroke={colors.white} />

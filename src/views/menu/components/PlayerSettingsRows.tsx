@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { playerArabic } from '../../../app/texts/playerTexts';
 
-import { arabic } from '../../../app/texts/arabic';
 import { animations, colors, fonts } from '../../../components/theme';
 import {
   playerPreferences,
@@ -10,9 +10,9 @@ import {
 } from '../../../player/settings/playerPreferences';
 
 const SIZE_NAMES: Record<SubtitleSize, string> = {
-  small: arabic.subtitleSizeSmall,
-  medium: arabic.subtitleSizeMedium,
-  large: arabic.subtitleSizeLarge,
+  small: playerArabic.subtitleSizeSmall,
+  medium: playerArabic.subtitleSizeMedium,
+  large: playerArabic.subtitleSizeLarge,
 };
 
 /** The player's settings that belong to the app rather than to one item: subtitle size, data saver. */
@@ -21,11 +21,11 @@ export function PlayerSettingsRows() {
   return (
     <View style={styles.block} testID="menu.playerSettings">
       <View style={styles.row}>
-        <Text style={styles.label}>{arabic.subtitleSize}</Text>
+        <Text style={styles.label}>{playerArabic.subtitleSize}</Text>
         <View
           style={styles.choices}
           accessibilityRole="radiogroup"
-          accessibilityLabel={arabic.subtitleSize}
+          accessibilityLabel={playerArabic.subtitleSize}
         >
           {SUBTITLE_SIZES.map((size) => {
             const selected = size === subtitleSize;
@@ -52,14 +52,14 @@ export function PlayerSettingsRows() {
       </View>
       <View style={styles.row}>
         <View style={styles.labels}>
-          <Text style={styles.label}>{arabic.dataSaver}</Text>
-          <Text style={styles.note}>{arabic.dataSaverNote}</Text>
+          <Text style={styles.label}>{playerArabic.dataSaver}</Text>
+          <Text style={styles.note}>{playerArabic.dataSaverNote}</Text>
         </View>
         <Switch
           value={dataSaver}
           onValueChange={(value) => playerPreferences.set({ dataSaver: value })}
           accessibilityRole="switch"
-          accessibilityLabel={arabic.dataSaver}
+          accessibilityLabel={playerArabic.dataSaver}
           accessibilityState={{ checked: dataSaver }}
           trackColor={{ false: colors.lightBlue, true: colors.lighterBlue }}
           thumbColor={colors.white}
