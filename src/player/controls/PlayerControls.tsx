@@ -94,6 +94,12 @@ export class PlayerControls
     // The countdown takes no backdrop taps, so it must never sit in a hidden layer.
     const countdown = choosePlayerControlsLayout(this.props) === 'nextVideo';
     if (countdown && choosePlayerControlsLayout(prevProps) !== 'nextVideo') this.showControls();
+    // The mini-player has no room for them: a menu or the key list open closes with it.
+    if (this.props.minified && !prevProps.minified) {
+      if (this.state.settingsOpen || this.state.shortcutsOpen) {
+        this.setState({ settingsOpen: false, shortcutsOpen: false });
+      }
+    }
   }
 
   componentWillUnmount(): void {
@@ -132,8 +138,10 @@ export class PlayerControls
     this.clearVisibilityTimeout();
     this.visibilityTimeout = setTimeout(() => {
       this.visibilityTimeout = null;
-      if (this.keyboardFocusInside) this.setHideControlsTimeout();
-      else if (!this.props.paused && choosePlayerControlsLayout(this.props) !== 'nextVideo') {
+      // Controls stay while the viewer is among them: the keyboard on a button, a menu open.
+      if (this.keyboardFocusInside || this.state.settingsOpen || this.state.shortcutsOpen) {
+        this.setHideControlsTimeout();
+      } else if (!this.props.paused && choosePlayerControlsLayout(this.props) !== 'nextVideo') {
         this.hideControls();
       }
     }, HIDE_CONTROLS_AFTER_MS);
