@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { playerAccessibilityTexts, playerArabic } from '../../app/texts/playerTexts';
 
-import { X } from '../../components/icons';
 import { animations, colors, fonts } from '../../components/theme';
 import { FocusLayer } from '../../platform/focus';
+import { PanelHeader } from './PanelHeader';
 import type { SettingsChoice, SettingsSection } from './settingsSections';
 
 export type MenuPresentation = 'sheet' | 'popover';
@@ -55,19 +55,12 @@ function MenuContent({
 }: Omit<PlayerSettingsMenuProps, 'presentation'>) {
   return (
     <>
-      <View style={styles.header}>
-        <Text style={styles.title}>{playerArabic.settings}</Text>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={playerAccessibilityTexts.closePlayerSettings}
-          testID="player.settings.close"
-          hitSlop={8}
-          style={styles.close}
-        >
-          <X width={20} height={20} stroke={colors.white} />
-        </Pressable>
-      </View>
+      <PanelHeader
+        title={playerArabic.settings}
+        onClose={onClose}
+        closeLabel={playerAccessibilityTexts.closePlayerSettings}
+        closeTestID="player.settings.close"
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {sections.map((section) => (
           <View
@@ -172,27 +165,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkBlue,
     borderRadius: 8,
     overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    direction: 'ltr',
-  },
-  title: {
-    color: colors.white,
-    fontFamily: fonts.cairo.bold,
-    fontSize: 16,
-    lineHeight: 26,
-    textAlign: 'right',
-  },
-  close: {
-    width: 28,
-    height: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   scroll: {
     flexGrow: 0,

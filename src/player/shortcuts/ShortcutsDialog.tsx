@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { playerAccessibilityTexts, playerArabic } from '../../app/texts/playerTexts';
 
-import { X } from '../../components/icons';
 import { colors, fonts } from '../../components/theme';
 import { FocusLayer } from '../../platform/focus';
+import { PanelHeader } from '../settings/PanelHeader';
 import { SHORTCUT_KEYS } from './shortcuts';
 
 /** The list of the player's keyboard shortcuts, over the video; Escape or "?" closes it. */
@@ -19,19 +19,12 @@ export function ShortcutsDialog({ onClose }: { onClose: () => void }) {
       style={styles.dialog}
       testID="player.shortcuts"
     >
-      <View style={styles.header}>
-        <Text style={styles.title}>{playerArabic.shortcuts}</Text>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={playerAccessibilityTexts.closeShortcuts}
-          testID="player.shortcuts.close"
-          hitSlop={8}
-          style={styles.close}
-        >
-          <X width={20} height={20} stroke={colors.white} />
-        </Pressable>
-      </View>
+      <PanelHeader
+        title={playerArabic.shortcuts}
+        onClose={onClose}
+        closeLabel={playerAccessibilityTexts.closeShortcuts}
+        closeTestID="player.shortcuts.close"
+      />
       <ScrollView contentContainerStyle={styles.list}>
         {SHORTCUT_KEYS.map(({ keys, action }) => (
           <View key={keys} style={styles.row}>
@@ -56,26 +49,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkBlue,
     borderRadius: 8,
     overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    direction: 'ltr',
-  },
-  title: {
-    color: colors.white,
-    fontFamily: fonts.cairo.bold,
-    fontSize: 16,
-    lineHeight: 26,
-  },
-  close: {
-    width: 28,
-    height: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   list: {
     paddingHorizontal: 12,
