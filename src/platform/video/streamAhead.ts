@@ -112,7 +112,10 @@ export function firstSegments(media: string): string[] {
 async function fetchText(uri: string): Promise<string> {
   const answer = await fetch(uri);
   if (!answer.ok) throw new Error(String(answer.status));
-  return answer.text();
+  const text = await answer.text();
+  // An answer that is no playlist names nothing worth fetching.
+  if (!text.trimStart().startsWith('#EXTM3U')) throw new Error('not a playlist');
+  return text;
 }
 
 function warmCache(uri: string): void {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { playerArabic } from '../../../app/texts/playerTexts';
 
 import { animations, colors, fonts } from '../../../components/theme';
@@ -55,16 +55,18 @@ export function PlayerSettingsRows() {
           <Text style={styles.label}>{playerArabic.dataSaver}</Text>
           <Text style={styles.note}>{playerArabic.dataSaverNote}</Text>
         </View>
-        <Switch
-          value={dataSaver}
-          onValueChange={(value) => playerPreferences.set({ dataSaver: value })}
+        <Pressable
+          onPress={() => playerPreferences.set({ dataSaver: !dataSaver })}
           accessibilityRole="switch"
           accessibilityLabel={playerArabic.dataSaver}
           accessibilityState={{ checked: dataSaver }}
-          trackColor={{ false: colors.lightBlue, true: colors.lighterBlue }}
-          thumbColor={colors.white}
+          aria-checked={dataSaver}
           testID="menu.dataSaver"
-        />
+          hitSlop={8}
+          style={[styles.track, dataSaver && styles.trackOn]}
+        >
+          <View style={[styles.thumb, dataSaver && styles.thumbOn]} />
+        </Pressable>
       </View>
     </View>
   );
@@ -123,6 +125,30 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: animations.touchActiveOpacity,
+  },
+  // The switch, mirrored for right to left: its thumb starts at the right and goes left when on.
+  track: {
+    width: 40,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.lightBlue,
+    padding: 2,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    direction: 'ltr',
+  },
+  trackOn: {
+    backgroundColor: colors.lighterBlue,
+    justifyContent: 'flex-start',
+  },
+  thumb: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: colors.textGray,
+  },
+  thumbOn: {
+    backgroundColor: colors.white,
   },
   choiceText: {
     color: colors.white,
