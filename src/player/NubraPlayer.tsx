@@ -44,6 +44,7 @@ import {
   type SleepTimerChoice,
 } from './sleepTimer/sleepTimer';
 import type { ContentItem } from '../services/ContentItem';
+import { SUBTITLE_FONT_SIZES } from './subtitles/SubtitleLayer';
 
 /** The data saver's tallest picture. */
 export const DATA_SAVER_MAX_HEIGHT = 360;
@@ -700,6 +701,7 @@ export class NubraPlayer
                 ? null
                 : preferences.subtitleLanguage
             }
+            subtitleFontSize={SUBTITLE_FONT_SIZES[preferences.subtitleSize]}
             pictureInPictureOnLeave={canPictureInPicture && !paused && pictureInPictureOnLeave()}
             onTracks={this.handleTracks}
             onPlayingHeight={this.handlePlayingHeight}

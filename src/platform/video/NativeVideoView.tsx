@@ -41,6 +41,7 @@ export const VideoView = memo(function VideoView({
   maxHeight,
   audioDescription = false,
   subtitleLanguage = null,
+  subtitleFontSize,
   pictureInPictureOnLeave,
   resizeMode,
   poster,
@@ -134,6 +135,7 @@ export const VideoView = memo(function VideoView({
       selectedVideoTrack={selectedVideoTrack}
       selectedAudioTrack={selectedAudioTrack}
       selectedTextTrack={selectedTextTrack}
+      subtitleStyle={subtitleFontSize ? { fontSize: subtitleFontSize } : undefined}
       maxBitRate={bitrateCap(tracks, maxHeight)}
       enterPictureInPictureOnLeave={!!pictureInPictureOnLeave}
       onPictureInPictureStatusChanged={

@@ -124,6 +124,8 @@ export interface VideoViewProps {
    * app's own layer.
    */
   subtitleLanguage?: string | null;
+  /** The size of the subtitles where the component draws them itself (native). */
+  subtitleFontSize?: number;
   /**
    * Going to the background while playing opens the picture-in-picture window (native); the
    * app's own background rules apply otherwise.
