@@ -5,8 +5,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newContext } from './support/browser';
 import { injectFault, resetFaults } from './support/control';
-import { assertPlaying, controlsAtRest, pressControl, waitForControls } from './support/player';
-import { openSheetAt, waitForSheet } from './support/sheet';
+import { assertPlaying } from './support/player';
+import { openSheetAt, pressControl, waitForSheet } from './support/sheet';
 
 // A news video, a radio channel and a TV channel of the demo catalogue; every video stream is a
 // ladder of 180, 360 and 720 lines with an audio description and Arabic and English subtitles.
@@ -368,10 +368,11 @@ describe('picture-in-picture', () => {
 
   test('a radio channel has no picture to put in a window', async () => {
     const { page } = await open(RADIO, { hlsJs: false, panel: false });
-    if ((await controlsAtRest(page)) === 0) {
-      await page.getByTestId('player.controls.backdrop').click();
-      await waitForControls(page, true);
-    }
+    const shown = await page
+      .getByTestId('player.controls')
+      .evaluate((layer) => Number(getComputedStyle(layer).opacity) > 0.9);
+    if (!shown) await page.getByTestId('player.controls.backdrop').click();
+    await page.getByTestId('player.controls.share').waitFor();
     assert.equal(await page.getByTestId('player.controls.pictureInPicture').count(), 0);
   });
 });
