@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { playerAccessibilityTexts, playerArabic } from '../../app/texts/playerTexts';
 
+import { playerAccessibilityTexts, playerArabic } from '../../app/texts/playerTexts';
 import { animations, colors, fonts } from '../../components/theme';
 import { FocusLayer } from '../../platform/focus';
 import { PanelHeader } from './PanelHeader';

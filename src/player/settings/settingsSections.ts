@@ -1,8 +1,8 @@
+import { playerArabic } from '../../app/texts/playerTexts';
 import { offeredQualities } from '../../platform/video/streamTracks';
 import type { PlayerSettingsState } from '../controls/types';
+import { SLEEP_TIMER_MINUTES, type SleepTimerChoice } from '../sleepTimer/sleepTimer';
 import { PLAYBACK_RATES, type PlayerPreferences } from './playerPreferences';
-import { SLEEP_TIMER_MINUTES, type SleepTimerChoice } from './../sleepTimer/sleepTimer';
-import { playerArabic } from '../../app/texts/playerTexts';
 
 /** What choosing an option does, as data: the menu hands it to the engine. */
 export type SettingsChoice =

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { playerAccessibilityTexts, playerArabic } from '../../app/texts/playerTexts';
 
+import { playerAccessibilityTexts, playerArabic } from '../../app/texts/playerTexts';
 import { colors, fonts } from '../../components/theme';
 import { FocusLayer } from '../../platform/focus';
 import { PanelHeader } from '../settings/PanelHeader';

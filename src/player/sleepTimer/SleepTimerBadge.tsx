@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { playerAccessibilityTexts } from '../../app/texts/playerTexts';
 
+import { playerAccessibilityTexts } from '../../app/texts/playerTexts';
 import { Moon, X } from '../../components/icons';
 import { animations, colors, fonts } from '../../components/theme';
 import { formatTimeLeft } from './sleepTimer';

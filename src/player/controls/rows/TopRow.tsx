@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { playerAccessibilityTexts } from '../../../app/texts/playerTexts';
 
+import { playerAccessibilityTexts } from '../../../app/texts/playerTexts';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { globalValues } from '../../../config/globalValues';
 import { ArrowLeft, Cast, PictureInPicture, Settings, Share } from '../../../components/icons';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { playerArabic } from '../../../app/texts/playerTexts';
 
+import { playerArabic } from '../../../app/texts/playerTexts';
 import { animations, colors, fonts } from '../../../components/theme';
 import {
   playerPreferences,
