@@ -324,11 +324,6 @@ export class NubraPlayer
     else this.setState({ userMuted: true });
   };
 
-  getDurationAndPosition = (): { duration: number; currentTime: number } => ({
-    duration: this.state.duration,
-    currentTime: this.state.currentTime,
-  });
-
   // The viewer's choices: the quality for this item only, the rest remembered.
 
   setQuality = (quality: VideoQualityChoice): void => {
