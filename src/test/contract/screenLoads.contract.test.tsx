@@ -1,30 +1,30 @@
-// The keyed-load rule as every screen that loads through it must keep it: the same table of
+// How every screen loads what it shows, kept by each: the same table of
 // behaviours run against each user, with the answers held back and released out of order. A
 // user is left out of a table whose behaviour it does not have.
+import { homeHarness, listHarness, searchHarness } from './browsingHarnesses';
 import {
-  channelProgrammesHarness,
-  channelScheduleHarness,
   containerHarness,
-  guideChannelHarness,
-  guideDayHarness,
-  holdRequests,
-  homeHarness,
-  listHarness,
-  liveScheduleHarness,
   movieHarness,
-  playlistHarness,
-  radioHarness,
-  relatedListsHarness,
-  searchHarness,
   seasonHarness,
   seriesPlayerHarness,
   tabHarness,
+} from './detailHarnesses';
+import {
+  holdRequests,
   type AskingHarness,
   type FailingHarness,
   type FollowingHarness,
   type Harness,
   type PagingHarness,
-} from './keyedLoadHarnesses';
+} from './heldRequests';
+import {
+  channelProgrammesHarness,
+  channelScheduleHarness,
+  guideChannelHarness,
+  guideDayHarness,
+  liveScheduleHarness,
+} from './liveHarnesses';
+import { playlistHarness, radioHarness, relatedListsHarness } from './panelHarnesses';
 
 jest.mock('../../services/cmsApi', () => ({
   cmsApi: {
