@@ -119,7 +119,7 @@ describe('the start-up gate', () => {
     host.reply(CONFIG, ok(config));
     fireEvent.press(screen.getByTestId('errorDialog.retry'));
     expect(await screen.findByTestId('navigation')).toBeTruthy();
-    expect(prefetchFirstPage).toHaveBeenCalledWith(config.pages);
+    expect(prefetchFirstPage).toHaveBeenCalledWith(expect.anything(), config.pages);
   });
 
   it('stays loading until the language request has ended, even with the configuration there', async () => {

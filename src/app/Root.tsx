@@ -47,7 +47,9 @@ let configListener: ConfigListener | undefined | null = null;
  */
 function onConfig(): ConfigListener | undefined {
   if (configListener === null) {
-    configListener = launchShowsHomePage() ? prefetchFirstPage : undefined;
+    configListener = launchShowsHomePage()
+      ? (pages) => prefetchFirstPage(queryClient, pages)
+      : undefined;
   }
   return configListener;
 }

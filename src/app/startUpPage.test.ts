@@ -11,6 +11,7 @@ import { serviceUrls } from '../services/serviceUrls';
 import { PAGE_ANSWERS_KEY } from '../platform/pageAnswers/index.web';
 import { installFakeServices, type FakeReply, type RecordedRequest } from '../test/fakeServices';
 import { prefetchFirstPage } from './navigation/screens';
+import { createQueryClient } from '../services/queries';
 import { startUp } from './startUp';
 import { fetchChannels } from './store/actions';
 import { createAppStore } from './store';
@@ -77,7 +78,8 @@ async function runPage(pathname: string, routes: Routes, settings: object = serv
 async function runApp(routes: Routes): Promise<RecordedRequest[]> {
   const network = installFakeServices(routes);
   try {
-    startUp(createAppStore(), prefetchFirstPage);
+    const client = createQueryClient();
+    startUp(createAppStore(), (pages) => prefetchFirstPage(client, pages));
     for (let i = 0; i < 10; i++) await settle();
     // The live strip's own request, made once it is drawn.
     await epgApi.getInstantEpgByTimezone(zone).catch(() => undefined);

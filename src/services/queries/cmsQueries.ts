@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { AddressValue } from '../address';
 import { cmsApi } from '../cmsApi';
-import type { QueryBody } from '../cmsTypes';
+import type { ListEntry, QueryBody } from '../cmsTypes';
 import { idPart } from './keyPart';
 import { pagedQueryOptions } from './pagedQuery';
 import { TAP_FRESH_MS } from './queryClient';
@@ -22,6 +22,8 @@ export const cmsKeys = {
   listEntries: (listId: AddressValue) => ['cms', 'listEntries', idPart(listId)] as const,
   videos: (body: QueryBody) => ['cms', 'videos', body] as const,
   videoPages: (firstPage: QueryBody) => ['cms', 'videoPages', firstPage] as const,
+  listPages: (listId: AddressValue, firstPage: QueryBody) =>
+    ['cms', 'listPages', idPart(listId), firstPage] as const,
   searchPages: (firstPage: QueryBody) => ['cms', 'searchPages', firstPage] as const,
   aggregations: (body: QueryBody) => ['cms', 'aggregations', body] as const,
   sortedValues: (request: SortedValuesRequest) => ['cms', 'sortedValues', request] as const,
@@ -36,8 +38,9 @@ export interface SortedValuesRequest {
   pageSize: AddressValue;
 }
 
-// Taps and panels ask for an item, its seasons, its first episodes and its related lists before
-// the screen that shows them is drawn: those answers stay fresh for that screen.
+// The configuration, taps and panels ask for what a screen shows before it is drawn (a page's
+// lists and slider, an item, its seasons, its first episodes, its related lists): those answers
+// stay fresh for that screen.
 const askedAhead = { staleTime: TAP_FRESH_MS, gcTime: TAP_FRESH_MS };
 
 export const cmsQueries = {
@@ -48,11 +51,15 @@ export const cmsQueries = {
       ...askedAhead,
     }),
 
-  /** A group's lists in the order the CMS gives them for its pages. */
+  /**
+   * A group's lists in the order the CMS gives them for its pages. The first page's are asked
+   * for with the configuration, before the page is drawn.
+   */
   listsOfGroup: (groupId: AddressValue) =>
     queryOptions({
       queryKey: cmsKeys.listsOfGroup(groupId),
       queryFn: () => cmsApi.getListsByGroupId(groupId, 'order', 'ASC'),
+      ...askedAhead,
     }),
 
   list: (listId: AddressValue) =>
@@ -63,10 +70,12 @@ export const cmsQueries = {
       gcTime: LIST_FRESH_MS,
     }),
 
+  /** A list's entries alone: a page's slider, asked for with the configuration too. */
   listEntries: (listId: AddressValue) =>
     queryOptions({
       queryKey: cmsKeys.listEntries(listId),
       queryFn: () => cmsApi.getListItemsByListId(listId),
+      ...askedAhead,
     }),
 
   /** One page of videos: a related list, a next-episode lookup. */
@@ -84,6 +93,17 @@ export const cmsQueries = {
       firstPage,
       async (body) => (await cmsApi.getFilteredVideos(body)).Items,
       askedAhead,
+    ),
+
+  /**
+   * A list page's entries: its first page came with the list (a CMS list's entries, or the
+   * entries a detail page showed), its further pages are videos asked with the list's query.
+   */
+  listPages: (listId: AddressValue, firstPage: QueryBody) =>
+    pagedQueryOptions<ListEntry>(
+      cmsKeys.listPages(listId, firstPage),
+      firstPage,
+      async (body) => (await cmsApi.getFilteredVideos(body)).Items,
     ),
 
   searchPages: (firstPage: QueryBody) =>

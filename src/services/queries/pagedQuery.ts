@@ -24,13 +24,13 @@ function entriesHeld<T>(pages: readonly (readonly T[])[]): number {
  * only while every page so far came back full. Its body is the last one's with the index grown,
  * so a short page ends paging, and after a failed page the next asked is that page again.
  */
-export function pagedQueryOptions<T, K extends QueryKey>(
-  queryKey: K,
+export function pagedQueryOptions<T>(
+  queryKey: QueryKey,
   firstPage: QueryBody,
   fetchPage: (body: QueryBody) => Promise<readonly T[]>,
   times: { staleTime?: number; gcTime?: number } = {},
 ) {
-  return infiniteQueryOptions<readonly T[], Error, Pages<T>, K, QueryBody>({
+  return infiniteQueryOptions<readonly T[], Error, Pages<T>, QueryKey, QueryBody>({
     queryKey,
     queryFn: ({ pageParam }) => fetchPage(pageParam),
     initialPageParam: firstPage,
@@ -92,8 +92,12 @@ export function usePagedQuery<T>(
   const held = firstItems && options;
   const query = useInfiniteQuery<readonly T[], Error, Pages<T>, QueryKey, QueryBody>({
     ...(options ?? noList<T>()),
+    // The first page held is as fresh as the answer it came with: never asked for again.
     ...(held
-      ? { initialData: { pages: [firstItems], pageParams: [options.initialPageParam] } }
+      ? {
+          initialData: { pages: [firstItems], pageParams: [options.initialPageParam] },
+          staleTime: Infinity,
+        }
       : {}),
   });
   const { data, isFetching, isFetchingNextPage, isError, hasNextPage, fetchNextPage, refetch } =

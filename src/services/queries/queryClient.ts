@@ -1,4 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+
+// An answer reaches the screens that show it in the task it arrived in, not in a later one.
+notifyManager.setScheduler(queueMicrotask);
 
 /**
  * How long an answer that nothing shows is kept, unless its key says otherwise: long enough for

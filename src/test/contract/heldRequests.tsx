@@ -58,6 +58,9 @@ export function take(operation: Operation, match: Match = any): Call {
 export const waiting = (operation: Operation, match: Match = any) =>
   calls.some((call) => call.operation === operation && match(call.args));
 
+/** How many requests have been sent so far. */
+export const sentCount = () => sent.length;
+
 export const asked = (operation: Operation, match: Match = any) =>
   sent.filter((call) => call.operation === operation && match(call.args)).map((call) => call.args);
 

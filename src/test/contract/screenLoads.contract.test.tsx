@@ -11,6 +11,7 @@ import {
 } from './detailHarnesses';
 import {
   holdRequests,
+  sentCount,
   type AskingHarness,
   type FailingHarness,
   type FollowingHarness,
@@ -134,15 +135,16 @@ describe.each(keyed)('%s', (_name, harness) => {
     expect(screen.shown()).toEqual(shownB);
   });
 
-  test('a key shown again drops the answer of its earlier showing', async () => {
+  // The one change from the screens' own loads: a key shown again while its first request is
+  // still out takes that request instead of asking again.
+  test('a key shown again while its first request is still out takes that request', async () => {
     const screen = harness();
     await screen.show('A');
     await screen.show('B');
+    const sentBefore = sentCount();
     await screen.show('A');
-    // The earlier showing's request is the first of the key waiting.
-    await screen.answerFirst('A', 3);
-    expect(screen.shown()).toEqual([]);
-    const shownA = await screen.answerFirst('A', 2);
+    expect(sentCount()).toBe(sentBefore);
+    const shownA = await screen.answerFirst('A', 3);
     expect(screen.shown()).toEqual(shownA);
   });
 });
