@@ -21,7 +21,7 @@ import {
   usableEntries,
   type CardEntry,
 } from '../cards/contentEntry';
-import { useOpenItem } from '../cards/useOpenItem';
+import { useOpenItem, usePrefetchItem } from '../cards/useOpenItem';
 import { colors, fonts } from '../theme';
 import type { ContentItem } from '../../services/ContentItem';
 import { epgApi } from '../../services/epgApi';
@@ -113,6 +113,7 @@ export function LiveChannelList({
   picturesShown,
 }: LiveChannelListProps) {
   const openItem = useOpenItem();
+  const prefetchItem = usePrefetchItem();
   const cardWidth = defaultCardWidth(useWindowDimensions().width);
   const shown = picturesShown ?? Number.POSITIVE_INFINITY;
   const [schedule, setSchedule] = useState<EpgEvent[] | undefined>(undefined);
@@ -157,6 +158,7 @@ export function LiveChannelList({
           testID={`home.live.channel.${id}`}
           accessibilityLabel={content.label}
           onPress={() => (onItemPress ? onItemPress(channel) : openItem(channel))}
+          onPressIn={onItemPress ? undefined : () => prefetchItem(channel)}
         >
           <ContentCardPosterContainer>
             <ContentCardPoster source={drawn ? content.poster : undefined} />
