@@ -1,0 +1,44 @@
+// The viewer's own data: where they stopped, what they keep, what they want to be reminded of and
+// how they like the player.
+export { viewerData } from './viewerData';
+export { createViewerStore, WRITE_INTERVAL_MS } from './viewerStore';
+export type { ViewerStore, ViewerStoreDeps, ViewerStorage } from './viewerStore';
+export {
+  createViewerHooks,
+  useHasReminder,
+  useIsInMyList,
+  useMyList,
+  usePreferences,
+  useReminders,
+  useSavedPosition,
+  useSavedPositions,
+  useViewerDataLoaded,
+} from './hooks';
+export { itemKey, reminderKey, sectionKeys, toStoredItem, VIEWER_DATA_VERSION } from './storedData';
+export {
+  DEFAULT_PREFERENCES,
+  PLAYBACK_RATES,
+  SECTION_LIMITS,
+  SUBTITLE_LANGUAGES,
+  SUBTITLE_SIZES,
+} from './types';
+export type {
+  ItemKey,
+  MyListEntry,
+  PositionSaveResult,
+  Preferences,
+  Reminder,
+  ReminderInput,
+  SavedPosition,
+  SectionName,
+  StoredItem,
+  ViewerSections,
+} from './types';
+export {
+  END_MARGIN_SECONDS,
+  END_MARGIN_SHARE,
+  endMargin,
+  isOnDemandItem,
+  isWatched,
+  ON_DEMAND_CONTENT_TYPES,
+} from './resumeRules';
