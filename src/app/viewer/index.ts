@@ -35,10 +35,29 @@ export type {
   ViewerSections,
 } from './types';
 export {
+  castLoadPosition,
   END_MARGIN_SECONDS,
   END_MARGIN_SHARE,
   endMargin,
+  FROM_START_OFFER_MS,
   isOnDemandItem,
+  isUsableDuration,
   isWatched,
   ON_DEMAND_CONTENT_TYPES,
+  positionAfterCast,
+  SAVE_INTERVAL_MS,
+  saveDecision,
+  savesPositions,
+  startPositionFor,
 } from './resumeRules';
+export type { PlaybackKind, PlaybackMoment, SaveDecision } from './resumeRules';
+export { createResumeSession } from './resumeSession';
+export type { ResumeSession, ResumeSessionOptions } from './resumeSession';
+export {
+  CONTINUE_WATCHING_LIMIT,
+  episodesAwaitingNext,
+  selectContinueWatching,
+} from './continueWatching';
+export type { ContinueWatchingCard } from './continueWatching';
+export { progressAccessibilityValue, progressOf, progressPercent, watchedText } from './progress';
+export type { ProgressAccessibilityValue } from './progress';
