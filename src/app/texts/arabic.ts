@@ -40,6 +40,8 @@ export const arabic = {
   remindMe: 'ذكّرني',
   addToCalendar: 'أضف إلى التقويم',
   reminderStartsNow: 'يبدأ الآن',
+  // The reminders' notification channel, as Android's settings name it.
+  programmeReminders: 'تذكير البرامج',
   notificationsRefused:
     'لا يمكن التذكير بالبرنامج لأن الإشعارات غير مسموح بها. يمكنك السماح بها من إعدادات الجهاز.',
 } as const;

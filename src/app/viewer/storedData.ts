@@ -18,6 +18,7 @@ import {
   type MyListEntry,
   type Preferences,
   type Reminder,
+  type ReminderInput,
   type SavedPosition,
   type SectionName,
   type StoredItem,
@@ -238,6 +239,34 @@ export const writeSection: { [K in SectionName]: (value: ViewerSections[K]) => s
   reminders: (entries) => JSON.stringify({ entries: entries.map(({ key: _, ...rest }) => rest) }),
   preferences: (preferences) => JSON.stringify(preferences),
 };
+
+/** A reminder from a programme's fields, or undefined when they name no usable programme. */
+export function makeReminder(input: ReminderInput, addedAt: number): Reminder | undefined {
+  const channelId = itemKey(input?.channelId);
+  const programmeId = itemKey(input?.programmeId);
+  const { start, end, title, channelName } = input ?? {};
+  if (
+    !channelId ||
+    !programmeId ||
+    typeof title !== 'string' ||
+    !Number.isFinite(start) ||
+    !Number.isFinite(end) ||
+    !(end > start)
+  ) {
+    return undefined;
+  }
+  const reminder: Reminder = {
+    key: reminderKey(channelId, programmeId),
+    channelId,
+    programmeId,
+    title,
+    start,
+    end,
+    addedAt,
+  };
+  if (typeof channelName === 'string' && channelName !== '') reminder.channelName = channelName;
+  return reminder;
+}
 
 export const emptySections: ViewerSections = {
   positions: [],

@@ -463,9 +463,9 @@ describe('writing', () => {
     );
     const { store } = makeStore();
     store.savePosition({ item: episode(1), position: 60, duration: 3000 });
-    await store.whenLoaded();
-    expect(store.getPositions().map((entry) => entry.id)).toEqual(['1', '2']);
+    // Written only once the stored data is read, over it.
     await store.flush();
+    expect(store.getPositions().map((entry) => entry.id)).toEqual(['1', '2']);
     expect(await storedDocument('positions')).toMatchObject({
       entries: [{ id: '1' }, { id: '2' }],
     });

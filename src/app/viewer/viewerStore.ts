@@ -14,9 +14,9 @@ import {
   boundReminders,
   emptySections,
   itemKey,
+  makeReminder,
   readPreferencesPatch,
   readSection,
-  reminderKey,
   sectionKeys,
   toStoredItem,
   writeSection,
@@ -250,6 +250,11 @@ export function createViewerStore(deps: ViewerStoreDeps): ViewerStore {
       clearTimeout(timer);
       timer = undefined;
     }
+    if (!loaded) {
+      // Writing before the stored data is read would put this session's changes in its place.
+      start();
+      return loading.then(flush);
+    }
     return writeWaiting();
   }
 
@@ -389,29 +394,8 @@ export function createViewerStore(deps: ViewerStoreDeps): ViewerStore {
   // --- reminders
 
   function addReminder(input: ReminderInput): Reminder | undefined {
-    const channelId = itemKey(input?.channelId);
-    const programmeId = itemKey(input?.programmeId);
-    const { start, end, title } = input ?? {};
-    if (
-      !channelId ||
-      !programmeId ||
-      typeof title !== 'string' ||
-      !Number.isFinite(start) ||
-      !Number.isFinite(end) ||
-      !(end > start)
-    ) {
-      return undefined;
-    }
-    const reminder: Reminder = {
-      key: reminderKey(channelId, programmeId),
-      channelId,
-      programmeId,
-      title,
-      start,
-      end,
-      addedAt: deps.now(),
-    };
-    if (typeof input.channelName === 'string') reminder.channelName = input.channelName;
+    const reminder = makeReminder(input, deps.now());
+    if (!reminder) return undefined;
     change('reminders', (entries) =>
       boundReminders([reminder, ...entries.filter((entry) => entry.key !== reminder.key)]),
     );
