@@ -51,6 +51,22 @@ const marks = () => {
     ['Google Cast context at start (iOS)', appDelegate, 'GCKCastContext.setSharedInstanceWith'],
     ['Google Cast discovery services', infoPlist, '_googlecast._tcp'],
     ['background audio', infoPlist, '<string>audio</string>'],
+    [
+      'reminder notification icon',
+      manifest,
+      'expo.modules.notifications.default_notification_icon',
+    ],
+    // A PNG's signature holds the letters "PNG".
+    [
+      'reminder notification icon picture',
+      'android/app/src/main/res/drawable-mdpi/notification_icon.png',
+      'PNG',
+    ],
+    [
+      'reminder notification colour',
+      'android/app/src/main/res/values/colors.xml',
+      'name="notification_icon_color"',
+    ],
   ];
 };
 
