@@ -48,7 +48,7 @@ jest.mock('../platform/device', () => ({
 const CONFIG = '/config/mobile_config.json';
 const LANGUAGE = '/config/translate.json';
 const VERSION = '/config/version_android_mobile.json';
-const config = { pages: [{ Slug: 'home' }] };
+const config = { pages: [{ Slug: 'home', ListGroupsId: 1 }] };
 const ok = (data: unknown) => ({ status: 200, data });
 
 let host: FakeServices;
