@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newContext } from './support/browser';
-import { injectFault, resetFaults, type Fault } from './support/control';
+import {
+  assertPlaying,
+  baseUrl,
+  injectFault,
+  pressControl,
+  resetFaults,
+  scrollToEnd,
+  browserFixture,
+  type Fault,
+} from './support';
 
 // The fault matrix: each service of the app failing in each way it can, at each point where it
 // is asked, with what the viewer is to see and, once the fault has cleared, the retry that works
@@ -75,23 +83,10 @@ function faultOf(row: Row): Fault {
 
 const inject = (row: Row) => injectFault(row.path, UNTIL_CLEARED, faultOf(row));
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await resetFaults();
-  await context?.close();
-  context = undefined;
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserFixture();
 
 async function freshPage(): Promise<Page> {
-  context = await newContext(browser, 'phone');
+  const context = await browser.context('phone');
   const page = await context.newPage();
   // The demo streams share their few segments, which the browser would keep after the first
   // playback; a real stream's segments are each new, so every one is asked for here too.
@@ -124,35 +119,6 @@ async function position(page: Page) {
     };
   });
 }
-
-/** The video plays: its position moves on between two readings. */
-async function assertPlaying(page: Page, timeout = 20000): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector('video');
-      return !!video && video.currentTime > 0 && !video.paused && video.readyState >= 3;
-    },
-    null,
-    { timeout },
-  );
-  const first = await position(page);
-  await page.waitForTimeout(1500);
-  const second = await position(page);
-  assert.ok(first && second && !second.paused, 'a video plays');
-  assert.ok(second.currentTime > first.currentTime, 'its position moves on');
-}
-
-async function pressControl(page: Page, testId: string): Promise<void> {
-  const control = page.getByTestId(testId);
-  if (!(await control.isVisible()) || (await opacity(page, 'player.controls')) < 0.9) {
-    await page.getByTestId('player.controls.backdrop').click();
-    await page.waitForTimeout(400);
-  }
-  await control.click();
-}
-
-const opacity = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((node) => Number(getComputedStyle(node).opacity));
 
 /** Skips forward past what is downloaded: the next segments are asked for at once. */
 async function skipAhead(page: Page, times: number): Promise<number> {
@@ -358,14 +324,6 @@ const scenes = {
     };
   },
 };
-
-async function scrollToEnd(page: Page, scrollerTestId: string): Promise<void> {
-  await page.evaluate((testId) => {
-    const area = document.querySelector(`[data-testid="${testId}"]`);
-    if (area) area.scrollTop = area.scrollHeight;
-  }, scrollerTestId);
-  await page.waitForTimeout(400);
-}
 
 const item = (id: number) => `/cms/GetItemById?id=${id}`;
 const SEGMENTS = { video: '/static/media/video/seg', audio: '/static/media/audio/seg' };
