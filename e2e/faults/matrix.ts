@@ -10,13 +10,14 @@ import {
   pressControl,
   resetFaults,
   scrollToEnd,
-  browserFixture,
+  type BrowserFixture,
   type Fault,
-} from './support';
+} from '../support';
 
 // The fault matrix: each service of the app failing in each way it can, at each point where it
 // is asked, with what the viewer is to see and, once the fault has cleared, the retry that works
-// without reloading the page. One row per distinct behaviour, not every combination.
+// without reloading the page. One row per distinct behaviour, not every combination. The rows
+// run from the faults.*.e2e.ts files, a few points each, so that they share out among workers.
 
 const ERROR_TEXT = 'خطأ : يرجى اعادة المحاولة';
 // The build's time-outs (scripts/e2e.mjs shortens the app's 15 s and 20 s for these tests).
@@ -41,7 +42,8 @@ const NEWS_LIST = 'home.list.130';
 
 type Service = 'static' | 'CMS' | 'EPG' | 'ticket' | 'links' | 'media';
 type FaultKind = '500' | 'garbage' | 'wrong shape' | 'empty' | 'dropped' | 'hung';
-type Point =
+// Each point runs from one of the faults.*.e2e.ts files: a new point goes into one of them.
+export type Point =
   | 'first launch'
   | 'later launch'
   | 'home'
@@ -83,9 +85,9 @@ function faultOf(row: Row): Fault {
 
 const inject = (row: Row) => injectFault(row.path, UNTIL_CLEARED, faultOf(row));
 
-const browser = browserFixture();
+type Browser = BrowserFixture;
 
-async function freshPage(): Promise<Page> {
+async function freshPage(browser: Browser): Promise<Page> {
   const context = await browser.context('phone');
   const page = await context.newPage();
   // The demo streams share their few segments, which the browser would keep after the first
@@ -587,54 +589,60 @@ const matrix: Row[] = [
   },
 ];
 
-describe('the fault matrix', () => {
-  for (const row of matrix) {
-    test(`${row.service}, ${row.fault}, at ${row.point}: ${row.outcome} (${row.sees})`, async () => {
-      const page = await freshPage();
-      await row.scene(row, page);
-    });
-  }
-});
-
-describe('an item address whose item does not exist', () => {
-  for (const address of ['/news-detail/x/99999999', '/live-tv/x/99999999', '/radio/x/99999999']) {
-    test(`${address}: the sheet says so with a retry, and its cancel leads back`, async () => {
-      const page = await freshPage();
-      await page.goto(baseUrl + address);
-      const sheet = page.getByTestId('player.sheet');
-      await visible(sheetError(page));
-      assert.ok(await sheet.getByTestId('errorDialog.retry').isVisible());
-      assert.equal(await page.locator('video').count(), 0);
-      await sheet.getByTestId('errorDialog.cancel').click();
-      await sheet.waitFor({ state: 'detached' });
-      await visible(page.getByTestId(SERIES_LIST), 15000);
-    });
-  }
-
-  // Each page can ask again, and leads back.
-  for (const [address, retry] of [
-    ['/movie/x/99999999', true],
-    ['/watch/x/99999999', true],
-    ['/container/x/99999999', true],
-  ] as const) {
-    test(`${address}: the page says so${retry ? ' with a retry' : ''}, and its cancel leads back`, async () => {
-      const page = await freshPage();
-      await page.goto(baseUrl + address);
-      await visible(page.getByTestId('errorDialog.cancel'), 30000);
-      assert.equal(await page.getByTestId('errorDialog.retry').isVisible(), retry);
-      assert.equal(await page.locator('video').count(), 0);
-      await page.getByTestId('errorDialog.cancel').click();
-      await visible(page.getByTestId(SERIES_LIST), 15000);
-    });
-  }
-
-  test('shrunk to the mini-player it still says so, with its retry', async () => {
-    const page = await freshPage();
-    await page.goto(baseUrl + '/news-detail/x/99999999');
-    await visible(sheetError(page));
-    await page.getByTestId('tabbar.tab.live').click();
-    await page.getByTestId('player.sheet.minified').waitFor({ state: 'attached' });
-    assert.equal(await page.getByTestId('player.mini.title').innerText(), ERROR_TEXT);
-    await visible(page.getByTestId('player.mini.error.retry'), 5000);
+/** The rows of the matrix at these points, each a test with a fresh page. */
+export function describeFaults(browser: Browser, points: readonly Point[]): void {
+  describe(`the fault matrix at ${points.join(', ')}`, () => {
+    for (const row of matrix.filter((r) => points.includes(r.point))) {
+      test(`${row.service}, ${row.fault}, at ${row.point}: ${row.outcome} (${row.sees})`, async () => {
+        const page = await freshPage(browser);
+        await row.scene(row, page);
+      });
+    }
   });
-});
+}
+
+/** The sheet and the pages opened at the address of an item that does not exist. */
+export function describeMissingItems(browser: Browser): void {
+  describe('an item address whose item does not exist', () => {
+    for (const address of ['/news-detail/x/99999999', '/live-tv/x/99999999', '/radio/x/99999999']) {
+      test(`${address}: the sheet says so with a retry, and its cancel leads back`, async () => {
+        const page = await freshPage(browser);
+        await page.goto(baseUrl + address);
+        const sheet = page.getByTestId('player.sheet');
+        await visible(sheetError(page));
+        assert.ok(await sheet.getByTestId('errorDialog.retry').isVisible());
+        assert.equal(await page.locator('video').count(), 0);
+        await sheet.getByTestId('errorDialog.cancel').click();
+        await sheet.waitFor({ state: 'detached' });
+        await visible(page.getByTestId(SERIES_LIST), 15000);
+      });
+    }
+
+    // Each page can ask again, and leads back.
+    for (const [address, retry] of [
+      ['/movie/x/99999999', true],
+      ['/watch/x/99999999', true],
+      ['/container/x/99999999', true],
+    ] as const) {
+      test(`${address}: the page says so${retry ? ' with a retry' : ''}, and its cancel leads back`, async () => {
+        const page = await freshPage(browser);
+        await page.goto(baseUrl + address);
+        await visible(page.getByTestId('errorDialog.cancel'), 30000);
+        assert.equal(await page.getByTestId('errorDialog.retry').isVisible(), retry);
+        assert.equal(await page.locator('video').count(), 0);
+        await page.getByTestId('errorDialog.cancel').click();
+        await visible(page.getByTestId(SERIES_LIST), 15000);
+      });
+    }
+
+    test('shrunk to the mini-player it still says so, with its retry', async () => {
+      const page = await freshPage(browser);
+      await page.goto(baseUrl + '/news-detail/x/99999999');
+      await visible(sheetError(page));
+      await page.getByTestId('tabbar.tab.live').click();
+      await page.getByTestId('player.sheet.minified').waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId('player.mini.title').innerText(), ERROR_TEXT);
+      await visible(page.getByTestId('player.mini.error.retry'), 5000);
+    });
+  });
+}
