@@ -53,6 +53,18 @@ async function filmCardOfHome(): Promise<string> {
   return `home.list.${FILMS_LIST}.card.${body.ListItems[0].Item.Id}`;
 }
 
+/**
+ * Waits until the season layer has faded in: only then is it the page's dialog, which takes
+ * Escape and holds the focus (it takes the focus to its first entry at that moment). A fixed
+ * wait lost that race on a busy machine, and Escape then went unheard.
+ */
+async function seasonLayerReady(page: Page): Promise<void> {
+  await page
+    .locator('[role="dialog"]')
+    .filter({ has: page.getByTestId('contentDetail.seasons.layer') })
+    .waitFor({ state: 'attached', timeout: 10000 });
+}
+
 async function text(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).innerText()).trim();
 }
@@ -79,7 +91,12 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
       await page.getByTestId('contentDetail.seasons').click();
       await tap(page, 'contentDetail.seasons.item.1');
-      await waitForEpisodes(page, (ids) => ids[0] === 1045 && ids.length === 10, 'season 2');
+      // As for the first season, a tall page may ask for the second page at once.
+      await waitForEpisodes(
+        page,
+        (ids) => ids[0] === 1045 && ids.length >= 10 && ids.every((id) => id > 1025),
+        'season 2',
+      );
       assert.equal(await text(page, 'contentDetail.seasons.value'), 'الموسم 2');
 
       await tap(page, 'contentDetail.types.1');
@@ -269,13 +286,12 @@ describe('series and film pages, more cases', () => {
     assert.match((await picker.getAttribute('aria-label')) ?? '', /الموسم 1/);
     await picker.focus();
     await page.keyboard.press('Enter');
-    await page.getByTestId('contentDetail.seasons.item.2').waitFor();
-    // The layer takes Escape once it has faded in.
-    await page.waitForTimeout(500);
+    await seasonLayerReady(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('contentDetail.seasons.layer').waitFor({ state: 'detached' });
     await picker.focus();
     await page.keyboard.press('Enter');
+    await seasonLayerReady(page);
     await page.getByTestId('contentDetail.seasons.item.2').focus();
     await page.keyboard.press('Enter');
     await waitForEpisodes(page, (ids) => ids[0] === 1053, 'season 3');
