@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { ListAndItems } from '../../services/cmsTypes';
+import { getTimeZone } from '../../services/epgHelper';
 import type { EpgEvent } from '../../services/epgTypes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { timeBarFill } from './components/LiveChannelCard';
@@ -21,6 +22,8 @@ jest.mock('../../app/store/fetchChannels', () => ({
 
 const loadSchedule = jest.mocked(loadInstantSchedule);
 const now = new Date(2030, 2, 7, 20, 30);
+// The schedule is asked in the viewer's zone, whichever zone the tests run in.
+const ZONE = getTimeZone(now);
 const channels = [channel(11), channel(12), channel(21, { radio: true })];
 const onAir = (id: number, start: Date, minutes: number, title: string): EpgEvent =>
   programme(start, minutes, `e${id}`, { IDChannel: String(id), EventMetadata: { Title: title } });
@@ -65,7 +68,7 @@ test('every channel in list order with its programme on air; one without shows "
   loadSchedule.mockResolvedValue(schedule);
   showLive();
   await act(async () => undefined);
-  expect(loadSchedule).toHaveBeenCalledWith('0', true);
+  expect(loadSchedule).toHaveBeenCalledWith(ZONE, true);
   const ids = screen
     .getAllByTestId(/^live\.channel\.\d+$/)
     .map((node) => String(node.props.testID).split('.')[2]);
@@ -96,7 +99,7 @@ test('a pull-down reloads the schedule alone, once at a time, and a failed reloa
   await pullDown();
   expect(loadSchedule).toHaveBeenCalledTimes(2);
   // A reload reaches the service: it never takes a schedule another screen asked for.
-  expect(loadSchedule).toHaveBeenLastCalledWith('0', false);
+  expect(loadSchedule).toHaveBeenLastCalledWith(ZONE, false);
   expect(row(11).getByText('نشرة المساء')).toBeTruthy();
 
   const renewed = [onAir(11, minutesAfter(now, -5), 30, 'فقرة جديدة')];

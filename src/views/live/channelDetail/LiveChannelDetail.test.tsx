@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
+import { getTimeZone } from '../../../services/epgHelper';
 import type { EpgEvent } from '../../../services/epgTypes';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { loadDaySchedule, loadFilteredItems } from '../scheduleLoads';
@@ -26,6 +27,8 @@ const settleDownloads = () => act(() => mockSettled.splice(0).forEach((callback)
 const PAGE = 390;
 // 10:40 on the device's clock; the day runs in hours from 08:00, so 10:00 (the third) is on air.
 const now = new Date(2030, 2, 7, 10, 40);
+// The schedule is asked in the viewer's zone, whichever zone the tests run in.
+const ZONE = getTimeZone(now);
 const schedule = day(new Date(2030, 2, 7, 8, 0), [60, 60, 60, 60, 60]);
 
 const scheduleLoads: ReturnType<typeof deferred<EpgEvent[]>>[] = [];
@@ -105,7 +108,7 @@ test('loads the day of its creation once the stream’s first downloads have set
   expect(loadDaySchedule).not.toHaveBeenCalled();
   expect(pageLoads).toHaveLength(0);
   settleDownloads();
-  expect(jest.mocked(loadDaySchedule).mock.calls).toEqual([[11, '2030-03-07', '0']]);
+  expect(jest.mocked(loadDaySchedule).mock.calls).toEqual([[11, '2030-03-07', ZONE]]);
   expect(pageLoads).toHaveLength(1);
   expect(screen.getByTestId('live.detail.guide.loading')).toBeTruthy();
 });

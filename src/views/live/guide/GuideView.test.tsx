@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { ListAndItems } from '../../../services/cmsTypes';
+import { getTimeZone } from '../../../services/epgHelper';
 import type { EpgEvent } from '../../../services/epgTypes';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { loadDaySchedule } from '../scheduleLoads';
@@ -19,6 +20,8 @@ jest.mock('../../../app/store/fetchChannels', () => ({
 // Thursday 7 March 2030, 08:10 on the device's clock.
 const now = new Date(2030, 2, 7, 8, 10);
 const TODAY = '2030-03-07';
+// The schedule is asked in the viewer's zone, whichever zone the tests run in.
+const ZONE = getTimeZone(now);
 const channels = [channel(11, { dvr: 120 }), channel(12, { dvr: 1440 }), channel(13)];
 
 const requests: { args: unknown[]; answer: ReturnType<typeof deferred<EpgEvent[]>> }[] = [];
@@ -78,7 +81,7 @@ test.each([
   ['with a channel the list does not hold', 999],
 ])('opened %s: the first channel, today', async (_, channelId) => {
   showGuide(channelId);
-  expect(requests.map((r) => r.args)).toEqual([[11, TODAY, '0']]);
+  expect(requests.map((r) => r.args)).toEqual([[11, TODAY, ZONE]]);
   expect(screen.getAllByTestId(/^guide\.day\./).map((node) => node.props.testID)).toEqual([
     'guide.day.2030-03-06',
     'guide.day.2030-03-07',
