@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { LiveChannelList } from '../../components/liveChannels/LiveChannelList';
 import { cmsApi } from '../../services/cmsApi';
 import { epgApi } from '../../services/epgApi';
-import { epgHelper } from '../../services/epgHelper';
+import { getTimeZone } from '../../services/epgHelper';
 import type { EpgEvent } from '../../services/epgTypes';
 import { cmsKeys, cmsQueries, createQueryClient } from '../../services/queries';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -21,7 +21,8 @@ jest.mock('../../app/navigation/firstPageDrawn', () => ({ markFirstPageDrawn: je
 const loadSchedule = jest.mocked(epgApi.getInstantEpgByTimezone);
 const loadList = jest.mocked(cmsApi.getListAndItemsByListId);
 const now = new Date(2030, 2, 7, 20, 30);
-const zone = epgHelper.getTimeZone(now.getTime());
+// The schedule is asked in the viewer's zone, whichever zone the tests run in.
+const ZONE = getTimeZone(now);
 const channels = [channel(11), channel(12), channel(21, { radio: true })];
 const onAir = (id: number, start: Date, minutes: number, title: string): EpgEvent =>
   programme(start, minutes, `e${id}`, { IDChannel: String(id), EventMetadata: { Title: title } });
@@ -84,7 +85,7 @@ test('every channel in list order with its programme on air; one without shows "
   loadSchedule.mockResolvedValue(schedule);
   showLive();
   await act(async () => undefined);
-  expect(loadSchedule.mock.calls).toEqual([[zone]]);
+  expect(loadSchedule.mock.calls).toEqual([[ZONE]]);
   const ids = screen
     .getAllByTestId(/^live\.channel\.\d+$/)
     .map((node) => String(node.props.testID).split('.')[2]);

@@ -7,7 +7,7 @@ import { cmsApi } from '../../../services/cmsApi';
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
 import { epgApi } from '../../../services/epgApi';
-import { epgHelper } from '../../../services/epgHelper';
+import { getTimeZone } from '../../../services/epgHelper';
 import type { EpgEvent } from '../../../services/epgTypes';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { channel, day } from '../testing/events';
@@ -29,6 +29,8 @@ const settleDownloads = () => act(() => mockSettled.splice(0).forEach((callback)
 const PAGE = 390;
 // 10:40 on the device's clock; the day runs in hours from 08:00, so 10:00 (the third) is on air.
 const now = new Date(2030, 2, 7, 10, 40);
+// The schedule is asked in the viewer's zone, whichever zone the tests run in.
+const ZONE = getTimeZone(now);
 const schedule = day(new Date(2030, 2, 7, 8, 0), [60, 60, 60, 60, 60]);
 
 const loadDaySchedule = jest.mocked(epgApi.getChannelDataByDate);
@@ -109,9 +111,7 @@ test('loads the day of its creation once the stream’s first downloads have set
   expect(loadDaySchedule).not.toHaveBeenCalled();
   expect(pageLoads).toHaveLength(0);
   settleDownloads();
-  expect(loadDaySchedule.mock.calls).toEqual([
-    [11, '2030-03-07', epgHelper.getTimeZone(now.getTime())],
-  ]);
+  expect(loadDaySchedule.mock.calls).toEqual([[11, '2030-03-07', ZONE]]);
   expect(pageLoads).toHaveLength(1);
   expect(screen.getByTestId('live.detail.guide.loading')).toBeTruthy();
 });

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { cmsApi } from '../../../services/cmsApi';
 import { epgApi } from '../../../services/epgApi';
-import { epgHelper } from '../../../services/epgHelper';
+import { getTimeZone } from '../../../services/epgHelper';
 import type { EpgEvent } from '../../../services/epgTypes';
 import { cmsKeys, createQueryClient } from '../../../services/queries';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -18,7 +18,8 @@ jest.mock('../../../services/cmsApi', () => ({ cmsApi: { getListAndItemsByListId
 // Thursday 7 March 2030, 08:10 on the device's clock.
 const now = new Date(2030, 2, 7, 8, 10);
 const TODAY = '2030-03-07';
-const ZONE = epgHelper.getTimeZone(now.getTime());
+// The schedule is asked in the viewer's zone, whichever zone the tests run in.
+const ZONE = getTimeZone(now);
 const channels = [channel(11, { dvr: 120 }), channel(12, { dvr: 1440 }), channel(13)];
 
 const requests: { args: unknown[]; answer: ReturnType<typeof deferred<EpgEvent[]>> }[] = [];
