@@ -1,4 +1,4 @@
-// `npm run backend [-- --port 8700 --host 127.0.0.1 --web dist --quiet --links-file links.jsonl]`
+// `npm run backend [-- --port 8700 --host 127.0.0.1 --web dist --verbose --links-file links.jsonl]`
 import { startServer, type ServerOptions } from './server';
 
 const usage = `Usage: npm run backend -- [options]
@@ -6,7 +6,9 @@ const usage = `Usage: npm run backend -- [options]
   --host <address>    address to listen on (default: HOST or 127.0.0.1)
   --web <dir>         serve the exported web app from <dir> (default: WEB_DIR)
   --links-file <file> keep short links in <file> across restarts (default: LINKS_FILE)
-  --quiet             no request log`;
+  --verbose           log every request (default: LOG_REQUESTS=1; otherwise only failed
+                      requests, those a fault rule hit, and changes of the fault rules)
+  --quiet             nothing but errors: no request log, no start-up line`;
 
 function parseArgs(argv: string[]): ServerOptions | string {
   const env = process.env;
@@ -16,6 +18,7 @@ function parseArgs(argv: string[]): ServerOptions | string {
     webDir: env.WEB_DIR || undefined,
     linksFile: env.LINKS_FILE || undefined,
     quiet: false,
+    verbose: env.LOG_REQUESTS === '1',
     prewarm: true,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -37,6 +40,9 @@ function parseArgs(argv: string[]): ServerOptions | string {
         break;
       case '--quiet':
         options.quiet = true;
+        break;
+      case '--verbose':
+        options.verbose = true;
         break;
       case '--help':
       case '-h':
@@ -61,10 +67,13 @@ if (typeof parsed === 'string') {
 
 startServer(parsed).then(
   (server) => {
-    console.log(
-      `Orvelo demo backend on ${server.url}` +
-        (parsed.webDir ? ` (web app from ${parsed.webDir})` : ' (no web build given)'),
-    );
+    // With the web app, the one line a viewer needs is where to open it.
+    if (!parsed.quiet)
+      console.log(
+        parsed.webDir
+          ? `open ${server.url}/`
+          : `Orvelo demo backend on ${server.url} (no web build given)`,
+      );
     const stop = () => {
       void server.close().then(() => process.exit(0));
     };

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadCatalogue } from './catalogue';
-import { FaultControl } from './control';
+import { describeRules, FaultControl, type FaultRule } from './control';
 import { createCmsHandler } from './handlers/cms';
 import type { Handler, ServiceContext } from './handlers/context';
 import { createControlHandler } from './handlers/control';
@@ -36,8 +36,13 @@ export interface ServerOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
-  /** No request log. */
+  /** No request log at all. */
   quiet?: boolean;
+  /**
+   * Every request in the log. Otherwise only the failed ones (an error status, or no whole
+   * answer), those a fault rule hit, and each change of the fault rules.
+   */
+  verbose?: boolean;
   /** Folder of the exported web app, served at "/". */
   webDir?: string;
   /** Fixture folder; default demo-backend/data. */
@@ -115,11 +120,13 @@ class Backend {
   private services: Map<string, Handler>;
 
   readonly warn: (line: string) => void;
+  private readonly log: (line: string) => void;
 
   constructor(private options: ServerOptions) {
     const warn =
       options.warn ?? ((line: string) => process.stderr.write(`demo backend: ${line}\n`));
     this.warn = warn;
+    this.log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
     const ctx: ServiceContext = {
       catalogue: loadCatalogue(options.dataDir ?? path.join(backendDir, 'data'), warn),
       now: () => (options.now ? options.now() : Date.now()),
@@ -128,7 +135,9 @@ class Backend {
     };
     this.statics = createStaticService(ctx, options.mediaDir ?? path.join(backendDir, 'media'));
     this.links = createLinksService(ctx, options.linksFile);
-    this.controlHandler = createControlHandler(this.control);
+    this.controlHandler = createControlHandler(this.control, (rules) => {
+      if (!options.quiet) this.log(describeRules(rules));
+    });
     this.web = createWebHandler(options.webDir);
     this.services = new Map<string, Handler>([
       ['static', this.statics.handle],
@@ -143,13 +152,16 @@ class Backend {
     const started = process.hrtime.bigint();
     const url = parseTarget(req.url);
     const method = (req.method ?? 'GET').toUpperCase();
+    let hit: FaultRule | undefined;
     if (!this.options.quiet) {
-      const log = this.options.log ?? ((line: string) => process.stdout.write(line + '\n'));
       const target = url ? `${url.pathname}${url.search}` : (req.url ?? '');
       res.on('close', () => {
+        const failed = !res.writableFinished || res.statusCode >= 400;
+        if (!this.options.verbose && !failed && !hit) return;
         const ms = Number(process.hrtime.bigint() - started) / 1e6;
         const status = res.writableFinished ? String(res.statusCode) : 'dropped';
-        log(`${method} ${target} ${status} ${ms.toFixed(1)}ms`);
+        const cause = hit ? ` (fault rule ${hit.id})` : '';
+        this.log(`${method} ${target} ${status} ${ms.toFixed(1)}ms${cause}`);
       });
     }
     const origin = req.headers.origin;
@@ -182,6 +194,7 @@ class Backend {
       return;
     }
     const fault = this.control.take(method, url.pathname, queryParams(url));
+    hit = fault;
     if (!fault) {
       this.run(req, res, () => this.route(req, res, method, url));
       return;

@@ -487,6 +487,23 @@ describe('short links', () => {
     });
   }
 
+  // The code alone is not the link: the same code under another prefix names nothing here.
+  for (const [name, otherPrefix] of [
+    ['another host', () => 'http://example.com/l'],
+    ['another port', () => `${base.replace(/:\d+$/, ':1')}/l`],
+    ['another path', () => `${base}/links`],
+    ['a deeper path', () => `${base}/l/x`],
+  ] as const) {
+    test(`a known code under ${name} answers 404`, async () => {
+      const created = await json<{ shortLink: string }>(
+        post('/links', { link: link(), domainUriPrefix: prefix() }),
+      );
+      const code = created.shortLink.split('/').pop();
+      const elsewhere = `${otherPrefix()}/${code}`;
+      await json(get(`/links/resolve?shortLink=${encodeURIComponent(elsewhere)}`), 404);
+    });
+  }
+
   const bad: [string, () => Promise<Response>, number][] = [
     ['malformed JSON', () => post('/links', '{'), 400],
     [
@@ -1125,4 +1142,65 @@ describe('hardening', () => {
       await other.close();
     }
   });
+});
+
+describe('request log', () => {
+  // A page, a missing item, a fault rule set and one request it hits, then the rules cleared.
+  async function logOf(verbose: boolean): Promise<string[]> {
+    const lines: string[] = [];
+    const other = await startServer({
+      port: 0,
+      verbose,
+      now: () => now,
+      log: (l) => lines.push(l),
+    });
+    const at = (p: string, init?: RequestInit) => fetch(other.url + p, init).then((r) => r.text());
+    const control = (p: string, body: unknown) =>
+      at(p, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    try {
+      await at('/cms/GetItemById?id=11');
+      await at('/cms/GetItemById?id=999999');
+      await control('/__control', { path: '/epg', count: 2, status: 503 });
+      await at('/epg/GetInstantDataAllChannel/3');
+      await control('/__control/reset', {});
+      await control('/__control/reset', {});
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      await other.close();
+    }
+    return lines.map((line) => line.replace(/ [\d.]+ms/, ''));
+  }
+
+  const problems = [
+    'GET /cms/GetItemById?id=999999 404',
+    'fault rules in force: #1 /epg: answer 503 for the next 2 requests',
+    'GET /epg/GetInstantDataAllChannel/3 503 (fault rule 1)',
+    'fault rules: none in force',
+  ];
+
+  for (const [name, verbose, expected] of [
+    ['by default: only failures, fault hits and rule changes', false, problems],
+    [
+      'verbose: every request as well',
+      true,
+      [
+        'GET /cms/GetItemById?id=11 200',
+        problems[0],
+        problems[1],
+        'POST /__control 200',
+        problems[2],
+        problems[3],
+        'POST /__control/reset 200',
+        'POST /__control/reset 200',
+      ],
+    ],
+  ] as const) {
+    test(name, async () => {
+      assert.deepEqual(await logOf(verbose), expected);
+    });
+  }
 });

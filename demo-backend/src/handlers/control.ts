@@ -1,5 +1,5 @@
 // The fault control's own addresses: list, add and reset the rules (loopback clients only).
-import type { FaultControl } from '../control';
+import type { FaultControl, FaultRule } from '../control';
 import {
   HttpError,
   isLoopbackAddress,
@@ -10,7 +10,11 @@ import {
 } from '../http';
 import { isReadOnly, type Handler } from './context';
 
-export function createControlHandler(control: FaultControl): Handler {
+/** `changed` hears the rules in force after each reset or addition. */
+export function createControlHandler(
+  control: FaultControl,
+  changed: (rules: FaultRule[]) => void = () => undefined,
+): Handler {
   return async (req, res, method, url) => {
     if (!isLoopbackAddress(req.socket.remoteAddress)) {
       throw new HttpError(403, 'the control answers loopback clients only');
@@ -20,7 +24,9 @@ export function createControlHandler(control: FaultControl): Handler {
     if (rest === '/__control/reset') {
       if (method !== 'POST') throw new HttpError(405, 'use POST');
       requireJsonBody(req);
+      const had = control.list().length;
       control.reset();
+      if (had) changed([]);
       sendJson(res, 200, { rules: [] });
       return;
     }
@@ -34,6 +40,7 @@ export function createControlHandler(control: FaultControl): Handler {
     const body = await readJsonObject(req);
     const added = control.add(Array.isArray(body.rules) ? body.rules : [body]);
     if (typeof added === 'string') throw new HttpError(400, added);
+    changed(control.list());
     sendJson(res, 200, { rules: control.list() });
   };
 }
