@@ -23,7 +23,7 @@ export interface LessonPanelData {
 }
 
 /** The request of the values of the field the course groups its lessons by. */
-export function subgroupsRequest(
+function subgroupsRequest(
   categoryId: SortedValuesRequest['categoryId'],
   field: string,
 ): SortedValuesRequest {

@@ -45,7 +45,10 @@ export function songListSources(item: ContentItem): RelatedListSource[] {
   });
 }
 
-/** Asks for the panel's playlist and lists, as the panel will ask for them, while its item's stream is found. */
+/**
+ * Asks for the panel's playlist and lists as the panel will ask for them, while the sheet finds
+ * its item's stream.
+ */
 export function prefetchMusicPanel(client: QueryClient, item: ContentItem): void {
   prefetchPlaylist(client, musicPlaylistModel(item));
   prefetchRelatedLists(client, songListSources(item));

@@ -40,7 +40,10 @@ export function useNewsPanel(content: ContentItem, kind: NewsKind): NewsPanelDat
   return { lists, parentVideos };
 }
 
-/** Asks for the panel's lists, as the panel will ask for them, while its item's stream is found. */
+/**
+ * Asks for the panel's lists as the panel will ask for them, while the sheet finds its item's
+ * stream.
+ */
 export function prefetchNewsPanel(client: QueryClient, content: ContentItem, kind: NewsKind): void {
   const requestModel = parentVideosModel(content, kind);
   if (requestModel) void client.prefetchQuery(cmsQueries.videos(requestModel));

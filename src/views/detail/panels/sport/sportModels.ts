@@ -84,7 +84,10 @@ export function weekAndTeamsLine(item: ContentItem | null | undefined): string {
   return teams ? `${weekPart}${WEEK_SEPARATOR}${teams}` : weekPart;
 }
 
-/** Asks for the panel's playlist and lists, as the panel will ask for them, while its item's stream is found. */
+/**
+ * Asks for the panel's playlist and lists as the panel will ask for them, while the sheet finds
+ * its item's stream.
+ */
 export function prefetchSportPanel(client: QueryClient, item: ContentItem): void {
   prefetchPlaylist(client, sportPlaylistModel(item));
   prefetchRelatedLists(client, teamListSources(item));
