@@ -265,6 +265,11 @@ describe('CMS', () => {
     ['GET on a POST operation', () => get('/cms/GetFilteredVideos'), 405],
     ['POST on a GET operation', () => post('/cms/GetItemById?id=1001', {}), 405],
     [
+      'a search text of 500 KB',
+      () => post('/cms/GetItemResults', { text: 'ا '.repeat(250000), pageSize: 10 }),
+      400,
+    ],
+    [
       'a body over a megabyte',
       () => post('/cms/GetItemResults', { text: 'x'.repeat(1100000) }),
       413,
