@@ -1,5 +1,6 @@
 // The catalogue holds what the app's screens and tests rely on.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -316,5 +317,43 @@ describe('a malformed fixture', () => {
     const dir = copyWith(() => undefined);
     fs.rmSync(path.join(dir, 'epg.json'));
     assert.throws(() => loadCatalogue(dir, () => undefined), /epg\.json cannot be read/);
+  });
+});
+
+describe('the fixture builder', () => {
+  test('makes exactly the committed documents, in any time zone and locale', () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-fixture-'));
+    try {
+      const built = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', path.join(__dirname, '..', 'tools', 'build-fixture.ts'), out],
+        {
+          encoding: 'utf8',
+          // A zone far from UTC and another locale: a date counted in local time, or text
+          // sorted by the locale, would show here.
+          env: {
+            ...process.env,
+            TZ: 'Pacific/Kiritimati',
+            LANG: 'tr_TR.UTF-8',
+            LC_ALL: 'tr_TR.UTF-8',
+          },
+        },
+      );
+      assert.equal(built.status, 0, built.stderr);
+      const names = (dir: string) =>
+        fs
+          .readdirSync(dir)
+          .filter((name) => name.endsWith('.json'))
+          .sort();
+      assert.deepEqual(names(out), names(dataDir));
+      for (const name of names(dataDir)) {
+        assert.ok(
+          fs.readFileSync(path.join(out, name)).equals(fs.readFileSync(path.join(dataDir, name))),
+          `${name} differs from what the builder makes`,
+        );
+      }
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
   });
 });
