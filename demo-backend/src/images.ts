@@ -23,6 +23,17 @@ export function storedWidth(recipe: ImageRecipe): number {
 }
 
 /**
+ * The bytes of a drawn picture in a buffer of their own. The encoder's buffer keeps native memory
+ * alive well beyond its length, which no byte count sees: kept as they came, 12,000 small
+ * pictures counted at 40 MB grew the process by 200 MB, and it went on growing.
+ */
+function ownCopy(drawn: Buffer): Buffer {
+  const copy = Buffer.allocUnsafeSlow(drawn.length);
+  drawn.copy(copy);
+  return copy;
+}
+
+/**
  * Pictures being drawn or drawn, least recently used first; drawn ones count their bytes
  * against the budget, and the least recently used go when it is exceeded.
  */
@@ -40,7 +51,9 @@ class PictureCache {
     return entry.pending;
   }
 
-  set(key: string, pending: Promise<Buffer>) {
+  /** Keeps a drawing; gives the promise kept, which every caller should share. */
+  set(key: string, drawing: Promise<Buffer>): Promise<Buffer> {
+    const pending = drawing.then(ownCopy);
     const entry = { pending, bytes: 0 };
     this.entries.set(key, entry);
     pending.then(
@@ -55,6 +68,7 @@ class PictureCache {
         if (this.entries.get(key) === entry) this.entries.delete(key);
       },
     );
+    return pending;
   }
 
   private trim() {
@@ -185,10 +199,12 @@ export class ImageStore {
     if (!recipe) return undefined;
     let pending = this.originals.get(imagePath);
     if (!pending) {
-      pending = sharp(Buffer.from(drawSvg(recipe)))
-        .jpeg({ quality: 82 })
-        .toBuffer();
-      this.originals.set(imagePath, pending);
+      pending = this.originals.set(
+        imagePath,
+        sharp(Buffer.from(drawSvg(recipe)))
+          .jpeg({ quality: 82 })
+          .toBuffer(),
+      );
     }
     return pending;
   }
@@ -204,10 +220,12 @@ export class ImageStore {
     if (!pending) {
       const source = this.original(imagePath);
       if (!source) return undefined;
-      pending = source.then((buffer) =>
-        sharp(buffer).resize({ width: target }).jpeg({ quality: 80 }).toBuffer(),
+      pending = this.resized.set(
+        key,
+        source.then((buffer) =>
+          sharp(buffer).resize({ width: target }).jpeg({ quality: 80 }).toBuffer(),
+        ),
       );
-      this.resized.set(key, pending);
     }
     return pending;
   }
