@@ -6,6 +6,8 @@ const usage = `Usage: npm run backend -- [options]
   --host <address>    address to listen on (default: HOST or 127.0.0.1)
   --web <dir>         serve the exported web app from <dir> (default: WEB_DIR)
   --links-file <file> keep short links in <file> across restarts (default: LINKS_FILE)
+  --site <address>    the site's public address, when reached by another name than
+                      loopback or --host (default: SITE_URL)
   --quiet             no request log`;
 
 function parseArgs(argv: string[]): ServerOptions | string {
@@ -15,6 +17,7 @@ function parseArgs(argv: string[]): ServerOptions | string {
     host: env.HOST || '127.0.0.1',
     webDir: env.WEB_DIR || undefined,
     linksFile: env.LINKS_FILE || undefined,
+    site: env.SITE_URL || undefined,
     quiet: false,
     prewarm: true,
   };
@@ -34,6 +37,9 @@ function parseArgs(argv: string[]): ServerOptions | string {
         break;
       case '--links-file':
         options.linksFile = value();
+        break;
+      case '--site':
+        options.site = value();
         break;
       case '--quiet':
         options.quiet = true;

@@ -21,6 +21,7 @@ import {
   addVary,
   HttpError,
   isClientAbort,
+  isLoopbackHostname,
   isLoopbackOrigin,
   MAX_HEADER_BYTES,
   MAX_URL_LENGTH,
@@ -46,6 +47,12 @@ export interface ServerOptions {
   mediaDir?: string;
   /** File in which short links are kept across restarts; none: in memory only. */
   linksFile?: string;
+  /**
+   * The public address of the site when it is reached by a name other than loopback or the
+   * listening address (a device on the network, a name in front of it): its host may use the
+   * short links and the control.
+   */
+  site?: string;
   /** Clock, in ms since the epoch; tests pass a fixed one. */
   now?: () => number;
   /** Draw the most used pictures in the background after start. */
@@ -73,6 +80,21 @@ function originOfHost(host: string | undefined): string | undefined {
     return undefined;
   }
 }
+
+/** The host name of an address or a listening host, in lower case; none when it has none. */
+function hostnameOf(address: string): string | undefined {
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(address)
+    ? address
+    : `http://${address.includes(':') && !address.startsWith('[') ? `[${address}]` : address}`;
+  try {
+    return new URL(withScheme).hostname.toLowerCase() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Listening on every interface names no host of its own. */
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '[::]']);
 
 /** The request target; an absolute-form target the URL parser refuses gives none. */
 function parseTarget(target: string | undefined): URL | undefined {
@@ -120,15 +142,27 @@ class Backend {
     const warn =
       options.warn ?? ((line: string) => process.stderr.write(`demo backend: ${line}\n`));
     this.warn = warn;
+    const ownHosts = new Set(
+      [options.host ?? '127.0.0.1', options.site ?? '']
+        .map(hostnameOf)
+        .filter((name): name is string => !!name && !WILDCARD_HOSTS.has(name)),
+    );
     const ctx: ServiceContext = {
       catalogue: loadCatalogue(options.dataDir ?? path.join(backendDir, 'data'), warn),
       now: () => (options.now ? options.now() : Date.now()),
       originOf: (req) => originOfHost(req.headers.host) ?? this.ownOrigin,
       ownOrigin: () => this.ownOrigin,
+      isOwnHost: (req) => {
+        // Without a Host the request is no browser's, and names no other site.
+        if (req.headers.host === undefined) return true;
+        const origin = originOfHost(req.headers.host);
+        const name = origin && new URL(origin).hostname.toLowerCase();
+        return !!name && (isLoopbackHostname(name) || ownHosts.has(name));
+      },
     };
     this.statics = createStaticService(ctx, options.mediaDir ?? path.join(backendDir, 'media'));
     this.links = createLinksService(ctx, options.linksFile);
-    this.controlHandler = createControlHandler(this.control);
+    this.controlHandler = createControlHandler(this.control, ctx);
     this.web = createWebHandler(options.webDir);
     this.services = new Map<string, Handler>([
       ['static', this.statics.handle],

@@ -9,6 +9,7 @@ import {
   queryParams,
   readJsonObject,
   refuseCrossSite,
+  refuseForeignHost,
   requireJsonBody,
   sendJson,
   sendText,
@@ -100,6 +101,8 @@ export function createLinksService(
   }
 
   const handle: Handler = async (req, res, method, url) => {
+    // Links are built from the Host asked: a foreign one would store an address of another site.
+    refuseForeignHost(req, ctx.isOwnHost);
     refuseCrossSite(req);
     const rest = url.pathname.replace(/\/+$/, '');
     if (rest === '/links') {
