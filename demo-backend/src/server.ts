@@ -111,6 +111,15 @@ function headerBytes(req: IncomingMessage): number {
   return bytes;
 }
 
+/**
+ * How long a browser opening a short link waits at most: a link that has not answered by then
+ * gets a page with a link home, instead of a page that spins until the browser gives up.
+ */
+export const LINK_ANSWER_DEADLINE_MS = 3000;
+
+const isLinkOpen = (method: string, parts: string[]) =>
+  parts[1] === 'l' && parts.length === 3 && (method === 'GET' || method === 'HEAD');
+
 /** The parser's own limit, above ours so that oversized requests still get a readable answer. */
 const PARSER_HEADER_LIMIT = 256 * 1024;
 
@@ -215,12 +224,23 @@ class Backend {
       this.run(req, res, () => this.controlHandler(req, res, method, url));
       return;
     }
+    const parts = url.pathname.split('/');
+    const linkOpen = isLinkOpen(method, parts);
+    const fail = (status: number, message: string) =>
+      linkOpen ? this.links.fail(req, res, status, message) : sendError(res, status, message);
+    if (linkOpen) {
+      this.after(res, LINK_ANSWER_DEADLINE_MS, () => {
+        if (!res.headersSent) fail(504, 'the short link did not answer in time');
+      });
+    }
     const fault = this.control.take(method, url.pathname, queryParams(url));
     if (!fault) {
-      this.run(req, res, () => this.route(req, res, method, url));
+      this.run(req, res, () => this.route(req, res, method, url, parts), fail);
       return;
     }
     const apply = () => {
+      // The deadline of a short link may have answered already.
+      if (res.headersSent) return;
       if (fault.drop) {
         // Cut the answer after its head: a browser retries a request whose reused connection
         // closes before any answer arrives, but never one whose answer broke off.
@@ -228,27 +248,35 @@ class Backend {
         res.write('{', () => req.socket.destroy());
       } else if (fault.status !== undefined) {
         if (fault.body !== undefined) sendText(res, fault.status, fault.body);
-        else sendError(res, fault.status, 'injected fault');
+        else fail(fault.status, 'injected fault');
       } else {
-        this.run(req, res, () => this.route(req, res, method, url));
+        this.run(req, res, () => this.route(req, res, method, url, parts), fail);
       }
     };
-    if (fault.delayMs) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        apply();
-      }, fault.delayMs);
-      this.timers.add(timer);
-      res.on('close', () => {
-        clearTimeout(timer);
-        this.timers.delete(timer);
-      });
-    } else {
-      apply();
-    }
+    if (fault.delayMs) this.after(res, fault.delayMs, apply);
+    else apply();
   }
 
-  private run(req: IncomingMessage, res: ServerResponse, work: () => void | Promise<void>) {
+  /** Runs `then` after `ms`, unless the answer has gone or the server closes first. */
+  private after(res: ServerResponse, ms: number, then: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      then();
+    }, ms);
+    this.timers.add(timer);
+    res.on('close', () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    });
+  }
+
+  private run(
+    req: IncomingMessage,
+    res: ServerResponse,
+    work: () => void | Promise<void>,
+    sendFailure: (status: number, message: string) => void = (status, message) =>
+      sendError(res, status, message),
+  ) {
     const fail = (error: unknown) => {
       // A client that hung up is no fault of ours: nothing to answer, nothing to report.
       if (isClientAbort(error) || res.destroyed || req.socket.destroyed) {
@@ -260,10 +288,10 @@ class Backend {
         return;
       }
       if (error instanceof HttpError) {
-        sendError(res, error.status, error.message);
+        sendFailure(error.status, error.message);
       } else {
         this.warn(`internal error: ${error instanceof Error ? error.stack : String(error)}`);
-        sendError(res, 500, 'internal error');
+        sendFailure(500, 'internal error');
       }
     };
     try {
@@ -274,13 +302,16 @@ class Backend {
     }
   }
 
-  private route(req: IncomingMessage, res: ServerResponse, method: string, url: URL) {
-    const parts = url.pathname.split('/');
+  private route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    url: URL,
+    parts: string[],
+  ) {
     const service = this.services.get(parts[1] ?? '');
     if (service) return service(req, res, method, url);
-    if (parts[1] === 'l' && parts.length === 3 && (method === 'GET' || method === 'HEAD')) {
-      return this.links.open(req, res, parts[2]);
-    }
+    if (isLinkOpen(method, parts)) return this.links.open(req, res, parts[2]);
     return this.web(req, res, method, url);
   }
 }

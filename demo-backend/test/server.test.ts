@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { startServer, type RunningServer } from '../src/server';
+import { LINK_ANSWER_DEADLINE_MS, startServer, type RunningServer } from '../src/server';
 
 const now = Date.UTC(2025, 5, 1, 9, 30, 4);
 let server: RunningServer;
@@ -519,6 +519,40 @@ describe('short links', () => {
     assert.match(page, /dir="rtl"/);
     assert.match(page, /الرابط غير موجود/);
     assert.match(page, /href="\/"/);
+  });
+
+  // A short link whose answer fails or hangs (a fault rule) still gives a browser a page home.
+  const failing: [string, Record<string, unknown>, number][] = [
+    ['fails', { status: 500 }, 500],
+    ['hangs', { delayMs: 60000 }, 504],
+  ];
+  for (const [name, fault, status] of failing) {
+    test(`a short link that ${name} gives a browser a page with a link home, in time`, async () => {
+      const { shortLink } = await json<{ shortLink: string }>(
+        post('/links', { link: link(), domainUriPrefix: prefix() }),
+      );
+      const code = shortLink.split('/').pop() ?? '';
+      await json(post('/__control', { path: `/l/${code}`, ...fault }));
+      const started = Date.now();
+      const res = await get(`/l/${code}`, {
+        headers: { accept: 'text/html,application/xhtml+xml' },
+        redirect: 'manual',
+      });
+      const page = await res.text();
+      assert.ok(Date.now() - started < LINK_ANSWER_DEADLINE_MS + 1000, 'answered in time');
+      assert.equal(res.status, status);
+      assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8');
+      assert.match(page, /dir="rtl"/);
+      assert.match(page, /href="\/"/);
+      assert.ok(page.includes(`href="/l/${code}"`), 'a link to try again');
+      await json(post('/__control/reset', {}));
+    });
+  }
+
+  test('a failing short link asked for by a script answers JSON', async () => {
+    await json(post('/__control', { path: '/l/nothing1', status: 503 }));
+    const answer = await json<{ status: number }>(get('/l/nothing1'), 503);
+    assert.equal(answer.status, 503);
   });
 
   test('with a links file, links survive a restart, and a stored outside link is never followed', async () => {
