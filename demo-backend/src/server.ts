@@ -53,6 +53,11 @@ export interface ServerOptions {
    * short links and the control.
    */
   site?: string;
+  /**
+   * Time a client has to send its whole request, head and body; a request still coming in then
+   * is answered 408 and its connection closed. Default 30 s.
+   */
+  requestTimeoutMs?: number;
   /** Clock, in ms since the epoch; tests pass a fixed one. */
   now?: () => number;
   /** Draw the most used pictures in the background after start. */
@@ -119,6 +124,8 @@ export const LINK_ANSWER_DEADLINE_MS = 3000;
 
 const isLinkOpen = (method: string, parts: string[]) =>
   parts[1] === 'l' && parts.length === 3 && (method === 'GET' || method === 'HEAD');
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
 /** The parser's own limit, above ours so that oversized requests still get a readable answer. */
 const PARSER_HEADER_LIMIT = 256 * 1024;
@@ -319,20 +326,44 @@ class Backend {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const backend = new Backend(options);
   const sockets = new Set<Socket>();
-  const server = http.createServer({ maxHeaderSize: PARSER_HEADER_LIMIT }, (req, res) =>
-    backend.handle(req, res),
+  // The answer under way on each connection: a request that times out after its answer has
+  // begun can only be cut off.
+  const answering = new WeakMap<Socket, ServerResponse>();
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const server = http.createServer(
+    {
+      maxHeaderSize: PARSER_HEADER_LIMIT,
+      // A body that trickles in is held no longer than a head is. Node checks the connections
+      // every 30 s by itself, which would let a request run up to twice its time.
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, requestTimeout / 4)),
+    },
+    (req, res) => {
+      answering.set(req.socket, res);
+      res.on('finish', () => {
+        if (answering.get(req.socket) === res) answering.delete(req.socket);
+      });
+      backend.handle(req, res);
+    },
   );
   server.keepAliveTimeout = 5000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
     if (!socket.writable) return;
+    if (answering.get(socket)?.headersSent) {
+      socket.destroy();
+      return;
+    }
     socket.end(
       error.code === 'HPE_HEADER_OVERFLOW'
         ? rawAnswer(431, 'Request Header Fields Too Large', 'the request head is too large')
-        : rawAnswer(400, 'Bad Request', 'malformed request'),
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? rawAnswer(408, 'Request Timeout', 'the request did not come in time')
+          : rawAnswer(400, 'Bad Request', 'malformed request'),
     );
   });
   const host = options.host ?? '127.0.0.1';

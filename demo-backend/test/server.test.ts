@@ -1213,6 +1213,50 @@ describe('hardening', () => {
     await json(get('/cms/GetItemById?id=11'));
   });
 
+  test('a body that trickles in is answered 408 once the request time is up, a slow answer is not', async () => {
+    const other = await startServer({
+      port: 0,
+      quiet: true,
+      now: () => now,
+      requestTimeoutMs: 500,
+    });
+    try {
+      const started = Date.now();
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(other.port, '127.0.0.1', () => {
+          socket.write(
+            'POST /cms/GetItemResults HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+          );
+          const drip = setInterval(() => socket.write(' '), 100);
+          socket.on('close', () => clearInterval(drip));
+        });
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+      assert.ok(Date.now() - started < 2500, `held ${Date.now() - started} ms`);
+      assert.match(answer, /^HTTP\/1\.1 408 /);
+      assert.equal((JSON.parse(answer.split('\r\n\r\n')[1]) as { status: number }).status, 408);
+      // The time is for the request alone: an answer that takes longer still comes.
+      await json(
+        fetch(`${other.url}/__control`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: '/cms/GetItemResults', delayMs: 1200 }),
+        }),
+      );
+      const slow = await fetch(`${other.url}/cms/GetItemResults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ text: 'الملك' }),
+      });
+      assert.equal(slow.status, 200);
+    } finally {
+      await other.close();
+    }
+  });
+
   test('a client that hangs up is not reported as an internal error', async () => {
     const warnings: string[] = [];
     const lines: string[] = [];
