@@ -51,6 +51,10 @@ class PictureCache {
     return entry.pending;
   }
 
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
   /** Keeps a drawing; gives the promise kept, which every caller should share. */
   set(key: string, drawing: Promise<Buffer>): Promise<Buffer> {
     const pending = drawing.then(ownCopy);
@@ -82,7 +86,18 @@ class PictureCache {
   stats() {
     return { count: this.entries.size, bytes: this.total };
   }
+
+  /** Whether what it holds is under the given share of its budget. */
+  under(share: number): boolean {
+    return this.total < this.maxBytes * share;
+  }
 }
+
+/**
+ * How full warming leaves the caches at most: warmed further, a catalogue larger than the cache
+ * would push out the first screens' pictures it drew first.
+ */
+const WARM_SHARE = 0.75;
 
 function hsl(h: number, s: number, l: number): string {
   // librsvg reads hex colours everywhere; hsl() support varies by version.
@@ -230,6 +245,11 @@ export class ImageStore {
     return pending;
   }
 
+  /** Whether the copy resized to that width (below the stored one) is kept or being drawn. */
+  holds(imagePath: string, width: number): boolean {
+    return this.resized.has(`${width}/${imagePath}`);
+  }
+
   /** How much the caches hold. */
   stats() {
     return { originals: this.originals.stats(), resized: this.resized.stats() };
@@ -237,12 +257,19 @@ export class ImageStore {
 
   /**
    * Draws the given pictures one after another in the background, so that the first screens
-   * find them ready; returns a function that stops it.
+   * find them ready, until the list ends or the caches are three quarters full; `stop` ends it
+   * earlier, `done` settles when it has ended.
    */
-  warm(wanted: { path: string; width?: number }[]): () => void {
+  warm(wanted: { path: string; width?: number }[]): { stop(): void; done: Promise<void> } {
     let stopped = false;
+    let finish!: () => void;
+    const done = new Promise<void>((resolve) => (finish = resolve));
     const next = async (index: number) => {
-      if (stopped || index >= wanted.length) return;
+      const full = !this.originals.under(WARM_SHARE) || !this.resized.under(WARM_SHARE);
+      if (stopped || full || index >= wanted.length) {
+        finish();
+        return;
+      }
       const { path: imagePath, width } = wanted[index];
       try {
         await (width ? this.resize(imagePath, width) : this.original(imagePath));
@@ -252,8 +279,11 @@ export class ImageStore {
       setImmediate(() => void next(index + 1));
     };
     void next(0);
-    return () => {
-      stopped = true;
+    return {
+      stop: () => {
+        stopped = true;
+      },
+      done,
     };
   }
 }

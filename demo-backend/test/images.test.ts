@@ -72,6 +72,17 @@ describe('resized pictures', () => {
     );
   });
 
+  test('warming stops with the caches three quarters full, keeping the first pictures it drew', async () => {
+    const budget = 40 * 1024;
+    const store = new ImageStore(new Map([['a.jpg', recipe]]), budget);
+    const widths = Array.from({ length: 60 }, (_, i) => 100 + i * 5);
+    await store.warm(widths.map((width) => ({ path: 'a.jpg', width }))).done;
+    const { resized } = store.stats();
+    assert.ok(resized.count < widths.length, 'it stopped before the end of the list');
+    assert.ok(resized.bytes <= budget, `${resized.bytes} bytes`);
+    assert.ok(store.holds('a.jpg', widths[0]), 'the first width is still there');
+  });
+
   test('an unknown picture gives nothing', () => {
     const store = new ImageStore(new Map());
     assert.equal(store.original('none.jpg'), undefined);
