@@ -1,4 +1,5 @@
 // `npm run backend [-- --port 8700 --host 127.0.0.1 --web dist --quiet --links-file links.jsonl]`
+import { fixtureNames } from './catalogue';
 import { startServer, type ServerOptions } from './server';
 
 const usage = `Usage: npm run backend -- [options]
@@ -8,6 +9,8 @@ const usage = `Usage: npm run backend -- [options]
   --links-file <file> keep short links in <file> across restarts (default: LINKS_FILE)
   --site <address>    the site's public address, when reached by another name than
                       loopback or --host (default: SITE_URL)
+  --fixture <name>    demo (the default) or grown: a catalogue grown to a broadcaster's
+                      size, made at start (default: FIXTURE)
   --quiet             no request log`;
 
 function parseArgs(argv: string[]): ServerOptions | string {
@@ -21,6 +24,7 @@ function parseArgs(argv: string[]): ServerOptions | string {
     quiet: false,
     prewarm: true,
   };
+  let fixture = env.FIXTURE || undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -41,6 +45,9 @@ function parseArgs(argv: string[]): ServerOptions | string {
       case '--site':
         options.site = value();
         break;
+      case '--fixture':
+        fixture = value();
+        break;
       case '--quiet':
         options.quiet = true;
         break;
@@ -56,6 +63,11 @@ function parseArgs(argv: string[]): ServerOptions | string {
     return `The port must be a whole number from 0 to 65535.\n${usage}`;
   }
   if (!options.host) return `--host needs an address.\n${usage}`;
+  if (fixture !== undefined) {
+    const known = fixtureNames.find((name) => name === fixture);
+    if (!known) return `The fixture must be one of ${fixtureNames.join(', ')}.\n${usage}`;
+    options.fixture = known;
+  }
   return options;
 }
 

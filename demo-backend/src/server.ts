@@ -7,7 +7,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { loadCatalogue } from './catalogue';
+import { loadCatalogue, type FixtureName } from './catalogue';
 import { FaultControl } from './control';
 import { createCmsHandler } from './handlers/cms';
 import type { Handler, ServiceContext } from './handlers/context';
@@ -43,6 +43,8 @@ export interface ServerOptions {
   webDir?: string;
   /** Fixture folder; default demo-backend/data. */
   dataDir?: string;
+  /** "grown": the fixture grown to a broadcaster's size, made at start (for the bench). */
+  fixture?: FixtureName;
   /** Media folder; default demo-backend/media. */
   mediaDir?: string;
   /** File in which short links are kept across restarts; none: in memory only. */
@@ -164,7 +166,11 @@ class Backend {
         .filter((name): name is string => !!name && !WILDCARD_HOSTS.has(name)),
     );
     const ctx: ServiceContext = {
-      catalogue: loadCatalogue(options.dataDir ?? path.join(backendDir, 'data'), warn),
+      catalogue: loadCatalogue(
+        options.dataDir ?? path.join(backendDir, 'data'),
+        warn,
+        options.fixture,
+      ),
       now: () => (options.now ? options.now() : Date.now()),
       originOf: (req) => originOfHost(req.headers.host) ?? this.ownOrigin,
       ownOrigin: () => this.ownOrigin,
