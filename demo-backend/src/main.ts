@@ -11,6 +11,7 @@ const usage = `Usage: npm run backend -- [options]
                       loopback or --host (default: SITE_URL)
   --fixture <name>    demo (the default) or grown: a catalogue grown to a broadcaster's
                       size, made at start (default: FIXTURE)
+  --no-prewarm        draw no pictures ahead of their first request
   --quiet             no request log`;
 
 function parseArgs(argv: string[]): ServerOptions | string {
@@ -47,6 +48,9 @@ function parseArgs(argv: string[]): ServerOptions | string {
         break;
       case '--fixture':
         fixture = value();
+        break;
+      case '--no-prewarm':
+        options.prewarm = false;
         break;
       case '--quiet':
         options.quiet = true;
