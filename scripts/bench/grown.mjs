@@ -8,8 +8,8 @@
 // live rows in the page; the home page scrolled to its bottom a screen at a time, with the long
 // tasks seen meanwhile; the menu's channel column; a tap on the live tab to every visible row
 // showing its title; the rows mounted there; and the guide's channel strip. The runs alternate
-// between the fixtures, the backend restarted for each with the pictures of the first screen
-// drawn by a warm-up load, so that a slow spell of the host falls on both.
+// between the fixtures, the backend restarted for each (without drawing pictures ahead) and the
+// pictures of a start drawn by a warm-up load, so that a slow spell of the host falls on both.
 import {
   BARE_PATH,
   openMobilePage,
@@ -153,11 +153,17 @@ async function titledChannels(browser, origin) {
   );
 }
 
-/** Loads the home page once, unthrottled, so that the backend has drawn the first screen's pictures. */
+/**
+ * Loads the home page once, unthrottled, until it has settled: the backend has then drawn every
+ * picture a start asks for, as a picture service would have them ready.
+ */
 async function warmUp(browser, origin) {
-  const { context, page } = await openMobilePage(browser, [firstRowScript], { throttle: false });
+  const { context, page, recorder } = await openMobilePage(browser, [firstRowScript], {
+    throttle: false,
+  });
   await page.goto(origin + '/', { waitUntil: 'commit' });
   await waitInPage(page, () => window.__benchFirstRow !== undefined, 120000);
+  await recorder.settled(1000, 60000);
   await context.close();
 }
 
