@@ -5,20 +5,23 @@ import {
   isLoopbackAddress,
   readJsonObject,
   refuseCrossSite,
+  refuseForeignHost,
   requireJsonBody,
   sendJson,
 } from '../http';
-import { isReadOnly, type Handler } from './context';
+import { isReadOnly, type Handler, type ServiceContext } from './context';
 
 /** `changed` hears the rules in force after each reset or addition. */
 export function createControlHandler(
   control: FaultControl,
+  ctx: ServiceContext,
   changed: (rules: FaultRule[]) => void = () => undefined,
 ): Handler {
   return async (req, res, method, url) => {
     if (!isLoopbackAddress(req.socket.remoteAddress)) {
       throw new HttpError(403, 'the control answers loopback clients only');
     }
+    refuseForeignHost(req, ctx.isOwnHost);
     refuseCrossSite(req);
     const rest = url.pathname.replace(/\/+$/, '');
     if (rest === '/__control/reset') {
