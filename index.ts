@@ -6,6 +6,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { Root, startApp } from './src/app/Root';
 import { installTestHooks } from './src/app/testHooks';
+import { startViewerData } from './src/app/viewer';
 import { registerRootView } from './src/platform/appRegistry';
 import { lockPortrait } from './src/platform/orientation';
 import { setUpRightToLeft } from './src/platform/rtl';
@@ -15,6 +16,8 @@ globalThis.performance?.mark?.('orvelo-bundle-evaluated');
 
 // The start-up requests go out before the first drawing, which would otherwise hold them back.
 startApp();
+// The viewer's data is read at once, so that reminders set before a reload ring again.
+startViewerData();
 installTestHooks();
 enableScreens();
 void lockPortrait();

@@ -74,6 +74,53 @@ jest.mock('react-native-google-cast', () => {
   };
 });
 
+// --- Local notifications (reminders layer): the system's schedule is a list in memory that
+// `__scheduled()` shows, `__respond(response)` delivers a tap to the listeners, and `__reset()`
+// empties both. Permission is granted unless a test says otherwise.
+jest.mock('expo-notifications', () => {
+  type Request = { identifier: string; content: unknown; trigger: unknown };
+  let scheduled: Request[] = [];
+  const listeners = new Set<(...args: unknown[]) => void>();
+  const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+  return {
+    __esModule: true,
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+    AndroidImportance: { DEFAULT: 5, HIGH: 6 },
+    IosAuthorizationStatus: {
+      NOT_DETERMINED: 0,
+      DENIED: 1,
+      AUTHORIZED: 2,
+      PROVISIONAL: 3,
+      EPHEMERAL: 4,
+    },
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+    getPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    requestPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    scheduleNotificationAsync: jest.fn((request: Request) => {
+      scheduled = [...scheduled.filter((r) => r.identifier !== request.identifier), request];
+      return Promise.resolve(request.identifier);
+    }),
+    cancelScheduledNotificationAsync: jest.fn((identifier: string) => {
+      scheduled = scheduled.filter((r) => r.identifier !== identifier);
+      return Promise.resolve();
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve([...scheduled])),
+    addNotificationResponseReceivedListener: jest.fn((listener: (...args: unknown[]) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+    __scheduled: () => scheduled,
+    __respond: (response: unknown) => listeners.forEach((listener) => listener(response)),
+    __reset: () => {
+      scheduled = [];
+      listeners.clear();
+    },
+  };
+});
+
 // --- AirPlay (airplay layer): the route button is a native view.
 jest.mock('react-airplay', () => {
   const { View } = require('react-native');

@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newContext } from './support/browser';
-import { injectFault, resetFaults } from './support/control';
-import { assertPlaying } from './support/player';
-import { openSheetAt, pressControl, waitForSheet } from './support/sheet';
+import {
+  assertPlaying,
+  baseUrl,
+  browserFixture,
+  injectFault,
+  openSheetAt,
+  waitForSheet,
+} from './support';
 
 // A news video, a radio channel and a TV channel of the demo catalogue; every video stream is a
 // ladder of 180, 360 and 720 lines with an audio description and Arabic and English subtitles.
@@ -22,20 +26,19 @@ const ARABIC_CUES: [number, number, string][] = [
 ];
 const SUBTITLES_FAILED = 'تعذر تحميل الترجمة';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
+const browser = browserFixture();
 
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await resetFaults();
-  await context?.close();
-  context = undefined;
-});
-after(async () => {
-  await browser?.close();
-});
+/** Brings the controls back when they have faded, then presses one of them. */
+async function pressControl(page: Page, testId: string): Promise<void> {
+  const shown = await page
+    .getByTestId('player.controls')
+    .evaluate((layer) => Number(getComputedStyle(layer).opacity) > 0.9);
+  if (!shown) {
+    await page.getByTestId('player.controls.backdrop').click();
+    await page.waitForTimeout(400);
+  }
+  await page.getByTestId(testId).click();
+}
 
 interface Opened {
   page: Page;
@@ -48,7 +51,7 @@ interface Opened {
  * hls.js, which most browsers take, where this chromium would play HLS itself.
  */
 async function open(path: string, { hlsJs = true, panel = true } = {}): Promise<Opened> {
-  context = await newContext(browser, 'phone');
+  const context = await browser.context('phone');
   if (hlsJs) {
     await context.addInitScript(() => {
       (globalThis as { __orveloStreamPlayer?: string }).__orveloStreamPlayer = 'hlsJs';
@@ -249,7 +252,7 @@ describe('the settings menu through hls.js', () => {
 
 describe('data saver', () => {
   test('caps the level at 360 lines', async () => {
-    context = await newContext(browser, 'phone');
+    const context = await browser.context('phone');
     await context.addInitScript(() => {
       (globalThis as { __orveloStreamPlayer?: string }).__orveloStreamPlayer = 'hlsJs';
     });
@@ -259,7 +262,10 @@ describe('data saver', () => {
     await page.getByTestId('menu.dataSaver').click();
     // The choice is written to the device within a second.
     await page.waitForFunction(() =>
-      /"dataSaver":true/.test(localStorage.getItem('player.v1.preferences') ?? ''),
+      Object.keys(localStorage).some(
+        (key) =>
+          key.endsWith('.preferences') && /"dataSaver":true/.test(localStorage.getItem(key) ?? ''),
+      ),
     );
     const media: string[] = [];
     page.on('request', (request) => media.push(new URL(request.url()).pathname));

@@ -56,6 +56,22 @@ const marks = () => {
       '<string>audio</string>',
     ],
     ['picture-in-picture activity', manifest, 'android:supportsPictureInPicture="true"'],
+    [
+      'reminder notification icon',
+      manifest,
+      'expo.modules.notifications.default_notification_icon',
+    ],
+    // A PNG's signature holds the letters "PNG".
+    [
+      'reminder notification icon picture',
+      'android/app/src/main/res/drawable-mdpi/notification_icon.png',
+      'PNG',
+    ],
+    [
+      'reminder notification colour',
+      'android/app/src/main/res/values/colors.xml',
+      'name="notification_icon_color"',
+    ],
   ];
 };
 

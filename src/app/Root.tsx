@@ -6,6 +6,7 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider, useStore } from 'react-redux';
 
 import { loadLaterCairoFonts, preloadCairoFonts, useCairoFonts } from '../components/fonts';
@@ -27,6 +28,7 @@ import { prefetchFirstPage, preloadLaterScreens, preloadPlayer } from './navigat
 import { loadConfig, startUp, type ConfigListener } from './startUp';
 import { store, useAppSelector, type AppStore } from './store';
 import { isNewerVersionPublished } from './newerVersion';
+import { queryClient } from './queryClient';
 
 const LATER_DOWNLOADS_LATEST_MS = 10000;
 
@@ -45,7 +47,9 @@ let configListener: ConfigListener | undefined | null = null;
  */
 function onConfig(): ConfigListener | undefined {
   if (configListener === null) {
-    configListener = launchShowsHomePage() ? prefetchFirstPage : undefined;
+    configListener = launchShowsHomePage()
+      ? (pages) => prefetchFirstPage(queryClient, pages)
+      : undefined;
   }
   return configListener;
 }
@@ -146,11 +150,13 @@ export function Root() {
   const [metrics] = useState(startMetrics);
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics} style={styles.root}>
-        <StatusBar style="light" />
-        <Gate />
-        <ToastHost />
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider initialMetrics={metrics} style={styles.root}>
+          <StatusBar style="light" />
+          <Gate />
+          <ToastHost />
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </Provider>
   );
 }

@@ -5,6 +5,8 @@ import { animations } from './theme';
 
 export interface PressableWithFeedbackProps {
   onPress?: () => void;
+  /** When the finger goes down (after the delay of `delayPressIn`): a tap's requests start here. */
+  onPressIn?: () => void;
   accessibilityRole: 'button' | 'tab';
   /** Arabic; absent only where the content names itself. */
   accessibilityLabel: string | undefined;
@@ -29,6 +31,7 @@ function choiceProps(role: 'button' | 'tab', selected: boolean | undefined) {
 
 export function PressableWithFeedback({
   onPress,
+  onPressIn,
   accessibilityRole,
   accessibilityLabel,
   accessibilityHint,
@@ -51,6 +54,7 @@ export function PressableWithFeedback({
       activeOpacity={animations.touchActiveOpacity}
       delayPressIn={delayPressIn ? animations.touchDelayPressIn : undefined}
       onPress={onPress}
+      onPressIn={onPressIn}
       style={style}
     >
       {children}

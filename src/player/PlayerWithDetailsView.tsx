@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
 import { Component, Fragment, type ReactNode } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
@@ -96,6 +97,9 @@ export class PlayerWithDetailsView extends Component<
   PlayerWithDetailsViewProps,
   PlayerWithDetailsViewState
 > {
+  // The app's query cache: what the panel asks ahead goes into it.
+  static contextType = QueryClientContext;
+
   /** Drives every size of the sheet: 90 minimized, `maxHeight` maximized. */
   readonly position = new Animated.Value(0);
   readonly tabletCloseOnBack: boolean;
@@ -209,7 +213,7 @@ export class PlayerWithDetailsView extends Component<
       const loaded = await loadContent(
         id,
         (item) => {
-          choosePanel(item)?.prefetch?.(item);
+          choosePanel(item)?.prefetch?.(this.context as QueryClient, item);
           if (this.mounted && this.loadedId === id) this.setState({ itemAhead: item });
         },
         { shared: !retry, startPosition: this.props.startAt },

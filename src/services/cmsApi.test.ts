@@ -221,13 +221,6 @@ describe('failures reach the caller', () => {
 
 describe.each([
   {
-    what: 'a list shared between screens',
-    path: '/GetListAndItemsByListId',
-    ask: (id: number | string, shared?: boolean) =>
-      cmsApi.getListAndItemsByListId(id, shared ? { shared } : undefined),
-    keptMs: 60_000,
-  },
-  {
     what: 'an item shared by the tap and its page',
     path: '/GetItemById',
     ask: (id: number | string, shared?: boolean) =>

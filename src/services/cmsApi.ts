@@ -28,10 +28,6 @@ function post(operation: PostOperation, body: QueryBody) {
   return sendRequest(cmsPostRequest(operation, body));
 }
 
-async function loadListAndItems(id: AddressValue) {
-  return readDocument(readers.listAndItems, await get('GetListAndItemsByListId', [['listId', id]]));
-}
-
 /** The item's request, for callers that send it ahead of need (`requestsAhead.ts`). */
 export function cmsItemRequest(id: AddressValue): ServiceRequest {
   return { service: 'cms', path: ['GetItemById'], query: [['id', id]] };
@@ -40,9 +36,6 @@ export function cmsItemRequest(id: AddressValue): ServiceRequest {
 async function loadItem(id: AddressValue): Promise<ContentItem> {
   return readDocument(readers.item, await sendRequest(cmsItemRequest(id)));
 }
-
-// The featured channels' list is shown by the home page's live strip and the live tab alike.
-const SHARED_LIST_MS = 60_000;
 
 // Each operation resolves to its answer as read by its document rule, or rejects with a
 // `ServiceError`. The bodies of the POST operations are sent exactly as the caller wrote them.
@@ -60,17 +53,12 @@ export const cmsApi = {
     return readDocument(readers.contentLists, body);
   },
 
-  /**
-   * With `shared`, callers that ask for the same list within a minute of each other share one
-   * request: the home page's live strip and the live tab both show the featured channels at
-   * start-up. A failed answer is never shared.
-   */
-  getListAndItemsByListId(
+  async getListAndItemsByListId(
     id: AddressValue,
-    options?: { shared?: boolean },
   ): Promise<ListAndItems & { ListItems: ListItem[] }> {
-    return shareRecentIf(options?.shared, `list:${String(id)}`, SHARED_LIST_MS, () =>
-      loadListAndItems(id),
+    return readDocument(
+      readers.listAndItems,
+      await get('GetListAndItemsByListId', [['listId', id]]),
     );
   },
 

@@ -21,6 +21,9 @@ export interface ListItem {
   ButtonLabel?: string;
 }
 
+/** An entry of a list as screens show it: a CMS list's entry, or an item. */
+export type ListEntry = ListItem | ContentItem;
+
 export interface ListAndItems {
   List?: ContentList;
   ListItems?: ListItem[];

@@ -79,19 +79,6 @@ export interface TransportResponse {
   text(): Promise<string>;
 }
 
-export type Transport = (address: string, init: TransportInit) => Promise<TransportResponse>;
-
-const fetchTransport: Transport = (address, init) => fetch(address, init);
-let transport: Transport = fetchTransport;
-
-/** Tests answer requests without a network; returns the function that puts the real one back. */
-export function replaceTransport(replacement: Transport): () => void {
-  transport = replacement;
-  return () => {
-    transport = fetchTransport;
-  };
-}
-
 function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise((resolve, reject) => {
     const abort = () => reject(new Error('aborted'));
@@ -125,7 +112,7 @@ async function answerOf(address: string, init: TransportInit): Promise<Transport
   const early = init.method === 'GET' ? pageAnswers.take(address) : undefined;
   const body = early ? await untilAborted(early, init.signal) : undefined;
   if (body !== undefined) return { status: 200, text: async () => body };
-  return transport(address, init);
+  return fetch(address, init);
 }
 
 function parseAnswer(text: string, request: ServiceRequest, status: number): unknown {

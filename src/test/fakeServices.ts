@@ -1,7 +1,6 @@
 // A stand-in for the four services in tests: answers every request of the service clients from
 // a table or a function, so no request leaves the process. The clients' own time-out applies.
 import { forgetSharedAnswers } from '../services/sharedAnswers';
-import { replaceTransport, type TransportInit } from '../services/serviceRequest';
 import { serviceUrls } from '../services/serviceUrls';
 
 export type FakeReply =
@@ -53,26 +52,33 @@ export function installFakeServices(
   // Answers held from the services this one stands in for are not its answers.
   forgetSharedAnswers();
 
-  const restoreTransport = replaceTransport(async (url: string, init: TransportInit) => {
+  const realFetch = globalThis.fetch;
+  const answer = async (url: string, init: RequestInit) => {
     const request: RecordedRequest = {
-      method: init.method,
+      method: init.method ?? 'GET',
       url,
       path: pathOf(url),
-      headers: init.headers,
-      body: init.body === undefined ? undefined : (JSON.parse(init.body) as unknown),
+      headers: init.headers as Record<string, string>,
+      body: typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
     };
     requests.push(request);
     const handler = table.get(request.path) ?? fallback ?? { status: 404, data: 'Not Found' };
     const reply = await (typeof handler === 'function' ? handler(request) : handler);
     if ('kind' in reply) {
       if (reply.kind === 'networkError') throw new TypeError('Network request failed');
-      return new Promise((_resolve, reject) => {
-        init.signal.addEventListener('abort', () => reject(new Error('aborted')));
+      return new Promise<never>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
     const text = reply.text ?? (reply.data === undefined ? '' : JSON.stringify(reply.data));
     return { status: reply.status, text: async () => text };
-  });
+  };
+  // The service clients read the status and the text of an answer, nothing else.
+  globalThis.fetch = ((url: string, init: RequestInit = {}) =>
+    answer(url, init)) as unknown as typeof fetch;
+  const restoreTransport = () => {
+    globalThis.fetch = realFetch;
+  };
 
   return {
     requests,

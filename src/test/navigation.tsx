@@ -1,6 +1,7 @@
 // Test helpers: the whole navigation tree drawn with a store and fixed screen insets, and
 // readers of its state.
 import type { NavigationState } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { createAppStore, type AppStore } from '../app/store';
 import { TAB_PRELOAD_LATEST_MS } from '../app/navigation/MainTabScreen';
 import { Navigation } from '../app/navigation/Navigation';
 import { navigationRef } from '../app/navigation/navigationRef';
+import { createQueryClient } from '../services/queries';
 
 export const testInsets = { top: 24, right: 0, bottom: 34, left: 0 };
 
@@ -19,13 +21,20 @@ export const testInsets = { top: 24, right: 0, bottom: 34, left: 0 };
 export function renderNavigation(
   store: AppStore = createAppStore(),
   insets = testInsets,
-  { buildAllTabs = true } = {},
+  {
+    buildAllTabs = true,
+    queryClient = createQueryClient(),
+  }: { buildAllTabs?: boolean; queryClient?: QueryClient } = {},
 ) {
   const utils = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
-        <Navigation />
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}
+        >
+          <Navigation />
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </Provider>,
   );
   // The tabs other than home are built once a first page has been drawn, or a moment later.
@@ -34,7 +43,7 @@ export function renderNavigation(
       jest.advanceTimersByTime(TAB_PRELOAD_LATEST_MS);
     });
   }
-  return { ...utils, store };
+  return { ...utils, store, queryClient };
 }
 
 /**

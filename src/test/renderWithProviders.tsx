@@ -5,6 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -13,11 +14,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ScreenComponents } from '../app/navigation/screens';
 import { createAppStore, type AppStore, type RootState } from '../app/store';
+import { createQueryClient } from '../services/queries';
 
 export type TestScreen = (props: { route: RouteProp<ParamListBase> }) => ReactElement;
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: AppStore;
+  /** The query cache; a fresh one when not given. */
+  queryClient?: QueryClient;
   preloadedState?: Partial<RootState>;
   /** Screens beside the one under test; route names without one get a stand-in page. */
   screens?: Record<string, TestScreen>;
@@ -61,6 +65,7 @@ const safeAreaMetrics = {
 export function renderWithProviders(ui: ReactElement | null, options: ProvidersOptions = {}) {
   const {
     store = createAppStore(options.preloadedState),
+    queryClient = createQueryClient(),
     screens = {},
     appScreens = [],
     initialRouteName = 'test',
@@ -93,35 +98,37 @@ export function renderWithProviders(ui: ReactElement | null, options: ProvidersO
 
   const result = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <NavigationContainer ref={navigationRef} direction="rtl">
-          <Stack.Navigator
-            initialRouteName={initialRouteName}
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            {Object.entries(all).map(([name, Screen]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                initialParams={name === initialRouteName ? initialParams : undefined}
-              >
-                {(props) => <Screen route={props.route} />}
-              </Stack.Screen>
-            ))}
-            {appScreens.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                // The test stack is untyped: a registered screen takes its route as it comes.
-                getComponent={() => registered()[name] as ComponentType<object>}
-                initialParams={name === initialRouteName ? initialParams : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <NavigationContainer ref={navigationRef} direction="rtl">
+            <Stack.Navigator
+              initialRouteName={initialRouteName}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              {Object.entries(all).map(([name, Screen]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  initialParams={name === initialRouteName ? initialParams : undefined}
+                >
+                  {(props) => <Screen route={props.route} />}
+                </Stack.Screen>
+              ))}
+              {appScreens.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  // The test stack is untyped: a registered screen takes its route as it comes.
+                  getComponent={() => registered()[name] as ComponentType<object>}
+                  initialParams={name === initialRouteName ? initialParams : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </Provider>,
     renderOptions,
   );
-  return { ...result, store, navigationRef };
+  return { ...result, store, queryClient, navigationRef };
 }

@@ -1,3 +1,4 @@
+import { createQueryClient } from '../../services/queries';
 import type { ContentItem } from '../../services/ContentItem';
 import { cmsApi } from '../../services/cmsApi';
 import { settings } from '../../config/settings';
@@ -200,7 +201,9 @@ describe('parseWebUrlToAppRoute', () => {
 
 describe('openRoute', () => {
   const order: string[] = [];
+  let queryClient = createQueryClient();
   beforeEach(() => {
+    queryClient = createQueryClient();
     order.length = 0;
     jest.spyOn(cmsApi, 'getItemById').mockImplementation((id) => {
       order.push(`item ${String(id)}`);
@@ -219,26 +222,26 @@ describe('openRoute', () => {
     ['the player sheet', { path: routes.player, params: { channelId: 3 } }, ['item 3']],
     ['the player sheet without a channel', { path: routes.player, params: { channelId: '' } }, []],
   ] as [string, AnyRoute, string[]][])('%s: asked for ahead %j', async (_, route, asked) => {
-    expect(openRoute(route, { navigation: {} as NavigationHandle })).toBe(true);
+    expect(openRoute(route, { navigation: {} as NavigationHandle, queryClient })).toBe(true);
     // A failed early request is the page's to show, not an unhandled rejection.
     await Promise.resolve();
     expect(order).toEqual([...asked, `open ${routeName(route)}`]);
   });
 
   test('what the page needs next is asked for before the item, which can take its answer, and before the page opens', async () => {
-    setAskAheadFromItem((name, id, tapped) =>
+    setAskAheadFromItem((_client, name, id, tapped) =>
       order.push(`ahead ${name} ${String(id)} ${String(tapped?.Id)}`),
     );
     const navigation = {} as NavigationHandle;
     openRoute(
       { path: routes.contentDetail, params: { contentId: 55 } },
-      { navigation, item: item(5) },
+      { navigation, item: item(5), queryClient },
     );
     openRoute(
       { path: routes.seriesPlayer, params: { contentId: 54 } },
-      { navigation, item: item(4) },
+      { navigation, item: item(4), queryClient },
     );
-    openRoute({ path: routes.movieDetail, params: { contentId: 12 } }, { navigation });
+    openRoute({ path: routes.movieDetail, params: { contentId: 12 } }, { navigation, queryClient });
     await Promise.resolve();
     expect(order).toEqual([
       'ahead contentDetail 55 55',

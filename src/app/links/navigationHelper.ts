@@ -1,6 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { ContentItem } from '../../services/ContentItem';
 import { contentTypeIds } from '../../services/ContentItem';
-import { cmsApi } from '../../services/cmsApi';
+import { cmsQueries } from '../../services/queries';
 import { hasId } from '../../services/values';
 import type { CmsId } from '../../services/configTypes';
 import { navigateTo, type NavigationHandle, type StoreDispatch } from '../navigation/navigate';
@@ -230,26 +232,49 @@ export function routeName(route: AnyRoute): RouteName {
   return 'path' in route ? route.path : route.route;
 }
 
-export interface OpenRouteDeps {
+export interface PrefetchRouteDeps {
+  /** The item the route was made from, when a card was tapped. */
+  item?: ContentItem;
+  queryClient: QueryClient;
+}
+
+export interface OpenRouteDeps extends PrefetchRouteDeps {
   /** The requester: a screen's `navigation` or the container ref. */
   navigation: NavigationHandle;
   /** The store's dispatch; the app's store when not given. */
   dispatch?: StoreDispatch;
-  /** The item the route was made from, when a card was tapped. */
-  item?: ContentItem;
 }
 
-type AskAhead = (route: RouteName, itemId: CmsId, item: ContentItem | undefined) => void;
+type AskAhead = (
+  client: QueryClient,
+  route: RouteName,
+  itemId: CmsId,
+  item: ContentItem | undefined,
+) => void;
 let askAheadFromItem: AskAhead | undefined;
 
 /**
  * Set by the later screens' code once it is in: from the item a route opens with, and the
- * tapped item when there is one, asks for what its page needs next. It comes before the item's
- * own request, which takes the item's answer when the hook has sent it. Until then only the item
+ * tapped item when there is one, asks for what its page needs next. Until then only the item
  * is asked ahead.
  */
 export function setAskAheadFromItem(ask: AskAhead): void {
   askAheadFromItem = ask;
+}
+
+/**
+ * Asks for what the page or player of a route opens with, so that its own queries take the
+ * answers: the finger going down on a card, and every opening. A failure is the page's to show.
+ */
+export function prefetchRoute(
+  route: AnyRoute | null | undefined,
+  { item, queryClient }: PrefetchRouteDeps,
+): void {
+  if (!route) return;
+  const itemId = itemOpenedWith(route);
+  if (itemId === undefined) return;
+  askAheadFromItem?.(queryClient, routeName(route), itemId, item);
+  void queryClient.prefetchQuery(cmsQueries.item(itemId));
 }
 
 /**
@@ -261,14 +286,8 @@ export function openRoute(route: AnyRoute | null | undefined, deps: OpenRouteDep
   if (!route) {
     return false;
   }
-  const name = routeName(route);
-  const itemId = itemOpenedWith(route);
-  if (itemId !== undefined) {
-    // Asked before the page or player is built, which takes a while on a slow phone; its own
-    // request for the item shares this one. A failure is the page's to show.
-    askAheadFromItem?.(name, itemId, deps.item);
-    cmsApi.getItemById(itemId, { shared: true }).catch(() => undefined);
-  }
-  navigateTo(deps.navigation, name, route.params, deps.dispatch);
+  // Asked before the page or player is built, which takes a while on a slow phone.
+  prefetchRoute(route, deps);
+  navigateTo(deps.navigation, routeName(route), route.params, deps.dispatch);
   return true;
 }

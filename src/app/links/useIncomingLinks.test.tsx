@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
@@ -7,6 +8,7 @@ import type { OpenedLink } from '../../platform/shortLinks/types';
 import type { NavigationHandle } from '../navigation/navigate';
 import { settings } from '../../config/settings';
 import { createAppStore } from '../store';
+import { createQueryClient } from '../../services/queries';
 import { useIncomingLinks } from './useIncomingLinks';
 
 jest.mock('../../platform/shortLinks', () => ({
@@ -31,7 +33,9 @@ async function mount({ launchAddressOpened = false } = {}) {
   onLink.mockReturnValue(endShortLinks);
   const utils = render(
     <Provider store={store}>
-      <Probe navigation={navigation} opened={launchAddressOpened} />
+      <QueryClientProvider client={createQueryClient()}>
+        <Probe navigation={navigation} opened={launchAddressOpened} />
+      </QueryClientProvider>
     </Provider>,
   );
   await act(async () => undefined);

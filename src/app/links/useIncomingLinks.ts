@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { osLinks } from '../../platform/osLinks';
@@ -24,10 +25,11 @@ export function useIncomingLinks(
   { launchAddressOpened = false }: IncomingLinksOptions = {},
 ): void {
   const dispatch = useAppDispatch();
-  const latest = useRef({ navigation, dispatch });
+  const queryClient = useQueryClient();
+  const latest = useRef({ navigation, dispatch, queryClient });
   useEffect(() => {
-    latest.current = { navigation, dispatch };
-  }, [navigation, dispatch]);
+    latest.current = { navigation, dispatch, queryClient };
+  }, [navigation, dispatch, queryClient]);
 
   useEffect(() => {
     let active = true;

@@ -6,8 +6,7 @@ import { setAskAheadFromItem } from '../links/navigationHelper';
 import { askOpeningAhead } from '../../views/detail/contentDetail/openingRequests';
 import { askPlayableAhead } from '../../player/seriesPlayer/seriesPlayerLoads';
 import { routes } from './routes';
-import { cmsItemRequest } from '../../services/cmsApi';
-import { sendAhead, warmRequestsAhead } from '../../services/requestsAhead';
+import { warmRequestsAhead } from '../../services/requestsAhead';
 
 export { default as ContentDetailScreen } from '../../views/detail/contentDetail';
 export { default as MovieDetailScreen } from '../../views/detail/movieDetail';
@@ -26,10 +25,7 @@ export { prefetchStreamPlayer } from '../../platform/video';
 // first episodes once the seasons are in; a tap that opens the series player asks for the
 // ticket and the short link beside the item.
 warmRequestsAhead();
-setAskAheadFromItem((route, itemId, item) => {
-  if (route === routes.contentDetail || route === routes.movieDetail) {
-    sendAhead(cmsItemRequest(itemId));
-  }
+setAskAheadFromItem((_client, route, _itemId, item) => {
   if (!item) return;
   if (route === routes.contentDetail) askOpeningAhead(item);
   else if (route === routes.seriesPlayer) askPlayableAhead(item);

@@ -2,6 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import type { QueryClient } from '@tanstack/react-query';
 import type { PageConfig } from '../../services/configTypes';
 
 import HomeViewScreen from '../../views/home';
@@ -130,5 +131,7 @@ export function preloadLaterScreens(): void {
  * Started with every configuration that arrives, before the tabs are drawn: the loads of the home
  * tab's first page, which its view takes over.
  */
-export const prefetchFirstPage: (pages: readonly PageConfig[] | undefined) => void =
-  prefetchHomePage;
+export const prefetchFirstPage: (
+  client: QueryClient,
+  pages: readonly PageConfig[] | undefined,
+) => Promise<void> = prefetchHomePage;

@@ -47,6 +47,11 @@ export const accessibilityTexts = {
   // Shown as they stand: the film page's button word, and the season picker without a season.
   watchButton: 'Watch',
   noChoice: '---',
+  // The viewer's own: the marks and buttons of cards and programmes.
+  watchedMark: 'تمت المشاهدة',
+  removeFromContinueWatching: 'إزالة من متابعة المشاهدة',
+  removeFromMyList: 'إزالة من قائمتي',
+  reminderSet: 'تم ضبط التذكير، اضغط للإلغاء',
   // Page titles of the web build for screens that have not named themselves yet.
   contentDetailTitle: 'المسلسل',
   movieDetailTitle: 'الفيلم',

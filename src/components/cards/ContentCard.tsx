@@ -44,6 +44,7 @@ export function cardsAcross(screenWidth: number): number {
 
 export interface ContentCardProps {
   onPress?: () => void;
+  onPressIn?: () => void;
   /** A number, or a percentage of the parent's width; absent: the default card width. */
   width?: number | `${number}%`;
   children?: ReactNode;
@@ -54,6 +55,7 @@ export interface ContentCardProps {
 
 export function ContentCard({
   onPress,
+  onPressIn,
   width,
   children,
   accessibilityLabel,
@@ -69,6 +71,7 @@ export function ContentCard({
       accessibilityLabel={accessibilityLabel}
       delayPressIn
       onPress={onPress}
+      onPressIn={onPressIn}
       style={[styles.card, { width: cardWidth }, style]}
     >
       {children}

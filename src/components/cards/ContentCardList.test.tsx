@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { globalValues } from '../../config/globalValues';
 import type { ContentItem } from '../../services/ContentItem';
+import { installFakeServices } from '../../test/fakeServices';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ContentCardPoster } from './ContentCard';
 import { ContentCardList } from './ContentCardList';
@@ -94,6 +95,24 @@ describe('opening an item', () => {
     fireEvent.press(screen.getByTestId('l.card.5'));
     expect(screen.getByTestId(`screen.${name}`)).toHaveTextContent('{"contentId":5}');
     expect(store.getState().playerConfig.show).toBe(false);
+  });
+
+  test('the finger going down asks for the item its page opens with, before the press ends', () => {
+    const network = installFakeServices({}, { status: 200, data: {} });
+    try {
+      renderWithProviders(
+        <>
+          <ContentCardList data={[item(5, 5)]} testID="l" />
+          <ContentCardList data={[item(6, 5)]} testID="own" onItemPress={() => undefined} />
+        </>,
+      );
+      fireEvent(screen.getByTestId('l.card.5'), 'pressIn');
+      fireEvent(screen.getByTestId('own.card.6'), 'pressIn');
+      expect(network.paths()).toEqual(['/GetItemById?id=5']);
+      expect(screen.queryByTestId('screen.contentDetail')).toBeNull();
+    } finally {
+      network.restore();
+    }
   });
 
   test('an item without a route does nothing, and onItemPress replaces the opening', () => {

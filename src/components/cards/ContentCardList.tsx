@@ -25,7 +25,7 @@ import {
 } from './contentEntry';
 import { ListLoadingIndicator } from './ListLoadingIndicator';
 import { ListRetryRow } from './ListRetryRow';
-import { useOpenItem } from './useOpenItem';
+import { useOpenItem, usePrefetchItem } from './useOpenItem';
 
 export type { ContentCardListOptions } from './CardRow';
 
@@ -86,6 +86,7 @@ export function ContentCardList({
   testID,
 }: ContentCardListProps) {
   const openItem = useOpenItem();
+  const prefetchItem = usePrefetchItem();
   const { width: screenWidth } = useWindowDimensions();
   const grid = horizontal === false;
   const posterBox = grid ? gridCardWidth(screenWidth) : defaultCardWidth(screenWidth);
@@ -108,6 +109,8 @@ export function ContentCardList({
     (item: ContentItem) => (onItemPress ? onItemPress(item) : openItem(item)),
     [onItemPress, openItem],
   );
+  // A tap's requests start when the finger goes down on a card that opens its item.
+  const onPressIn = onItemPress ? undefined : prefetchItem;
 
   const renderItem: ListRenderItem<CardEntry> = useCallback(
     ({ item: entry, index }) => {
@@ -119,6 +122,7 @@ export function ContentCardList({
           width={cardWidth}
           style={grid ? styles.gridCard : undefined}
           onPress={() => onPress(item)}
+          onPressIn={onPressIn && (() => onPressIn(item))}
           accessibilityLabel={title}
           testID={cardTestID(testID, entry)}
         >
@@ -135,7 +139,7 @@ export function ContentCardList({
         </ContentCard>
       );
     },
-    [cardWidth, grid, onPress, testID, shown, posterBox],
+    [cardWidth, grid, onPress, onPressIn, testID, shown, posterBox],
   );
 
   const keyExtractor = useCallback(

@@ -1,11 +1,11 @@
-import type { ListItem } from '../../services/cmsTypes';
+import type { ListEntry, ListItem } from '../../services/cmsTypes';
 import type { ContentItem } from '../../services/ContentItem';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
 import { pictureWidth } from '../../services/pictureWidth';
 import { cleanText } from '../HtmlToText/parseHtml';
 
 /** What a card list is given: CMS list entries (`ID` + `Item`) or bare items. */
-export type CardEntry = ListItem | ContentItem;
+export type CardEntry = ListEntry;
 
 export const CARD_POSTER_WIDTH = 300;
 // Cards look for this type exactly; elsewhere image types are matched ignoring letter case.

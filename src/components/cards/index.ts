@@ -28,4 +28,4 @@ export {
   CARD_POSTER_WIDTH,
 } from './contentEntry';
 export type { CardEntry } from './contentEntry';
-export { useOpenItem } from './useOpenItem';
+export { useOpenItem, usePrefetchItem } from './useOpenItem';

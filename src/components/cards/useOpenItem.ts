@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { navigationHelper, openRoute } from '../../app/links/navigationHelper';
+import { navigationHelper, openRoute, prefetchRoute } from '../../app/links/navigationHelper';
 import { useAppDispatch } from '../../app/store';
 import type { ContentItem } from '../../services/ContentItem';
 
@@ -12,10 +13,21 @@ import type { ContentItem } from '../../services/ContentItem';
 export function useOpenItem(): (item: ContentItem | undefined) => void {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const queryClient = useQueryClient();
   return useCallback(
     (item: ContentItem | undefined) => {
-      openRoute(navigationHelper.getRouteByItem(item), { navigation, dispatch, item });
+      openRoute(navigationHelper.getRouteByItem(item), { navigation, dispatch, item, queryClient });
     },
-    [dispatch, navigation],
+    [dispatch, navigation, queryClient],
+  );
+}
+
+/** For the finger going down on an item: asks for what the item's page or player opens with. */
+export function usePrefetchItem(): (item: ContentItem | undefined) => void {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (item: ContentItem | undefined) =>
+      prefetchRoute(navigationHelper.getRouteByItem(item), { item, queryClient }),
+    [queryClient],
   );
 }

@@ -48,7 +48,7 @@ export async function programmeEnd(
   now: number = Date.now(),
 ): Promise<number | undefined> {
   try {
-    const schedule = await epgApi.getInstantEpgByTimezone(getTimeZone(now), { shared: true });
+    const schedule = await epgApi.getInstantEpgByTimezone(getTimeZone(now));
     const end = getProgrammeEnd(findInstantEvent(schedule, channel));
     return end !== undefined && end > now ? end : undefined;
   } catch {

@@ -4,8 +4,9 @@ import { Dimensions, FlatList } from 'react-native';
 import type { PageConfig } from '../../services/configTypes';
 import { globalValues } from '../../config/globalValues';
 import type { RootState } from '../../app/store';
-import type { ContentList, ListItem } from '../../services/cmsTypes';
+import type { ContentList, ListAndItems, ListItem } from '../../services/cmsTypes';
 import { cmsApi } from '../../services/cmsApi';
+import { createQueryClient } from '../../services/queries';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import HomeViewScreen from './index';
 import { prefetchHomePage } from './useHomePage';
@@ -83,8 +84,12 @@ function state(pages: PageConfig[] = [homePage, sports]): Partial<RootState> {
   };
 }
 
+// The app's one query cache: loads started with the configuration and the view share it.
+let client = createQueryClient();
+
 function show(params?: object, pages?: PageConfig[]) {
   return renderWithProviders(null, {
+    queryClient: client,
     screens: { homeView: HomeViewScreen },
     initialRouteName: 'homeView',
     initialParams: params,
@@ -97,6 +102,7 @@ function show(params?: object, pages?: PageConfig[]) {
 const tallScreen = { width: 390, height: 8000, scale: 2, fontScale: 1 };
 
 beforeEach(() => {
+  client = createQueryClient();
   jest.clearAllMocks();
   globalValues.isTablet = false;
   Dimensions.set({ window: tallScreen, screen: tallScreen });
@@ -340,7 +346,7 @@ describe('page changes', () => {
 describe('loads started with the configuration', () => {
   test('answers that have come are drawn at once, without asking again', async () => {
     const pages = [homePage, sports];
-    await act(async () => prefetchHomePage(pages));
+    await act(() => prefetchHomePage(client, pages));
     show(undefined, pages);
     expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']);
     expect(screen.getByTestId('home.carousel.item.0')).toBeTruthy();
@@ -352,42 +358,60 @@ describe('loads started with the configuration', () => {
     const group = deferred<ContentList[]>();
     api.getListsByGroupId.mockImplementationOnce(() => group.promise);
     const pages = [homePage, sports];
-    prefetchHomePage(pages);
+    void prefetchHomePage(client, pages);
     show(undefined, pages);
     await act(async () => group.resolve(groups['g-home']));
     await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
     expect(api.getListsByGroupId).toHaveBeenCalledTimes(1);
   });
 
-  test('a view drawn before the configuration hands its loads over asks for nothing again', async () => {
+  test.each([
+    ['the configuration first, the view after', ['prefetch', 'view']],
+    ['the view first, the configuration after', ['view', 'prefetch']],
+  ])('%s: every request goes out once', async (_case, order) => {
     const group = deferred<ContentList[]>();
     const slider = deferred<ListItem[]>();
+    const lists = groups['g-home'].map(() => deferred<ListAndItems & { ListItems: ListItem[] }>());
     api.getListsByGroupId.mockImplementationOnce(() => group.promise);
     api.getListItemsByListId.mockImplementationOnce(() => slider.promise);
+    api.getListAndItemsByListId.mockImplementation((id) => {
+      const index = groups['g-home'].findIndex((list) => list.ID === id);
+      return lists[index].promise;
+    });
     const pages = [homePage, sports];
-    show(undefined, pages);
-    // The start-up code hands the same configuration over only now.
-    prefetchHomePage(pages);
+    for (const step of order) {
+      if (step === 'view') show(undefined, pages);
+      else void prefetchHomePage(client, pages);
+    }
     await act(async () => {
       slider.resolve([entry(91, 5)]);
       group.resolve(groups['g-home']);
     });
+    await act(async () => {
+      // The third list has no entries and the fourth fails: both are left out.
+      lists.forEach((list, index) =>
+        index === 3
+          ? list.reject()
+          : list.resolve({ List: {}, ListItems: index === 2 ? [] : [entry(index + 1)] }),
+      );
+    });
     await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
     expect(api.getListsByGroupId).toHaveBeenCalledTimes(1);
     expect(api.getListItemsByListId).toHaveBeenCalledTimes(1);
-    for (const list of groups['g-home']) {
-      const asked = api.getListAndItemsByListId.mock.calls.filter(([id]) => id === list.ID);
-      expect(asked).toHaveLength(1);
-    }
+    expect(api.getListAndItemsByListId).toHaveBeenCalledTimes(groups['g-home'].length);
   });
 
-  test.each([
-    ['a sub-page', { config: football }, 'g-football'],
-    ['another configuration', undefined, 'g-home'],
-  ])('%s asks for its own lists', async (_case, params, group) => {
-    prefetchHomePage([homePage, sports]);
-    show(params, [homePage, sports]);
+  test('a sub-page asks for its own lists', async () => {
+    void prefetchHomePage(client, [homePage, sports]);
+    show({ config: football }, [homePage, sports]);
     await waitFor(() => expect(api.getListsByGroupId).toHaveBeenCalledTimes(2));
-    expect(api.getListsByGroupId).toHaveBeenLastCalledWith(group, 'order', 'ASC');
+    expect(api.getListsByGroupId).toHaveBeenLastCalledWith('g-football', 'order', 'ASC');
+  });
+
+  test('another configuration with the same home page takes the same answers', async () => {
+    await act(() => prefetchHomePage(client, [homePage, sports]));
+    show(undefined, [{ ...homePage }, sports]);
+    await screen.findByTestId('home.list.1');
+    expect(api.getListsByGroupId).toHaveBeenCalledTimes(1);
   });
 });

@@ -182,7 +182,7 @@ describe('paging', () => {
     endReached();
     endReached();
     expect(api.getFilteredVideos).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('list.loadingMore')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('list.loadingMore')).toBeTruthy());
     await act(async () => page.resolve({ Items: [] }));
     expect(screen.queryByTestId('list.loadingMore')).toBeNull();
     expect(cardIds()).toHaveLength(4);

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useKeyedLoads } from '../../app/loading/hooks';
-import { usePagedLoad } from '../../app/loading/usePagedLoad';
-import { loadKey } from '../../app/loading/keyedLoads';
 import type { CardEntry } from '../../components/cards/contentEntry';
-import { cmsApi } from '../../services/cmsApi';
 import type { ContentList, QueryBody } from '../../services/cmsTypes';
+import { cmsQueries, usePagedQuery } from '../../services/queries';
 import { hasId, isRecord, sameId } from '../../services/values';
 
 /** A list a detail page assembled itself: its first page and the query that produced it. */
@@ -62,166 +60,117 @@ export interface ListDetail extends ListDetailState {
   retry: () => void;
 }
 
-const fetchPage = async (request: QueryBody) => (await cmsApi.getFilteredVideos(request)).Items;
+/** What the page shows: a CMS list, or a detail page's own list (each opening its own). */
+type Opening =
+  | { list: ContentList; custom?: undefined }
+  | { custom: CustomList & { requestModel: QueryBody }; list?: undefined };
 
-interface ListState {
-  list: ContentList | undefined;
-  loading: boolean;
-  failed: boolean;
+function nextOpening(
+  params: ListDetailParams,
+  before: ListDetailParams,
+  shown: Opening | undefined,
+): Opening | undefined {
+  const { list, customList } = params;
+  // Route parameters are merged on a reused page, so both may be present: the one that changed
+  // is what the latest opening carried.
+  if (isRecord(customList) && customList !== before.customList) {
+    const { requestModel } = customList;
+    return isRecord(requestModel) ? { custom: { ...customList, requestModel } } : shown;
+  }
+  if (isRecord(list) && list !== before.list) {
+    // The list on screen opened again stays as it is.
+    return shown?.list && sameId(shown.list.ID, list.ID) ? shown : { list };
+  }
+  return shown;
 }
 
-interface GroupState {
-  lists: ContentList[] | undefined;
-  id: string | undefined;
-  loading: boolean;
+/** The list's opening as the route's parameters tell it, keeping the one on screen when unchanged. */
+function useOpening(params: ListDetailParams | undefined): Opening | undefined {
+  const list = params?.list;
+  const customList = params?.customList;
+  const [state, setState] = useState<{ params: ListDetailParams; opening?: Opening }>({
+    params: {},
+  });
+  if (list !== state.params.list || customList !== state.params.customList) {
+    const next = { list, customList };
+    setState({ params: next, opening: nextOpening(next, state.params, state.opening) });
+  }
+  return state.opening;
 }
 
 /**
- * The list page's loads, keyed by the latest opening (a CMS list by its id, or a detail page's
- * own list): answers to an earlier opening — its list, or a page of it — are dropped instead of
- * reaching the list shown. The group of lists is keyed by the group's id.
+ * The list page: a CMS list by its id (its entries, then further pages by its stored query), or
+ * a detail page's own list (the entries it showed, then further pages by its query), and the
+ * group of lists the title's chooser offers. Each is a key of its own, so an answer to an
+ * earlier opening never reaches the list shown.
  */
 export function useListDetail(params: ListDetailParams | undefined): ListDetail {
-  const listLoads = useKeyedLoads();
-  const groupLoads = useKeyedLoads();
-  const paged = usePagedLoad<CardEntry>(fetchPage);
-  const { open: openPages, clear: clearPages } = paged;
-  const [openedList, setOpenedList] = useState<ContentList | undefined>(undefined);
-  const [listState, setListState] = useState<ListState>({
-    list: undefined,
-    loading: false,
-    failed: false,
+  const opening = useOpening(params);
+  const listId = hasId(opening?.list?.ID) ? opening.list.ID : undefined;
+  const listQuery = useQuery({ ...cmsQueries.list(listId), enabled: listId !== undefined });
+  const answer = listId !== undefined ? listQuery.data : undefined;
+  const answered = answer ? (answer.List ?? {}) : undefined;
+
+  // A list opened by its id alone (from a page address) takes the rest from its answer.
+  const openedList = useMemo(() => {
+    const opened = opening?.list;
+    return opened && !opened.Title && answered ? { ...answered, ...opened } : opened;
+  }, [opening, answered]);
+
+  // The group of the answer, or of the list as opened until it has answered. Lists of one group
+  // share the loaded group.
+  const groupId = hasId(answered?.GroupId) ? answered.GroupId : opening?.list?.GroupId;
+  const groupQuery = useQuery({
+    ...cmsQueries.listsOfGroup(hasId(groupId) ? groupId : undefined),
+    enabled: hasId(groupId),
   });
-  const [group, setGroup] = useState<GroupState>({
-    lists: undefined,
-    id: undefined,
-    loading: false,
-  });
-  const previous = useRef<ListDetailParams>({});
-
-  // The group asked for last, and the group held; a failed group may be asked for again by the
-  // next list of that group.
-  const wantedGroup = useRef<string | undefined>(undefined);
-  const heldGroup = useRef<string | undefined>(undefined);
-  const fetchListGroup = useCallback(
-    (groupId: unknown) => {
-      if (!hasId(groupId)) return;
-      const key = String(groupId);
-      // Lists of one group share the loaded group; only a list of another group asks again.
-      if (wantedGroup.current === key) return;
-      wantedGroup.current = key;
-      groupLoads.show(key);
-      // The group is asked for in the order the home page shows its lists, so that the chooser
-      // lists them as the viewer saw them there.
-      const running = groupLoads.start('group', () =>
-        cmsApi.getListsByGroupId(groupId, 'order', 'ASC'),
-      );
-      if (!running) return;
-      setGroup((state) => ({ ...state, loading: true }));
-      void running.then((settled) => {
-        if (!settled) return;
-        if (!settled.ok) {
-          wantedGroup.current = heldGroup.current;
-          setGroup((state) => ({ ...state, loading: false }));
-          return;
-        }
-        heldGroup.current = key;
-        setGroup({ lists: settled.value, id: key, loading: false });
-      });
-    },
-    [groupLoads],
-  );
-
-  const fetchList = useCallback(
-    (id: string | number) => {
-      const running = listLoads.start('list', () => cmsApi.getListAndItemsByListId(id));
-      if (!running) return;
-      const key = listLoads.key;
-      setListState((state) => ({ ...state, loading: true, failed: false }));
-      void running.then((settled) => {
-        if (!settled || !key) return;
-        if (!settled.ok) {
-          setListState((state) => ({ ...state, loading: false, failed: true }));
-          return;
-        }
-        const list = settled.value.List ?? {};
-        setListState({ list, loading: false, failed: false });
-        // A list opened by its id alone (from a page address) takes the rest from its answer.
-        setOpenedList((opened) => (opened && !opened.Title ? { ...list, ...opened } : opened));
-        fetchListGroup(list.GroupId);
-        // Without a stored query the list shows its entries and never pages.
-        openPages(key, parseStoredRequest(list.Request), settled.value.ListItems);
-      });
-    },
-    [listLoads, openPages],
-  );
-
-  // The latest opening: a CMS list by its id, or a detail page's own list by its count.
-  const opening = useRef<{ key: string; listId?: string | number } | undefined>(undefined);
-  const customOpenings = useRef(0);
-
-  const openList = useCallback(
-    (list: ContentList) => {
-      const key = loadKey('list', list.ID);
-      if (opening.current?.key === key) return;
-      opening.current = { key, listId: hasId(list.ID) ? list.ID : undefined };
-      listLoads.show(key);
-      clearPages();
-      setOpenedList(list);
-      setListState({ list: undefined, loading: false, failed: false });
-      if (hasId(list.ID)) fetchList(list.ID);
-      fetchListGroup(list.GroupId);
-    },
-    [listLoads, clearPages, fetchList, fetchListGroup],
-  );
-
-  const openCustom = useCallback(
-    (record: CustomList) => {
-      if (!isRecord(record.requestModel)) return;
-      customOpenings.current += 1;
-      const key = loadKey('custom', customOpenings.current);
-      opening.current = { key };
-      listLoads.show(key);
-      setOpenedList(undefined);
-      setListState({ list: undefined, loading: false, failed: false });
-      // A list named by its query alone (from a page address) asks for its first page.
-      const first = Array.isArray(record.items) ? record.items.filter(isRecord) : undefined;
-      openPages(key, record.requestModel, first);
-    },
-    [listLoads, openPages],
-  );
-
-  const list = params?.list;
-  const customList = params?.customList;
+  // A group that failed is asked for again by the next list opened.
+  const { isError: groupFailed, refetch: refetchGroup } = groupQuery;
   useEffect(() => {
-    // Route parameters are merged on a reused page, so both may be present: the one that changed
-    // is what the latest opening carried.
-    const before = previous.current;
-    previous.current = { list, customList };
-    if (isRecord(customList) && customList !== before.customList) openCustom(customList);
-    else if (isRecord(list) && list !== before.list) openList(list);
-  }, [list, customList, openList, openCustom]);
+    if (groupFailed) void refetchGroup();
+    // Only a new opening asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opening]);
 
-  const { state, loadMore, retry: retryPage } = paged;
+  // Without a stored query a CMS list shows its entries and never pages.
+  const custom = opening?.custom;
+  const storedRequest = answered?.Request;
+  const stored = useMemo(() => parseStoredRequest(storedRequest), [storedRequest]);
+  const request = custom ? custom.requestModel : stored;
+  const firstItems = custom
+    ? Array.isArray(custom.items)
+      ? custom.items.filter(isRecord)
+      : undefined
+    : answer?.ListItems;
+  const pagesOptions = useMemo(
+    () => (request ? cmsQueries.listPages(listId ?? null, request) : undefined),
+    [listId, request],
+  );
+  const pages = usePagedQuery<CardEntry>(pagesOptions, firstItems);
+
+  const listLoading = listId !== undefined && listQuery.isFetching && !answer;
+  const listFailed = listId !== undefined && listQuery.isError && !answer;
+  const { refetch: refetchList } = listQuery;
+  const { retry: retryPage } = pages;
   const retry = useCallback(() => {
-    const listId = opening.current?.listId;
-    if (listState.failed && listId !== undefined) fetchList(listId);
+    if (listFailed) void refetchList({ cancelRefetch: false });
     else retryPage();
-  }, [listState.failed, fetchList, retryPage]);
+  }, [listFailed, refetchList, retryPage]);
 
+  const items = request ? pages.items : answer?.ListItems;
   return {
     openedList,
-    loading: listState.loading || state.loading,
-    listFailed: listState.failed || (state.failed && !state.items),
-    loadingMore: state.loadingMore,
-    pageFailed: state.failed,
-    list: listState.list,
-    items: state.items,
-    listGroup: group.lists,
-    listGroupId: group.id,
-    loadingListGroup: group.loading,
-    itemsRequest: state.request,
-    handleListEndReached: loadMore,
+    loading: listLoading || pages.loading,
+    listFailed: listFailed || (pages.failed && !pages.items),
+    loadingMore: pages.loadingMore,
+    pageFailed: pages.failed,
+    list: answered,
+    items: items ? [...items] : undefined,
+    listGroup: hasId(groupId) ? groupQuery.data : undefined,
+    listGroupId: hasId(groupId) && groupQuery.data ? String(groupId) : undefined,
+    loadingListGroup: groupQuery.isFetching,
+    itemsRequest: request ? pages.request : undefined,
+    handleListEndReached: pages.loadMore,
     retry,
   };
 }

@@ -1,14 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { usePagedLoad } from '../../app/loading/usePagedLoad';
-import { loadKey } from '../../app/loading/keyedLoads';
-import { cmsApi } from '../../services/cmsApi';
 import type { QueryBody } from '../../services/cmsTypes';
 import type { ContentItem } from '../../services/ContentItem';
+import { cmsQueries, usePagedQuery } from '../../services/queries';
 
 // Every content type except the live and radio channels, as texts.
 export const SEARCH_CONTENT_TYPES = ['3', '4', '5', '6', '7', '12', '13', '14'];
 export const SEARCH_PAGE_SIZE = 20;
+/** The longest query sent: more is no search a viewer typed, and the service would refuse it. */
+export const SEARCH_TEXT_MAX = 200;
 
 export function searchRequest(text: string): QueryBody {
   return {
@@ -25,7 +25,7 @@ export interface SearchState {
   /** A page of results is being fetched (the first or a further one). */
   loading: boolean;
   /** The results so far, pages appended; absent before the first answer. */
-  items: ContentItem[] | undefined;
+  items: readonly ContentItem[] | undefined;
   /** The last page asked for failed; `retry` asks for it again. */
   failed: boolean;
   /** The body of the last page held; its page index grows as pages load. */
@@ -40,43 +40,44 @@ export interface Search extends SearchState {
   handleCancel: () => 'cleared' | 'leave';
 }
 
-const fetchResults = async (request: QueryBody) => (await cmsApi.getItemResults(request)).Items;
-
 /**
- * The search tab's loads, keyed by the query: a submit of another query drops whatever the
- * previous one still waits for, so the results on screen always belong to the query on screen.
+ * The search tab's results, keyed by the query: the results on screen always belong to the query
+ * on screen. A submit of the query shown asks the service again.
  */
 export function useSearch(): Search {
   const [searchQuery, setSearchQuery] = useState('');
-  const paged = usePagedLoad<ContentItem>(fetchResults);
-  const { open, clear, loadMore, retry, state } = paged;
+  const options = useMemo(
+    () => (searchQuery === '' ? undefined : cmsQueries.searchPages(searchRequest(searchQuery))),
+    [searchQuery],
+  );
+  const results = usePagedQuery<ContentItem>(options);
+  const { refresh } = results;
 
   const handleSubmit = useCallback(
-    (text: string) => {
-      setSearchQuery(text);
+    (submitted: string) => {
+      const text = submitted.slice(0, SEARCH_TEXT_MAX);
       // An empty submit clears the results and sends nothing.
-      if (text === '') clear();
-      else open(loadKey(text), searchRequest(text));
+      if (text !== '' && text === searchQuery) refresh();
+      setSearchQuery(text);
     },
-    [open, clear],
+    [searchQuery, refresh],
   );
 
   const handleCancel = useCallback((): 'cleared' | 'leave' => {
     if (searchQuery === '') return 'leave';
     setSearchQuery('');
-    clear();
     return 'cleared';
-  }, [searchQuery, clear]);
+  }, [searchQuery]);
 
   return {
     searchQuery,
-    loading: state.loading || state.loadingMore,
-    items: state.items,
-    failed: state.failed,
-    searchReqModel: state.request,
+    loading: results.loading || results.loadingMore,
+    items: results.items,
+    failed: results.failed,
+    searchReqModel: results.request,
     handleSubmit,
-    handleListEndReached: loadMore,
-    retry,
+    handleListEndReached: results.loadMore,
+    retry: results.retry,
     handleCancel,
   };
 }

@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -52,6 +53,7 @@ function WatchButton({ onPress }: { onPress: () => void }) {
  */
 export function MovieDetailView({ contentId }: MovieDetailViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const queryClient = useQueryClient();
   const { state, retry, handleSharePress } = useMovieDetail(contentId);
   // The summary's parser comes beside the page's first answers, not after them.
   useEffect(() => {
@@ -74,8 +76,8 @@ export function MovieDetailView({ contentId }: MovieDetailViewProps) {
     const params =
       typeof slug === 'string' && slug !== '' ? { contentId: id, slug } : { contentId: id };
     // From the film in hand, what the player needs is asked for before it is built.
-    openRoute({ path: routes.seriesPlayer, params }, { navigation, item: film });
-  }, [film, navigation]);
+    openRoute({ path: routes.seriesPlayer, params }, { navigation, item: film, queryClient });
+  }, [film, navigation, queryClient]);
   const cancel = useCallback(() => leaveScreen(navigation), [navigation]);
 
   let body;

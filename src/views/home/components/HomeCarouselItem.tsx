@@ -5,7 +5,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { globalValues } from '../../../config/globalValues';
 import { RatioView, parseRatio } from '../../../components/cards/RatioView';
 import { displayText } from '../../../components/cards/contentEntry';
-import { useOpenItem } from '../../../components/cards/useOpenItem';
+import { useOpenItem, usePrefetchItem } from '../../../components/cards/useOpenItem';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
 import { colors, fonts } from '../../../components/theme';
@@ -65,10 +65,12 @@ export function HomeCarouselItemTitle({ children }: { children?: ReactNode }) {
 export function HomeCarouselItemButton({
   label,
   onPress,
+  onPressIn,
   testID,
 }: {
   label: string;
   onPress: () => void;
+  onPressIn?: () => void;
   testID?: string;
 }) {
   return (
@@ -78,6 +80,7 @@ export function HomeCarouselItemButton({
       accessibilityLabel={label}
       delayPressIn
       onPress={onPress}
+      onPressIn={onPressIn}
       style={[styles.button, applyToTablets(styles.buttonTablet)]}
     >
       <Text
@@ -102,6 +105,7 @@ export const HomeCarouselItem = memo(function HomeCarouselItem({
   pictureShown?: boolean;
 }) {
   const openItem = useOpenItem();
+  const prefetchItem = usePrefetchItem();
   const slideWidth = useWindowDimensions().width;
   const item = entry.Item;
   const label = displayText(entry.ButtonLabel);
@@ -115,6 +119,7 @@ export const HomeCarouselItem = memo(function HomeCarouselItem({
           <HomeCarouselItemButton
             label={label}
             onPress={() => openItem(item)}
+            onPressIn={() => prefetchItem(item)}
             testID={`${testID}.button`}
           />
         ) : null}

@@ -1,30 +1,31 @@
-// The keyed-load rule as every screen that loads through it must keep it: the same table of
+// How every screen loads what it shows, kept by each: the same table of
 // behaviours run against each user, with the answers held back and released out of order. A
 // user is left out of a table whose behaviour it does not have.
+import { homeHarness, listHarness, searchHarness } from './browsingHarnesses';
 import {
-  channelProgrammesHarness,
-  channelScheduleHarness,
   containerHarness,
-  guideChannelHarness,
-  guideDayHarness,
-  holdRequests,
-  homeHarness,
-  listHarness,
-  liveScheduleHarness,
   movieHarness,
-  playlistHarness,
-  radioHarness,
-  relatedListsHarness,
-  searchHarness,
   seasonHarness,
   seriesPlayerHarness,
   tabHarness,
+} from './detailHarnesses';
+import {
+  holdRequests,
+  sentCount,
   type AskingHarness,
   type FailingHarness,
   type FollowingHarness,
   type Harness,
   type PagingHarness,
-} from './keyedLoadHarnesses';
+} from './heldRequests';
+import {
+  channelProgrammesHarness,
+  channelScheduleHarness,
+  guideChannelHarness,
+  guideDayHarness,
+  liveScheduleHarness,
+} from './liveHarnesses';
+import { playlistHarness, radioHarness, relatedListsHarness } from './panelHarnesses';
 
 jest.mock('../../services/cmsApi', () => ({
   cmsApi: {
@@ -69,6 +70,7 @@ const keyed: [string, () => Harness][] = [
   ['the film page', movieHarness],
   ['the playlist', playlistHarness],
   ['the radio episodes', radioHarness],
+  ['the related lists', relatedListsHarness],
   ["the channel panel's schedule", channelScheduleHarness],
   ["the channel panel's programmes", channelProgrammesHarness],
   ['the guide, by channel', guideChannelHarness],
@@ -100,11 +102,11 @@ const failingUnderNewKey: [string, () => FailingHarness][] = [
   ['the guide, by day', guideDayHarness],
   ['the series player', seriesPlayerHarness],
 ];
-// The film page's retry and the series player's reload start the load over instead.
+// The film page's retry and the series player's reload start the load over instead. A panel's
+// related lists are never asked for again: a panel drawn anew takes their answers while fresh.
 const refusing: [string, () => AskingHarness][] = [
   ['the guide', guideChannelHarness],
   ['the live schedule', liveScheduleHarness],
-  ['the related lists', relatedListsHarness],
 ];
 const retrying: [string, () => AskingHarness][] = [
   ['the film page', movieHarness],
@@ -134,15 +136,16 @@ describe.each(keyed)('%s', (_name, harness) => {
     expect(screen.shown()).toEqual(shownB);
   });
 
-  test('a key shown again drops the answer of its earlier showing', async () => {
+  // The one change from the screens' own loads: a key shown again while its first request is
+  // still out takes that request instead of asking again.
+  test('a key shown again while its first request is still out takes that request', async () => {
     const screen = harness();
     await screen.show('A');
     await screen.show('B');
+    const sentBefore = sentCount();
     await screen.show('A');
-    // The earlier showing's request is the first of the key waiting.
-    await screen.answerFirst('A', 3);
-    expect(screen.shown()).toEqual([]);
-    const shownA = await screen.answerFirst('A', 2);
+    expect(sentCount()).toBe(sentBefore);
+    const shownA = await screen.answerFirst('A', 3);
     expect(screen.shown()).toEqual(shownA);
   });
 });

@@ -1,0 +1,77 @@
+// The viewer's own data: where they stopped, what they keep, what they want to be reminded of and
+// how they like the player.
+import { viewerData } from './viewerData';
+import { viewerReminders } from './viewerReminders';
+
+export { viewerData };
+export { createViewerReminders, reminderNotice, viewerReminders } from './viewerReminders';
+export type { RemindResult, ToggleReminderResult, ViewerReminders } from './viewerReminders';
+
+/**
+ * Reads the viewer's data and arms their reminders again; called once at the app's start. The
+ * store starts itself on first use as well, but reminders need it started to ring.
+ */
+export function startViewerData(): () => void {
+  viewerData.start();
+  return viewerReminders.start();
+}
+export { createViewerStore, WRITE_INTERVAL_MS } from './viewerStore';
+export type { ViewerStore, ViewerStoreDeps, ViewerStorage } from './viewerStore';
+export {
+  createViewerHooks,
+  useHasReminder,
+  useIsInMyList,
+  useMyList,
+  usePreferences,
+  useReminders,
+  useSavedPosition,
+  useSavedPositions,
+  useViewerDataLoaded,
+} from './hooks';
+export { itemKey, reminderKey, sectionKeys, toStoredItem, VIEWER_DATA_VERSION } from './storedData';
+export {
+  DEFAULT_PREFERENCES,
+  PLAYBACK_RATES,
+  SECTION_LIMITS,
+  SUBTITLE_LANGUAGES,
+  SUBTITLE_SIZES,
+} from './types';
+export type {
+  ItemKey,
+  MyListEntry,
+  PositionSaveResult,
+  Preferences,
+  Reminder,
+  ReminderInput,
+  SavedPosition,
+  SectionName,
+  StoredItem,
+  ViewerSections,
+} from './types';
+export {
+  castLoadPosition,
+  END_MARGIN_SECONDS,
+  END_MARGIN_SHARE,
+  endMargin,
+  FROM_START_OFFER_MS,
+  isOnDemandItem,
+  isUsableDuration,
+  isWatched,
+  ON_DEMAND_CONTENT_TYPES,
+  positionAfterCast,
+  SAVE_INTERVAL_MS,
+  saveDecision,
+  savesPositions,
+  startPositionFor,
+} from './resumeRules';
+export type { PlaybackKind, PlaybackMoment, SaveDecision } from './resumeRules';
+export { createResumeSession } from './resumeSession';
+export type { ResumeSession, ResumeSessionOptions } from './resumeSession';
+export {
+  CONTINUE_WATCHING_LIMIT,
+  episodesAwaitingNext,
+  selectContinueWatching,
+} from './continueWatching';
+export type { ContinueWatchingCard } from './continueWatching';
+export { progressAccessibilityValue, progressOf, progressPercent, watchedText } from './progress';
+export type { ProgressAccessibilityValue } from './progress';
