@@ -7,6 +7,7 @@ import { navigateTo, type NavigationHandle, type StoreDispatch } from '../naviga
 import { routes, type RouteName } from '../navigation/routes';
 import { settings } from '../../config/settings';
 import { encodeSegment } from './addressText';
+import { lessonWatchPath, webPaths } from './webPaths';
 
 // Pages and players whose first request is their item, named by `contentId`. The player sheet
 // loads its `channelId`.
@@ -48,23 +49,7 @@ export interface WebRoute {
   params: { contentId: string; channelId: string };
 }
 
-export const webPaths = {
-  container: '/container',
-  movieDetail: '/movie',
-  radioEpisodes: '/radio/episode',
-  radioDetail: '/radio',
-  learning: '/learning',
-  liveTv: '/live-tv',
-  news: '/news',
-  player: '/watch',
-  sportVideo: '/sport-video',
-  musicVideo: '/music-video',
-  contentDetail: '/list',
-  newsShortDetail: '/news-short',
-  newsDetail: '/news-detail',
-  lesson: '/lesson',
-  search: '/search',
-} as const;
+export { webPaths };
 
 // Incoming addresses are tested against these in this order; the first match decides, and a
 // match without a route ends the search.
@@ -97,7 +82,7 @@ const itemWebPaths: Readonly<Record<number, string>> = {
   [contentTypeIds.sportVideo]: webPaths.sportVideo,
   [contentTypeIds.movie]: webPaths.movieDetail,
   [contentTypeIds.musicVideo]: webPaths.musicVideo,
-  [contentTypeIds.lesson]: `${webPaths.learning}/watch`,
+  [contentTypeIds.lesson]: lessonWatchPath,
 };
 
 const playerContentTypes: ReadonlySet<number> = new Set([

@@ -249,7 +249,7 @@ describe('other addresses', () => {
       'a trailing "/" after the id',
       '/movie/the-king/55/',
       'movieDetail',
-      { contentId: '', channelId: '' },
+      { contentId: '55', channelId: '55', slug: 'the-king' },
     ],
     ['a trailing "/" after an own address', '/lists/130/', 'listDetail', { list: { ID: '130' } }],
     ['a search without a query', '/find?q=', 'search', undefined],
