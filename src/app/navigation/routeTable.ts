@@ -143,6 +143,10 @@ function itemPattern(kindPath: string): AddressPattern {
   return { path: `${kindPath.slice(1)}/:slug?/:contentId` };
 }
 
+function itemPageId(params: ItemPageParams): string | undefined {
+  return hasId(params?.contentId) ? String(params.contentId) : undefined;
+}
+
 // Opened from an address, an item's page also gets its id as `channelId`, as an incoming link
 // gives it.
 function itemFromAddress(params: ItemPageParams): ItemPageParams {
@@ -178,12 +182,14 @@ export const screenTable = {
     header: 'overPage',
     title: accessibilityTexts.contentDetailTitle,
     address: { patterns: [itemPattern(webPaths.container)], fromAddress: itemFromAddress },
+    getId: itemPageId,
   },
   movieDetail: {
     holder: 'home',
     header: 'overPage',
     title: accessibilityTexts.movieDetailTitle,
     address: { patterns: [itemPattern(webPaths.movieDetail)], fromAddress: itemFromAddress },
+    getId: itemPageId,
   },
   listDetail: {
     holder: 'home',
@@ -198,6 +204,11 @@ export const screenTable = {
             ? JSON.stringify(custom.requestModel)
             : undefined,
       },
+    },
+    getId(params) {
+      if (hasId(params?.list?.ID)) return `list:${String(params.list.ID)}`;
+      const request = params?.customList?.requestModel;
+      return isRecord(request) ? `request:${JSON.stringify(request)}` : undefined;
     },
   },
   live: {
