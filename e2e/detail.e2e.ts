@@ -156,7 +156,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.equal(new URL(page.url()).pathname, SERIES_PATH);
     });
 
-    test('a film card opens its page; Watch plays it; a film of a similar row replaces the page', async () => {
+    test('a film card opens its page; Watch plays it; a film of a similar row opens a page of its own', async () => {
       const page = await open(viewport);
       await tap(page, await filmCardOfHome());
       await page.getByTestId('movieDetail.banner').waitFor();
@@ -172,10 +172,12 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const other = page.locator('[data-testid^="movieDetail.similar.0.card."]').nth(1);
       const otherTitle = (await other.innerText()).trim();
       await other.click();
+      // Drawn above the first film's page, which stays below it.
       await page.waitForFunction(
         (title) =>
-          document.querySelector('[data-testid="detail.banner.title"]')?.textContent?.trim() ===
-          title,
+          [...document.querySelectorAll('[data-testid="detail.banner.title"]')]
+            .pop()
+            ?.textContent?.trim() === title,
         otherTitle,
       );
       assert.notEqual(otherTitle, before);
