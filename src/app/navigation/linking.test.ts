@@ -297,3 +297,43 @@ describe('other addresses', () => {
     expect(getStateFromPath('movie/the-king/55')).toEqual(getStateFromPath('/movie/the-king/55'));
   });
 });
+
+describe('an address of a page is read against the configuration', () => {
+  const pages = [
+    { Slug: 'home' },
+    {
+      Slug: 'programs',
+      SubPages: [{ Slug: 'tv-programs', SubPages: [{ Slug: 'kids' }] }, { Slug: 'radio' }],
+    },
+  ];
+
+  test.each([
+    ['a page deep in the tree', '/pages/kids', { config: { Slug: 'kids' } }],
+    [
+      'a page with the page whose bar it was chosen in',
+      '/pages/kids?parent=tv-programs',
+      { config: { Slug: 'kids' }, parentPage: { Slug: 'tv-programs' } },
+    ],
+    [
+      'a page with a parent the configuration lacks',
+      '/pages/kids?parent=gone',
+      { config: { Slug: 'kids' } },
+    ],
+  ])('%s', (_, path, params) => {
+    expect(focused(getStateFromPath(path, { pages }))).toEqual({
+      names: ['main', 'home', 'homeView'],
+      params,
+    });
+  });
+
+  test('a page the configuration lacks names nothing, so the home page shows', () => {
+    expect(getStateFromPath('/pages/no-such-page', { pages })).toBeUndefined();
+    expect(getStateFromPath('/pages/no-such-page?parent=programs', { pages })).toBeUndefined();
+  });
+
+  test('before the configuration is there, the slug is kept for the page to look up', () => {
+    expect(focused(getStateFromPath('/pages/no-such-page')).params).toEqual({
+      config: { Slug: 'no-such-page' },
+    });
+  });
+});
