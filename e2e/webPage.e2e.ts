@@ -49,4 +49,21 @@ describe('addresses', () => {
     await waitForAddress(page, '/');
     assert.equal(await page.title(), 'الرئيسية');
   });
+
+  test('a radio episode in the sheet has an address that opens it in the sheet again', async () => {
+    const page = await open('/container/hikayat-al-masaa/200');
+    const row = page.getByTestId('contentDetail.episode.2012');
+    await row.waitFor({ timeout: 15000 });
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await page.getByTestId('panel.radio.title').waitFor({ state: 'attached', timeout: 15000 });
+    const episode = '/radio/episode/hikayat-al-masaa-episode-12/2012';
+    await waitForAddress(page, episode);
+
+    await page.reload();
+    await page.getByTestId('panel.radio.title').waitFor({ state: 'attached', timeout: 30000 });
+    await page.getByTestId('player.sheet.maximized').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('seriesPlayer.view').count(), 0);
+    await waitForAddress(page, episode);
+  });
 });

@@ -130,10 +130,27 @@ export function itemWebPath(path: string, slug: unknown, id: CmsId): string {
   return `${path}/${encodeSegment(slugText)}/${encodeSegment(id)}`;
 }
 
+/**
+ * Where an item is shown: its own page (or the series player), or the player sheet. An episode
+ * plays in the sheet only as a radio episode, whose address opens the sheet again; its
+ * "/watch" address would open the full-screen series player.
+ */
+export type ItemPlace = 'page' | 'sheet';
+
+const sheetItemWebPaths: Readonly<Record<number, string>> = {
+  [contentTypeIds.episode]: webPaths.radioEpisodes,
+};
+
 /** The item's address on the site without the site address: the path the web app shows. */
-export function getItemPath(item: ContentItem | null | undefined): string | undefined {
+export function getItemPath(
+  item: ContentItem | null | undefined,
+  place: ItemPlace = 'page',
+): string | undefined {
   const typeId = firstContentTypeId(item);
-  const path = typeId === undefined ? undefined : itemWebPaths[typeId];
+  const path =
+    typeId === undefined
+      ? undefined
+      : ((place === 'sheet' ? sheetItemWebPaths[typeId] : undefined) ?? itemWebPaths[typeId]);
   // Without an id the address would name no item; it parses to an empty id at best.
   if (!item || path === undefined || item.Id === undefined || item.Id === null || item.Id === '') {
     return undefined;
@@ -141,8 +158,11 @@ export function getItemPath(item: ContentItem | null | undefined): string | unde
   return itemWebPath(path, item.EncodedURL, item.Id);
 }
 
-function getBrowserRouteByItem(item: ContentItem | null | undefined): string | undefined {
-  const path = getItemPath(item);
+function getBrowserRouteByItem(
+  item: ContentItem | null | undefined,
+  place: ItemPlace = 'page',
+): string | undefined {
+  const path = getItemPath(item, place);
   return path === undefined ? undefined : `${settings.webSiteUrl}${path}`;
 }
 
