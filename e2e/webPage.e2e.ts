@@ -66,4 +66,32 @@ describe('addresses', () => {
     assert.equal(await page.getByTestId('seriesPlayer.view').count(), 0);
     await waitForAddress(page, episode);
   });
+
+  test('the channel and day chosen in the guide are in its address, and a reload shows them', async () => {
+    const page = await open('/guide');
+    await page.getByTestId('guide.channel.12').waitFor({ timeout: 15000 });
+    const days = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="guide.day."]')].map((node) =>
+        (node.getAttribute('data-testid') ?? '').replace('guide.day.', ''),
+      ),
+    );
+    // The fourth day: two days after today.
+    const day = days[3];
+    await page.getByTestId('guide.channel.12').click();
+    await page.getByTestId(`guide.day.${day}`).click();
+    const guide = `/guide/12?day=${day}`;
+    await waitForAddress(page, guide);
+
+    await page.reload();
+    const chosen = (testId: string) =>
+      page.waitForFunction(
+        (id) =>
+          document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-current') === 'true',
+        testId,
+        { timeout: 15000 },
+      );
+    await chosen('guide.channel.12');
+    await chosen(`guide.day.${day}`);
+    await waitForAddress(page, guide);
+  });
 });

@@ -6,16 +6,16 @@ import { colors } from '../../../components/theme';
 import { Guide } from './components/Guide';
 import { GuideChannelList } from './components/GuideChannelList';
 import { useFirstPageDrawn } from '../useFirstPageDrawn';
-import { useGuide } from './useGuide';
+import { useGuide, type GuideRoute } from './useGuide';
 
-export interface GuideViewProps {
+export interface GuideViewProps extends GuideRoute {
   /** The channel to show; absent or empty: the first channel. */
   channelId?: CmsId;
 }
 
 /** The programme guide: the channels, eight days and the chosen day's schedule of one channel. */
-export function GuideView({ channelId }: GuideViewProps) {
-  const guide = useGuide(channelId);
+export function GuideView({ channelId, day, onChoice }: GuideViewProps) {
+  const guide = useGuide(channelId, { day, onChoice });
   const { channels, schedule } = guide;
   const scheduleOnScreen = schedule.key !== undefined;
   useFirstPageDrawn(

@@ -29,6 +29,20 @@ export interface GuideState {
   activeDay: GuideDayRecord | undefined;
 }
 
+/** A channel and day the viewer chose, for the route to hold. */
+export interface GuideChoice {
+  channelId: CmsId;
+  /** The day's `value`. */
+  day: string;
+}
+
+export interface GuideRoute {
+  /** The day the route names, "YYYY-MM-DD"; today when absent or not one of the guide's days. */
+  day?: string;
+  /** Told each channel and day the viewer chooses, and the channel another route asks for. */
+  onChoice?: (choice: GuideChoice) => void;
+}
+
 export interface Guide extends GuideState {
   channels: FeaturedChannels;
   schedule: GuideSchedule;
@@ -104,7 +118,7 @@ function reducer(state: State, action: Action): State {
  * a channel or day that has left the screen is dropped, whatever order overlapping answers
  * come back in.
  */
-export function useGuide(routeChannelId: CmsId | undefined): Guide {
+export function useGuide(routeChannelId: CmsId | undefined, route: GuideRoute = {}): Guide {
   const channels = useFeaturedChannels();
   const [timeZone] = useState(() => epgHelper.getTimeZone(Date.now()));
   const loads = useKeyedLoads();
@@ -114,6 +128,18 @@ export function useGuide(routeChannelId: CmsId | undefined): Guide {
   });
   // What the handlers read: the state as last set, without waiting for a redraw.
   const latest = useRef(guide);
+  const { day: routeDay, onChoice } = route;
+  const reportTo = useRef(onChoice);
+  useEffect(() => {
+    reportTo.current = onChoice;
+  }, [onChoice]);
+  // The channel last reported: the route that comes back with it is this guide's own choice.
+  const reported = useRef<CmsId | undefined>(undefined);
+  const report = useCallback((channel: ContentItem, day: GuideDayRecord) => {
+    if (!hasId(channel.Id)) return;
+    reported.current = channel.Id;
+    reportTo.current?.({ channelId: channel.Id, day: day.value });
+  }, []);
   const setGuide = useCallback((next: GuideState) => {
     latest.current = next;
     dispatch({ type: 'guide', guide: next });
@@ -164,12 +190,13 @@ export function useGuide(routeChannelId: CmsId | undefined): Guide {
       ? entries.find((entry) => sameId(entry.Item.Id, routeChannelId))
       : undefined;
     const channel = (named ?? entries[0])?.Item;
+    const day = days.find((candidate) => candidate.value === routeDay) ?? days[TODAY_INDEX];
     if (!channel) {
-      setGuide({ ...initialGuide, days, activeDay: days[TODAY_INDEX] });
+      setGuide({ ...initialGuide, days, activeDay: day });
       return;
     }
-    choose(channel, days, days[TODAY_INDEX]);
-  }, [filled, entries, channels.loading, routeChannelId, choose, setGuide]);
+    choose(channel, days, day);
+  }, [filled, entries, channels.loading, routeChannelId, routeDay, choose, setGuide]);
 
   // Another channel named by the route while the guide stays open: that channel, today.
   const previousRouteId = useRef(routeChannelId);
@@ -178,19 +205,22 @@ export function useGuide(routeChannelId: CmsId | undefined): Guide {
     previousRouteId.current = routeChannelId;
     const { activeChannel, days } = latest.current;
     if (!hasId(routeChannelId) || sameId(before, routeChannelId)) return;
+    if (sameId(reported.current, routeChannelId)) return;
     if (!activeChannel || !days || !entries) return;
     const found = entries.find((entry) => sameId(entry.Item.Id, routeChannelId));
     if (!found) return;
     choose(found.Item, days, days[TODAY_INDEX]);
-  }, [routeChannelId, entries, choose]);
+    report(found.Item, days[TODAY_INDEX]);
+  }, [routeChannelId, entries, choose, report]);
 
   const handleChannelChange = useCallback(
     (channel: ContentItem) => {
       const { activeChannel, days, activeDay } = latest.current;
       if (!activeChannel || !days || !activeDay || sameId(channel.Id, activeChannel.Id)) return;
       choose(channel, days, activeDay);
+      report(channel, activeDay);
     },
-    [choose],
+    [choose, report],
   );
 
   const handleDayChange = useCallback(
@@ -199,8 +229,9 @@ export function useGuide(routeChannelId: CmsId | undefined): Guide {
       if (!activeDay || !days || day.value === activeDay.value) return;
       setGuide({ ...latest.current, activeDay: day });
       fetchChannelEpg(activeChannel?.Id, day.value);
+      if (activeChannel) report(activeChannel, day);
     },
-    [fetchChannelEpg, setGuide],
+    [fetchChannelEpg, setGuide, report],
   );
 
   const retryEpg = useCallback(() => {
