@@ -95,3 +95,73 @@ describe('addresses', () => {
     await waitForAddress(page, guide);
   });
 });
+
+describe('the page bar', () => {
+  /** The entries of the sub-page bar in view, and the chosen one. */
+  async function bar(page: Page): Promise<{ entries: string[]; chosen: string[] }> {
+    return page.evaluate(() => {
+      const entries: string[] = [];
+      const chosen: string[] = [];
+      for (const node of document.querySelectorAll('[data-testid^="home.subpages."]')) {
+        const shown =
+          node.getBoundingClientRect().width > 0 && getComputedStyle(node).visibility !== 'hidden';
+        if (!shown) continue;
+        const slug = (node.getAttribute('data-testid') ?? '').replace('home.subpages.', '');
+        entries.push(slug);
+        if (node.getAttribute('aria-selected') === 'true') chosen.push(slug);
+      }
+      return { entries, chosen };
+    });
+  }
+
+  async function choose(page: Page, slug: string, path: string): Promise<void> {
+    await page.getByTestId(`home.subpages.${slug}`).last().click();
+    await waitForAddress(page, path);
+  }
+
+  test('a page chosen in a bar deep in the menu shows that bar with its entry chosen; an empty page says so', async () => {
+    const page = await open('/');
+    await page.getByTestId('header.menu').click();
+    await page.getByTestId('menu.page.programs').click();
+    await waitForAddress(page, '/pages/programs');
+    await choose(page, 'tv-programs', '/pages/tv-programs?parent=programs');
+    assert.deepEqual(await bar(page), {
+      entries: ['main', 'kids', 'coming-soon'],
+      chosen: ['main'],
+    });
+
+    await choose(page, 'kids', '/pages/kids?parent=tv-programs');
+    assert.deepEqual(await bar(page), {
+      entries: ['main', 'kids', 'coming-soon'],
+      chosen: ['kids'],
+    });
+
+    await choose(page, 'coming-soon', '/pages/coming-soon?parent=tv-programs');
+    assert.deepEqual(await bar(page), {
+      entries: ['main', 'kids', 'coming-soon'],
+      chosen: ['coming-soon'],
+    });
+    const empty = page.getByTestId('home.empty').last();
+    await empty.waitFor({ timeout: 15000 });
+    assert.equal((await empty.innerText()).trim(), 'لا يوجد محتوى في هذه الصفحة حاليا');
+  });
+
+  test('its entries stand apart, not as one phrase', async () => {
+    const page = await open('/pages/programs');
+    await page.getByTestId('home.subpages.radio-programs').waitFor({ timeout: 15000 });
+    // The room between the texts themselves, as drawn.
+    const gaps = await page.evaluate(() => {
+      const texts = [...document.querySelectorAll('[data-testid^="home.subpages."]')].map(
+        (node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getBoundingClientRect();
+        },
+      );
+      texts.sort((a, b) => a.left - b.left);
+      return texts.slice(1).map((box, i) => Math.round(box.left - texts[i].right));
+    });
+    assert.equal(gaps.length, 2);
+    for (const gap of gaps) assert.ok(gap >= 12, `entries ${gap} px apart`);
+  });
+});

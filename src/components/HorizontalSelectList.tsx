@@ -102,6 +102,8 @@ export function HorizontalSelectList<T extends SelectEntry>({
   );
 }
 
+const ENTRY_SIDE_ROOM = 8;
+
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
@@ -114,8 +116,11 @@ const styles = StyleSheet.create({
   separator: {
     width: 5,
   },
+  // Each entry has room of its own at its sides: 5 alone between two texts reads as the space
+  // between two words, and the entries as one phrase.
   item: {
     height: 40,
+    paddingHorizontal: ENTRY_SIDE_ROOM,
     justifyContent: 'center',
     borderBottomWidth: 3,
     borderBottomColor: colors.transparent,

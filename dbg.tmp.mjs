@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu','--disable-quic','--no-first-run'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'ar' });
+const page = await ctx.newPage();
+await page.goto(process.env.URL + (process.env.P || '/pages/programs'));
+await page.waitForTimeout(4000);
+await page.screenshot({ path: '/tmp/dbg.png' });
+const boxes = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="home.subpages."]')].map(n => { const b = n.getBoundingClientRect(); return [n.getAttribute('data-testid'), Math.round(b.left), Math.round(b.right), n.textContent]; }));
+console.log(JSON.stringify(boxes));
+await browser.close();
