@@ -47,6 +47,8 @@ export const accessibilityTexts = {
   // Shown as they stand: the film page's button word, and the season picker without a season.
   watchButton: 'Watch',
   noChoice: '---',
+  // Shown on a page of the configuration with nothing to show.
+  emptyPage: 'لا يوجد محتوى في هذه الصفحة حاليا',
   // Page titles of the web build for screens that have not named themselves yet.
   contentDetailTitle: 'المسلسل',
   movieDetailTitle: 'الفيلم',

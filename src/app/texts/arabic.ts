@@ -30,7 +30,6 @@ export const arabic = {
   episode: 'الحلقات',
   summary: 'الملخص',
   nextEpisodeIn: 'الفيديو التالي',
-  emptyPage: 'لا يوجد محتوى في هذه الصفحة حاليا',
 } as const;
 
 export type ArabicKey = keyof typeof arabic;

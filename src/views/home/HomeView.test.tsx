@@ -6,7 +6,7 @@ import { globalValues } from '../../config/globalValues';
 import type { RootState } from '../../app/store';
 import type { ContentList, ListItem } from '../../services/cmsTypes';
 import { cmsApi } from '../../services/cmsApi';
-import { arabic } from '../../app/texts/arabic';
+import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import HomeViewScreen from './index';
 import { prefetchHomePage } from './useHomePage';
@@ -314,7 +314,7 @@ describe('a page with nothing to show', () => {
   ])('%s says so', async (_, page) => {
     groups['g-empty'] = [];
     show({ config: page }, [homePage, page]);
-    expect(await screen.findByTestId('home.empty')).toHaveTextContent(arabic.emptyPage);
+    expect(await screen.findByTestId('home.empty')).toHaveTextContent(accessibilityTexts.emptyPage);
   });
 
   test('a failed list group offers its retry instead', async () => {

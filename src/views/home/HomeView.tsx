@@ -14,7 +14,6 @@ import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
 import { useAppSelector } from '../../app/store';
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
-import { arabic } from '../../app/texts/arabic';
 import { ListRetryRow } from '../../components/cards/ListRetryRow';
 import { HorizontalSelectList } from '../../components/HorizontalSelectList';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -129,7 +128,7 @@ export function HomeView({ params }: HomeViewProps) {
             ) : null}
             {empty ? (
               <Text style={styles.empty} testID="home.empty">
-                {arabic.emptyPage}
+                {accessibilityTexts.emptyPage}
               </Text>
             ) : null}
           </>
