@@ -44,6 +44,8 @@ export function cardsAcross(screenWidth: number): number {
 
 export interface ContentCardProps {
   onPress?: () => void;
+  /** The address the press opens: on the web the card is a link to it. */
+  href?: string;
   /** A number, or a percentage of the parent's width; absent: the default card width. */
   width?: number | `${number}%`;
   children?: ReactNode;
@@ -54,6 +56,7 @@ export interface ContentCardProps {
 
 export function ContentCard({
   onPress,
+  href,
   width,
   children,
   accessibilityLabel,
@@ -69,6 +72,7 @@ export function ContentCard({
       accessibilityLabel={accessibilityLabel}
       delayPressIn
       onPress={onPress}
+      href={href}
       style={[styles.card, { width: cardWidth }, style]}
     >
       {children}

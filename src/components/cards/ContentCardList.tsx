@@ -25,6 +25,7 @@ import {
 } from './contentEntry';
 import { ListLoadingIndicator } from './ListLoadingIndicator';
 import { ListRetryRow } from './ListRetryRow';
+import { ItemCard } from './ItemCard';
 import { useOpenItem } from './useOpenItem';
 
 export type { ContentCardListOptions } from './CardRow';
@@ -115,7 +116,9 @@ export function ContentCardList({
       const item = getShownItem(entry);
       const title = displayText(item.Name);
       return (
-        <ContentCard
+        <ItemCard
+          item={item}
+          linked={!onItemPress}
           width={cardWidth}
           style={grid ? styles.gridCard : undefined}
           onPress={() => onPress(item)}
@@ -132,10 +135,10 @@ export function ContentCardList({
               <ContentCardTitle>{title}</ContentCardTitle>
             </ContentCardDetails>
           </ContentCardDetailsContainer>
-        </ContentCard>
+        </ItemCard>
       );
     },
-    [cardWidth, grid, onPress, testID, shown, posterBox],
+    [cardWidth, grid, onPress, onItemPress, testID, shown, posterBox],
   );
 
   const keyExtractor = useCallback(

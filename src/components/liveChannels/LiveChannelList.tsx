@@ -4,7 +4,6 @@ import { StyleSheet, Text, useWindowDimensions, type ListRenderItem } from 'reac
 import { useKeyedLoads } from '../../app/loading/hooks';
 import { CardRow, type ContentCardListOptions } from '../cards/CardRow';
 import {
-  ContentCard,
   ContentCardDetails,
   ContentCardDetailsContainer,
   ContentCardLogo,
@@ -21,6 +20,7 @@ import {
   usableEntries,
   type CardEntry,
 } from '../cards/contentEntry';
+import { ItemCard } from '../cards/ItemCard';
 import { useOpenItem } from '../cards/useOpenItem';
 import { colors, fonts } from '../theme';
 import type { ContentItem } from '../../services/ContentItem';
@@ -153,7 +153,9 @@ export function LiveChannelList({
       const drawn = index < shown;
       const id = channel.Id ?? getEntryKey(entry);
       return (
-        <ContentCard
+        <ItemCard
+          item={channel}
+          linked={!onItemPress}
           testID={`home.live.channel.${id}`}
           accessibilityLabel={content.label}
           onPress={() => (onItemPress ? onItemPress(channel) : openItem(channel))}
@@ -174,7 +176,7 @@ export function LiveChannelList({
             </ContentCardDetails>
             <ContentCardLogo source={drawn ? content.logo : undefined} />
           </ContentCardDetailsContainer>
-        </ContentCard>
+        </ItemCard>
       );
     },
     [state, onItemPress, openItem, cardWidth, shown],

@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { globalValues } from '../../../config/globalValues';
 import { RatioView, parseRatio } from '../../../components/cards/RatioView';
 import { displayText } from '../../../components/cards/contentEntry';
+import { useItemLink } from '../../../components/cards/useItemLink';
 import { useOpenItem } from '../../../components/cards/useOpenItem';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
@@ -65,10 +66,13 @@ export function HomeCarouselItemTitle({ children }: { children?: ReactNode }) {
 export function HomeCarouselItemButton({
   label,
   onPress,
+  href,
   testID,
 }: {
   label: string;
   onPress: () => void;
+  /** The address the button opens: on the web it is a link to it. */
+  href?: string;
   testID?: string;
 }) {
   return (
@@ -78,6 +82,7 @@ export function HomeCarouselItemButton({
       accessibilityLabel={label}
       delayPressIn
       onPress={onPress}
+      href={href}
       style={[styles.button, applyToTablets(styles.buttonTablet)]}
     >
       <Text
@@ -104,6 +109,7 @@ export const HomeCarouselItem = memo(function HomeCarouselItem({
   const openItem = useOpenItem();
   const slideWidth = useWindowDimensions().width;
   const item = entry.Item;
+  const href = useItemLink(item);
   const label = displayText(entry.ButtonLabel);
   const testID = `home.carousel.item.${index}`;
   return (
@@ -115,6 +121,7 @@ export const HomeCarouselItem = memo(function HomeCarouselItem({
           <HomeCarouselItemButton
             label={label}
             onPress={() => openItem(item)}
+            href={href}
             testID={`${testID}.button`}
           />
         ) : null}
