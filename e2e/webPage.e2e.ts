@@ -165,3 +165,84 @@ describe('the page bar', () => {
     for (const gap of gaps) assert.ok(gap >= 12, `entries ${gap} px apart`);
   });
 });
+
+describe('scrolling on a tablet or a desktop', () => {
+  async function openWide(path: string): Promise<Page> {
+    context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'ar' });
+    return openApp(context, path);
+  }
+
+  /** The scroll positions of the row and of the page that holds it. */
+  async function positions(page: Page, row: string): Promise<{ row: number; page: number }> {
+    return page.getByTestId(row).evaluate((node) => {
+      let scroller: Element | null = node.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      return { row: node.scrollLeft, page: scroller?.scrollTop ?? -1 };
+    });
+  }
+
+  async function wheelOver(page: Page, row: string, dx: number, dy: number): Promise<void> {
+    const box = await page.getByTestId(row).boundingBox();
+    assert.ok(box && box.y + box.height < 900, `${row} is in view`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(dx, dy);
+    await page.waitForTimeout(500);
+  }
+
+  const ROW = 'home.list.110.cards';
+
+  test('vertical wheel movement over a card row scrolls the page, not the row', async () => {
+    const page = await openWide('/');
+    await page.getByTestId(ROW).waitFor({ timeout: 15000 });
+    await page.getByTestId(ROW).scrollIntoViewIfNeeded();
+    const before = await positions(page, ROW);
+    await wheelOver(page, ROW, 0, 120);
+    const after = await positions(page, ROW);
+    assert.ok(after.page > before.page, `the page scrolled (${before.page} then ${after.page})`);
+    assert.equal(after.row, before.row, 'the row stayed');
+  });
+
+  test('horizontal wheel movement over a card row scrolls the row, not the page', async () => {
+    const page = await openWide('/');
+    await page.getByTestId(ROW).waitFor({ timeout: 15000 });
+    await page.getByTestId(ROW).scrollIntoViewIfNeeded();
+    const before = await positions(page, ROW);
+    await wheelOver(page, ROW, -120, 0);
+    const after = await positions(page, ROW);
+    assert.notEqual(after.row, before.row, 'the row scrolled');
+    assert.equal(after.page, before.page, 'the page stayed');
+  });
+
+  /** `overscroll-behavior-x` of every horizontal scroller in the element (itself included). */
+  async function overscrollOf(page: Page, testId: string): Promise<string[]> {
+    await page.getByTestId(testId).first().waitFor({ state: 'attached', timeout: 20000 });
+    return page
+      .getByTestId(testId)
+      .first()
+      .evaluate((root) =>
+        [root, ...root.querySelectorAll('*')]
+          .filter((node) => /(auto|scroll)/.test(getComputedStyle(node).overflowX))
+          .map((node) => getComputedStyle(node).overscrollBehaviorX),
+      );
+  }
+
+  test('a horizontal swipe past the end of a row never reaches the page, which never goes Back for one', async () => {
+    const page = await openWide('/pages/programs');
+    const facts = await page.evaluate(() => ({
+      html: getComputedStyle(document.documentElement).overscrollBehaviorX,
+      body: getComputedStyle(document.body).overscrollBehaviorX,
+    }));
+    assert.deepEqual(facts, { html: 'none', body: 'none' });
+    for (const scroller of ['home.carousel', 'home.list.410.cards', 'home.subpages']) {
+      const behaviours = await overscrollOf(page, scroller);
+      assert.ok(behaviours.length > 0, `${scroller} scrolls`);
+      assert.deepEqual(new Set(behaviours), new Set(['contain']), scroller);
+    }
+
+    const panel = await openWide('/live-tv/al-oula/11');
+    const behaviours = await overscrollOf(panel, 'live.detail.guide.carousel');
+    assert.deepEqual(new Set(behaviours), new Set(['contain']), 'the live panel’s programmes');
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useRef, type ComponentType, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { horizontalScrolling, usePageWheel } from './horizontalRow';
 import { PressableWithFeedback } from './PressableWithFeedback';
 import { colors, fonts, margins } from './theme';
 
@@ -67,6 +68,8 @@ export function HorizontalSelectList<T extends SelectEntry>({
   accessibilityLabel,
   testID,
 }: HorizontalSelectListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  usePageWheel(list);
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
       <Item
@@ -87,6 +90,7 @@ export function HorizontalSelectList<T extends SelectEntry>({
       accessibilityLabel={accessibilityLabel}
     >
       <FlatList
+        ref={list}
         data={data}
         renderItem={renderItem}
         keyExtractor={(item) => item.title}
@@ -95,6 +99,7 @@ export function HorizontalSelectList<T extends SelectEntry>({
         // Mirrored explicitly: the first entry at the right edge.
         inverted
         showsHorizontalScrollIndicator={false}
+        style={horizontalScrolling.style}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}
       />
