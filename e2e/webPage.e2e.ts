@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newContext, openApp, type ViewportName } from './support/browser';
+import { baseUrl, launchBrowser, newContext, openApp, type ViewportName } from './support/browser';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -244,5 +244,32 @@ describe('scrolling on a tablet or a desktop', () => {
     const panel = await openWide('/live-tv/al-oula/11');
     const behaviours = await overscrollOf(panel, 'live.detail.guide.carousel');
     assert.deepEqual(new Set(behaviours), new Set(['contain']), 'the live panel’s programmes');
+  });
+});
+
+describe('the page before the app draws', () => {
+  test('shows the logo and a loading indicator from its first paint, while the code comes', async () => {
+    context = await newContext(browser, 'phone');
+    const page = await context.newPage();
+    // The app's code held back, as on a slow link: what shows is the page as its HTML makes it.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
+    const logo = await page.locator('#orvelo-start svg[role="img"]').boundingBox();
+    const indicator = page.locator('[role="progressbar"]');
+    const indicatorBox = await indicator.boundingBox();
+    assert.ok(logo && logo.width > 0 && logo.height > 0, 'the logo is drawn');
+    assert.ok(indicatorBox && indicatorBox.width > 0, 'the loading indicator is drawn');
+    assert.equal(
+      await indicator.evaluate((node) => getComputedStyle(node).animationName),
+      'orvelo-turn',
+    );
+    const middle = (await page.evaluate(() => window.innerWidth)) / 2;
+    assert.ok(Math.abs(logo.x + logo.width / 2 - middle) < 2, 'the logo stands in the middle');
+  });
+
+  test('gives way to the app once the app draws', async () => {
+    const page = await open('/');
+    assert.equal(await page.locator('#orvelo-start').count(), 0);
+    assert.equal(await page.locator('[role="progressbar"][aria-label="جار التحميل"]').count(), 0);
   });
 });
