@@ -6,7 +6,6 @@ import type { ContentItem } from '../../services/ContentItem';
 import { MiniPlayerPageGap } from '../MiniPlayerPageGap';
 import { CardRow, type ContentCardListOptions } from './CardRow';
 import {
-  ContentCard,
   ContentCardDetails,
   ContentCardDetailsContainer,
   ContentCardPoster,
