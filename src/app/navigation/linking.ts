@@ -75,9 +75,9 @@ function holderConfig(holder: Holder): Record<string, PathConfig<object>> {
   return screens;
 }
 
-/** The screens' addresses as React Navigation's linking config: path patterns, parse, alias. */
 type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
+/** The screens' addresses as React Navigation's linking config: path patterns, parse, alias. */
 export const linkingConfig: LinkingConfig = {
   initialRouteName: routes.main,
   screens: {
@@ -107,8 +107,12 @@ interface Pattern {
   segments: { text: string; param?: string; optional: boolean }[];
 }
 
+const patternsRead = new WeakMap<object, Pattern[]>();
+
 function patternsOf(address: ScreenAddress<unknown>): Pattern[] {
-  return address.patterns.map((pattern) => ({
+  const known = patternsRead.get(address);
+  if (known) return known;
+  const patterns = address.patterns.map((pattern) => ({
     pattern,
     segments: (pattern.path === '' ? [] : pattern.path.split('/')).map((part) => {
       const match = /^:([^?]+)(\?)?$/.exec(part);
@@ -117,6 +121,8 @@ function patternsOf(address: ScreenAddress<unknown>): Pattern[] {
         : { text: part, optional: false };
     }),
   }));
+  patternsRead.set(address, patterns);
+  return patterns;
 }
 
 function textOf(address: ScreenAddress<unknown>, name: string, value: unknown): string | undefined {
