@@ -98,7 +98,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
       await page.getByTestId('contentDetail.seasons').click();
       await tap(page, 'contentDetail.seasons.item.1');
-      await waitForEpisodes(page, (ids) => ids[0] === 1045 && ids.length === 10, 'season 2');
+      // The list keeps its place, so the season's second page may follow its first at once.
+      await waitForEpisodes(page, (ids) => ids[0] === 1045 && ids.length >= 10, 'season 2');
       assert.equal(await text(page, 'contentDetail.seasons.value'), 'الموسم 2');
 
       await tap(page, 'contentDetail.types.1');
