@@ -302,7 +302,11 @@ describe('loading', () => {
     expect(engine().castProps?.contentPoster).toMatch(/\/resize-width\/720\/img\/5-th\.jpg$/);
 
     engine().controlsProps?.onSharePress?.();
-    expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ Id: 5 }), 'https://s/5');
+    expect(shareItem).toHaveBeenCalledWith(
+      expect.objectContaining({ Id: 5 }),
+      'https://s/5',
+      'sheet',
+    );
   });
 
   test("the panel's queries are asked for as soon as the item has come, before its stream", async () => {
@@ -327,7 +331,7 @@ describe('loading', () => {
     renderSheet({ channelId: 5 });
     await answerLoad(news(5), null);
     engine().controlsProps?.onSharePress?.();
-    expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ Id: 5 }), null);
+    expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ Id: 5 }), null, 'sheet');
   });
 
   test.each([

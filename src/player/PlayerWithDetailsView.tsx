@@ -354,7 +354,7 @@ export class PlayerWithDetailsView extends Component<
   };
 
   handleSharePress = (): void => {
-    void shareItem(this.state.channel.data, this.state.shortLink);
+    void shareItem(this.state.channel.data, this.state.shortLink, 'sheet');
   };
 
   handleRetry = (): void => {

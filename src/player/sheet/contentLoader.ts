@@ -65,7 +65,7 @@ export async function loadContent(
   // The short link needs only the item, so it is asked for beside the ticket rather than after
   // it: one round trip less before playback, and the load still waits for its answer.
   const address = resolveStreamUrl(item, { radioType: true, isTablet: globalValues.isTablet }, id);
-  const shortLinkAnswer = buildShortLink(item).catch(() => undefined);
+  const shortLinkAnswer = buildShortLink(item, { place: 'sheet' }).catch(() => undefined);
   const contentType = cmsContentHelper.getContentType(item);
   const isRadioChannel = contentType?.Id === contentTypeIds.radio;
   const isLive = contentType?.Id === contentTypeIds.liveTv || isRadioChannel;

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PageConfig } from '../../../services/configTypes';
 import { navigateTo } from '../../../app/navigation/navigate';
 import { routes } from '../../../app/navigation/routes';
+import { useScreenLink } from '../../../app/navigation/useScreenLink';
 import { useAppSelector } from '../../../app/store';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { Header, headerLabels, mirrored } from '../../../components/header/Header';
@@ -39,12 +40,15 @@ function TopLevelLogo() {
 
 interface PageRowProps {
   page: PageConfig;
+  /** The page whose sub-pages this level shows; none at the top level. */
+  parent: PageConfig | undefined;
   onOpen: (page: PageConfig) => void;
   onEnter: (page: PageConfig) => void;
 }
 
-function PageRow({ page, onOpen, onEnter }: PageRowProps) {
+function PageRow({ page, parent, onOpen, onEnter }: PageRowProps) {
   const slug = String(page.Slug);
+  const href = useScreenLink(routes.homeView, { config: page, parentPage: parent });
   return (
     <View style={[styles.row, applyToTablets(styles.rowTablet)]}>
       <PressableWithFeedback
@@ -53,6 +57,7 @@ function PageRow({ page, onOpen, onEnter }: PageRowProps) {
         accessibilityLabel={page.PageTitle || menuNavigationLabels.page}
         delayPressIn
         onPress={() => onOpen(page)}
+        href={href}
         style={styles.rowTitleArea}
       >
         <Text numberOfLines={1} style={[styles.rowTitle, applyToTablets(styles.rowTitleTablet)]}>
@@ -116,6 +121,7 @@ export function MenuNavigation() {
           <PageRow
             key={page.Slug ?? `index-${index}`}
             page={page}
+            parent={openedParent(levels)}
             onOpen={openPage}
             onEnter={(entered) => dispatch({ type: 'enter', page: entered })}
           />
