@@ -208,7 +208,7 @@ describe('the home page at start', () => {
     expect(drawnPictures('home.carousel.item.0')).toEqual([picture(1280, 'p/90.jpg')]);
     expect(drawnPictures('home.carousel.item.1')).toEqual([]);
     const shown = () =>
-      screen.UNSAFE_getAllByType(HomeListBlock).map((block) => block.props.picturesShown);
+      screen.UNSAFE_getAllByType(HomeListBlock.type).map((block) => block.props.picturesShown);
     expect(shown()).toEqual([3, 3]);
 
     await act(async () => arrive());
