@@ -227,13 +227,6 @@ describe.each([
       cmsApi.getListAndItemsByListId(id, shared ? { shared } : undefined),
     keptMs: 60_000,
   },
-  {
-    what: 'an item shared by the tap and its page',
-    path: '/GetItemById',
-    ask: (id: number | string, shared?: boolean) =>
-      cmsApi.getItemById(id, shared ? { shared } : undefined),
-    keptMs: 10_000,
-  },
 ])('$what', ({ path, ask, keptMs }) => {
   const asked = () => transport.requests.filter((request) => request.path.startsWith(path)).length;
 

@@ -1,14 +1,13 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { CmsId } from '../../services/configTypes';
-import { buildShortLink } from '../../app/links/shortLink';
+import { prefetchShortLink } from '../../app/links/shortLink';
 import { navigationHelper } from '../../app/links/navigationHelper';
-import { globalValues } from '../../config/globalValues';
-import { cmsApi } from '../../services/cmsApi';
 import { cmsContentHelper } from '../../services/cmsContentHelper';
-import type { CustomValue, QueryBody } from '../../services/cmsTypes';
+import type { QueryBody } from '../../services/cmsTypes';
 import type { ContentItem } from '../../services/ContentItem';
-import { fetchPlayableItem, resolveStreamUrl } from '../../services/streamResolver';
-import { hasId } from '../../services/values';
-import type { EpisodeListRequest } from './episodeValues';
+import { cmsQueries, ticketQueries } from '../../services/queries';
+import type { FetchEpisodeValues } from './episodeValues';
 
 export interface PlayableEpisode {
   item: ContentItem;
@@ -16,38 +15,18 @@ export interface PlayableEpisode {
   videoSource: string;
 }
 
-function streamOf(item: ContentItem, id: CmsId, shared = false): Promise<string> {
-  return resolveStreamUrl(item, { radioType: false, isTablet: globalValues.isTablet }, id, {
-    shared,
-  });
-}
-
 /**
- * From a tap that opens the series player (a film's Watch button, an episode's card): the item's
- * ticket and short link, asked for before the player is built; the player's opening shares them.
- * The ticket depends on the id alone, and the stream parameters always come from the player's
- * own item. A failure is the player's to show.
+ * From a tap that opens the series player (a film's Watch button, an episode's card): the
+ * ticket, which depends on the id alone, and the short link of the tapped item, asked for before
+ * the player is built; the player's own queries take them. A failure is the player's to show.
  */
-export function askPlayableAhead(item: ContentItem): void {
-  if (!hasId(item.Id)) return;
-  streamOf(item, item.Id, true).catch(() => undefined);
-  void buildShortLink(item, { shared: true });
-}
-
-/**
- * The item of the route, its playable address and its short link. The short link is asked
- * for beside the ticket: the screen waits for both, but not one after the other.
- */
-export async function loadPlayable(
+export function prefetchPlayable(
+  client: QueryClient,
   id: CmsId,
-  { shared = false }: { shared?: boolean } = {},
-): Promise<PlayableEpisode & { shortLink: string | undefined }> {
-  const item = await fetchPlayableItem(id, { shared });
-  const [videoSource, shortLink] = await Promise.all([
-    streamOf(item, id, shared),
-    buildShortLink(item, { shared }),
-  ]);
-  return { item, videoSource, shortLink };
+  item: ContentItem | undefined,
+): void {
+  void client.prefetchQuery(ticketQueries.address(id, undefined));
+  prefetchShortLink(client, item);
 }
 
 export function nextEpisodeRequest(playing: ContentItem, episode: string): QueryBody | undefined {
@@ -62,41 +41,26 @@ export function nextEpisodeRequest(playing: ContentItem, episode: string): Query
   };
 }
 
-/**
- * The episode named by the value in the playing item's series and content type, with its
- * address. Rejects when the query fails or finds no video, or the ticket cannot be had.
- */
-export async function fetchNextEpisode(
-  playing: ContentItem,
-  episode: string,
-): Promise<PlayableEpisode> {
-  const request = nextEpisodeRequest(playing, episode);
-  if (!request) throw new Error('The playing item names no series');
-  const [item] = (await cmsApi.getFilteredVideos(request)).Items;
-  const id = item?.Id;
-  if (!item || id === undefined || id === null || id === '') {
-    throw new Error('No video for the next episode');
-  }
-  return { item, videoSource: await streamOf(item, id) };
-}
-
-export async function fetchEpisodeValuesPage(
-  request: EpisodeListRequest & { categoryId: number | string },
-): Promise<readonly CustomValue[] | undefined> {
-  try {
-    const { Items } = await cmsApi.getSortedCustomValuesByCategoryId(
-      request.categoryId,
-      request.fieldName,
-      request.language,
-      // The episode values are asked without a sort direction: the service's order is used.
-      undefined,
-      request.pageIndex,
-      request.pageSize,
-    );
-    return Items;
-  } catch {
-    return undefined;
-  }
+/** The pages of episode values through the cache; a failed page is none. */
+export function episodeValuesFrom(client: QueryClient): FetchEpisodeValues {
+  return async (request) => {
+    try {
+      const { Items } = await client.fetchQuery(
+        cmsQueries.sortedValues({
+          categoryId: request.categoryId,
+          fieldName: request.fieldName,
+          language: request.language,
+          // The episode values are asked without a sort direction: the service's order is used.
+          sortDirection: undefined,
+          pageIndex: request.pageIndex,
+          pageSize: request.pageSize,
+        }),
+      );
+      return Items;
+    } catch {
+      return undefined;
+    }
+  };
 }
 
 /**

@@ -1,6 +1,9 @@
+import type { QueryObserverResult } from '@tanstack/react-query';
+
 import { cmsApi } from '../../../services/cmsApi';
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
+import { cmsQueries } from '../../../services/queries';
 
 /** Where one related list comes from: its title and the query of its items. */
 export interface RelatedListSource {
@@ -52,4 +55,22 @@ export async function fetchRelatedLists(
       return record;
     }),
   );
+}
+
+/**
+ * The first page of every source through the cache, for `useQueries`: `combine` gives the
+ * records in source order once every source has answered or failed (none before), a failed or
+ * empty answer leaving its record without items.
+ */
+export function relatedListsQueries(sources: readonly RelatedListSource[]) {
+  return {
+    queries: sources.map(({ requestModel }) => cmsQueries.videos(requestModel)),
+    combine: (results: readonly QueryObserverResult<unknown>[]): RelatedList[] | undefined => {
+      if (results.some((result) => result.isPending)) return undefined;
+      return sources.map(({ title, requestModel }, id) => {
+        const items = itemsOf(results[id]?.data);
+        return items.length > 0 ? { title, id, requestModel, items } : { title, id, requestModel };
+      });
+    },
+  };
 }
