@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
@@ -10,7 +10,7 @@ import {
   type FakeReply,
   type FakeServices,
 } from '../../../test/fakeServices';
-import { prefetchOpening } from './openingRequests';
+import { openingSeasonsRequest, prefetchOpening } from './openingRequests';
 import { useContentDetail } from './useContentDetail';
 
 // A tap on a series card asks for the item, the seasons of its first tab and then the first page
@@ -107,6 +107,24 @@ describe("the page's opening takes the tap's answers, with no request of its own
       '/GetItemResultsWithAggs',
     ]);
   });
+});
+
+test('the first episodes are asked for before the page hears of the seasons', async () => {
+  const seasons = deferredReply();
+  serve({ seasons: seasons.handler });
+  const body = openingSeasonsRequest(card());
+  if (!body) throw new Error('no seasons request');
+  // A page that shows the seasons without asking for them itself.
+  const observer = new QueryObserver(client, { ...cmsQueries.aggregations(body), enabled: false });
+  const episodesAsked: boolean[] = [];
+  const stop = observer.subscribe((result) => {
+    if (result.data) episodesAsked.push(asked('/GetFilteredVideos') > 0);
+  });
+  tap();
+  seasons.send(seasonsAnswer([{ Value: 's1' }]));
+  await settle();
+  stop();
+  expect(episodesAsked[0]).toBe(true);
 });
 
 describe("a failed answer is the page's own failure, with no extra request", () => {

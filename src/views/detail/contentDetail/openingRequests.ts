@@ -44,13 +44,31 @@ export function openingEpisodesRequest(
  * show: after failed seasons the page, like this, asks for the first page without a season.
  */
 export function prefetchOpening(client: QueryClient, item: ContentItem): void {
-  const seasons = openingSeasonsRequest(item);
-  if (!seasons) return;
+  const seasonsBody = openingSeasonsRequest(item);
+  if (!seasonsBody) return;
+  const seasons = cmsQueries.aggregations(seasonsBody);
+  const askEpisodes = (answer: unknown) => {
+    const episodes = openingEpisodesRequest(item, seasonOptions(answer)?.[0]);
+    if (episodes) void client.prefetchInfiniteQuery(cmsQueries.videoPages(episodes));
+  };
+  const { queryFn } = seasons;
+  if (typeof queryFn !== 'function') return;
   void client
-    .fetchQuery(cmsQueries.aggregations(seasons))
-    .then(seasonOptions, () => undefined)
-    .then((options) => {
-      const episodes = openingEpisodesRequest(item, options?.[0]);
-      return episodes && client.prefetchInfiniteQuery(cmsQueries.videoPages(episodes));
-    });
+    .prefetchQuery({
+      ...seasons,
+      // The first episodes go out in the task the seasons arrive in, before the page is drawn
+      // again with them (the page's slide and building hold the thread meanwhile).
+      queryFn: async (context) => {
+        try {
+          const answer = await queryFn(context);
+          askEpisodes(answer);
+          return answer;
+        } catch (error) {
+          askEpisodes(undefined);
+          throw error;
+        }
+      },
+    })
+    // Seasons already held, or asked for by the page first: the episodes from what is held.
+    .then(() => askEpisodes(client.getQueryData(seasons.queryKey)));
 }
