@@ -1,21 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { assertAccessible } from './support/axe';
-import { baseUrl, launchBrowser, newContext, openApp, type ViewportName } from './support/browser';
-import { injectFault, resetFaults } from './support/control';
 import {
+  assertAccessible,
   assertPlaying,
+  baseUrl,
   box,
   controlsAtRest,
+  injectFault,
+  openApp,
   playback,
   pressControl,
-  tapCard,
+  tap,
+  browserFixture,
   waitForControls,
   waitForSheet,
-} from './support/player';
+  type ViewportName,
+} from './support';
 
 // Fixture ids of the demo catalogue: a news video of the home page's news list, a TV channel of
 // its live strip (a two-hour window), the news list, and the menu's radio programmes page.
@@ -54,25 +57,8 @@ const PANEL_ITEMS = [
 ];
 const ERROR_TEXT = 'خطأ : يرجى اعادة المحاولة';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await resetFaults();
-  await context?.close();
-  context = undefined;
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function open(viewport: ViewportName = 'phone', path = '/'): Promise<Page> {
-  context = await newContext(browser, viewport);
-  return openApp(context, path);
-}
+const browser = browserFixture();
+const open = browser.open;
 
 /** The test id of the focused element, or of the nearest element around it that has one. */
 const focusedId = (page: Page) =>
@@ -155,7 +141,7 @@ async function tabTo(page: Page, testId: string): Promise<void> {
 
 async function openNewsSheet(viewport: ViewportName = 'phone'): Promise<Page> {
   const page = await open(viewport);
-  await tapCard(page, NEWS_CARD);
+  await tap(page, NEWS_CARD);
   await waitForSheet(page, viewport === 'tabletSideways' ? 'fullScreen' : 'maximized');
   await assertPlaying(page);
   return page;
@@ -282,7 +268,7 @@ describe('keyboard and focus', () => {
 
   test('live: Home goes to the start of the window, End to the live edge', async () => {
     const page = await open();
-    await tapCard(page, TV_CARD);
+    await tap(page, TV_CARD);
     await waitForSheet(page, 'maximized');
     await assertPlaying(page);
     if ((await controlsAtRest(page)) === 0) await pressControl(page, 'player.controls.backdrop');
@@ -490,7 +476,7 @@ for (const viewport of ['phone', 'tablet', 'tabletSideways'] as ViewportName[]) 
     );
 
     test('the error dialogs: at start-up and in the player sheet', async () => {
-      context = await newContext(browser, viewport);
+      const context = await browser.context(viewport);
       // The page's own start-up request meets the first fault, the app's own the second.
       await injectFault(CONFIG_PATH, 2, { status: 500 });
       const first = await context.newPage();
@@ -501,7 +487,7 @@ for (const viewport of ['phone', 'tablet', 'tabletSideways'] as ViewportName[]) 
       const page = await openApp(context);
       await page.getByTestId(NEWS_CARD).waitFor({ timeout: 30000 });
       await injectFault('/ticket', 1, { status: 500 });
-      await tapCard(page, NEWS_CARD);
+      await tap(page, NEWS_CARD);
       await page.getByTestId('player.error').waitFor({ timeout: 15000 });
       await assertAccessible(page, `${viewport}: player error`);
     });
@@ -515,9 +501,10 @@ for (const viewport of ['phone', 'tablet', 'tabletSideways'] as ViewportName[]) 
     });
 
     test('the detail pages, the series player, the live tab and the guide', async () => {
+      let page: Page | undefined;
       for (const screen of ADDRESSED_SCREENS) {
-        await context?.close();
-        const page = await open(viewport, screen.path);
+        await page?.context().close();
+        page = await open(viewport, screen.path);
         await page.waitForTimeout(1500);
         await assertAccessible(page, `${viewport}: ${screen.name}`);
         if (!screen.dialog) continue;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newContext, openApp, type ViewportName } from './support/browser';
+import { baseUrl, openApp, scrollToEnd, browserFixture, type ViewportName } from './support';
 
 interface ListRecord {
   ID: number;
@@ -66,17 +66,6 @@ async function scrollAround(page: Page, testId: string, share: number): Promise<
   );
 }
 
-/** Scrolls a list to its end, the way a viewer's swipe would, and lets the page react. */
-async function scrollToEnd(page: Page, scrollerTestId: string): Promise<void> {
-  await page.evaluate((testId) => {
-    const area = document.querySelector(`[data-testid="${testId}"]`);
-    if (!area) throw new Error(`no ${testId}`);
-    // The web ScrollView gives its node a scrollTo of its own signature: set the offset instead.
-    area.scrollTop = area.scrollHeight;
-  }, scrollerTestId);
-  await page.waitForTimeout(400);
-}
-
 /** The grid mounts cards near the view only: scrolls on until the card is there. */
 async function scrollUntilMounted(page: Page, scrollerTestId: string, cardTestId: string) {
   const card = page.getByTestId(cardTestId);
@@ -106,23 +95,11 @@ async function expectPlayer(page: Page): Promise<void> {
   await page.getByTestId('player.sheet').waitFor({ state: 'attached', timeout: 15000 });
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserFixture();
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`browsing on a ${viewport}`, () => {
-    let context: BrowserContext;
-    before(async () => {
-      context = await newContext(browser, viewport);
-    });
-    after(async () => {
-      await context?.close();
-    });
+    const context = browser.suiteContext(viewport);
 
     test('the home page shows its carousel, the live strip and every list in the group order', async () => {
       const group = await cms<ListRecord[]>(
@@ -132,7 +109,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       for (const list of group) {
         if ((await entriesOf(list.ID)).length > 0) expected.push(`home.list.${list.ID}`);
       }
-      const page = await openApp(context);
+      const page = await openApp(context());
       await page.getByTestId('home.carousel.item.0').waitFor();
       await page.locator('[data-testid^="home.live.channel."]').first().waitFor();
 
@@ -150,11 +127,11 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('swiping the carousel snaps to whole pages', async () => {
-      const page = await openApp(context);
+      const page = await openApp(context());
       await page.getByTestId('home.carousel.item.1').waitFor({ state: 'attached' });
       const box = await page.getByTestId('home.carousel').boundingBox();
       assert.ok(box);
-      const cdp = await context.newCDPSession(page);
+      const cdp = await context().newCDPSession(page);
       const offset = () =>
         page.getByTestId('home.carousel.item.0').evaluate((item) => {
           let node = item.parentElement;
@@ -195,7 +172,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('the menu: a level, then a sub-page shows its bar with that page active', async () => {
-      const page = await openApp(context);
+      const page = await openApp(context());
       await page.getByTestId('header.menu').click();
       await page.getByTestId('menu.screen').waitFor();
       assert.equal(await page.getByTestId('menu.back').count(), 0);
@@ -224,7 +201,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('a list’s more button opens the whole list; scrolling loads pages until a short one', async () => {
-      const page = await openApp(context);
+      const page = await openApp(context());
       const pages = postsTo(page, 'GetFilteredVideos');
       await page.getByTestId(`home.list.${NEWS_LIST}.more`).click();
       await page.getByTestId('listDetail.view').waitFor();
@@ -251,7 +228,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('the list chooser marks the shown list and switches to another', async () => {
-      const page = await openApp(context);
+      const page = await openApp(context());
       await page.getByTestId(`home.list.${NEWS_LIST}.more`).click();
       await page.getByTestId('listDetail.title').click();
       await page.getByTestId(`listDetailModal.item.${NEWS_LIST}`).waitFor();
@@ -273,7 +250,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('a search for an Arabic word shows results and pages', async () => {
-      const page = await openApp(context);
+      const page = await openApp(context());
       const searches = postsTo(page, 'GetItemResults');
       await page.getByTestId('tabbar.tab.search').click();
       const input = page.getByTestId('search.input');
@@ -304,7 +281,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('tapping a playable card asks for the player', async () => {
-      const page = await openApp(context);
+      const page = await openApp(context());
       const news = await entriesOf(NEWS_LIST);
       await page.getByTestId(`home.list.${NEWS_LIST}.card.${news[0].Item.Id}`).click();
       await expectPlayer(page);
@@ -312,7 +289,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('a channel tile of the menu closes the menu and opens the player', async () => {
-      const page = await openApp(context);
+      const page = await openApp(context());
       const channels = await entriesOf(100);
       await page.getByTestId('header.menu').click();
       await page.getByTestId(`menu.channel.${channels[0].Item.Id}`).click();

@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newContext, openApp, type ViewportName } from './support/browser';
-import { injectFault, resetFaults } from './support/control';
-import { assertPlaying, playback, pressControl, tap } from './support/playback';
+import {
+  assertPlaying,
+  baseUrl,
+  injectFault,
+  playback,
+  pressControl,
+  scrollToEnd,
+  tap,
+  browserFixture,
+  type ViewportName,
+} from './support';
 
 // Fixture ids of the demo catalogue (demo-backend/README.md): the series 100 on the home page's
 // series list, its seasons and tabs; the radio programme 200; the films 55, 411 (hostile markup)
@@ -19,25 +27,7 @@ const FAILING_PATH = '/movie/al-tariq-al-tawil/412';
 const FILMS_LIST = 120;
 const EPISODE_ROW = /^contentDetail\.episode\.\d+$/;
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await resetFaults();
-  await context?.close();
-  context = undefined;
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function open(viewport: ViewportName, path = '/'): Promise<Page> {
-  context = await newContext(browser, viewport);
-  return openApp(context, path);
-}
+const { open } = browserFixture();
 
 /** The episode rows drawn, in order, by their item ids. */
 async function episodeIds(page: Page): Promise<number[]> {
@@ -57,19 +47,22 @@ async function waitForEpisodes(page: Page, check: (ids: number[]) => boolean, wh
   assert.fail(`${what}: rows were ${JSON.stringify(await episodeIds(page))}`);
 }
 
-async function scrollEpisodesToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="contentDetail.episodes"]');
-    if (!list) throw new Error('no episode list');
-    list.scrollTop = list.scrollHeight;
-  });
-  await page.waitForTimeout(400);
-}
-
 async function filmCardOfHome(): Promise<string> {
   const response = await fetch(`${baseUrl}/cms/GetListAndItemsByListId?listId=${FILMS_LIST}`);
   const body = (await response.json()) as { ListItems: { Item: { Id: number } }[] };
   return `home.list.${FILMS_LIST}.card.${body.ListItems[0].Item.Id}`;
+}
+
+/**
+ * Waits until the season layer has faded in: only then is it the page's dialog, which takes
+ * Escape and holds the focus (it takes the focus to its first entry at that moment). A fixed
+ * wait lost that race on a busy machine, and Escape then went unheard.
+ */
+async function seasonLayerReady(page: Page): Promise<void> {
+  await page
+    .locator('[role="dialog"]')
+    .filter({ has: page.getByTestId('contentDetail.seasons.layer') })
+    .waitFor({ state: 'attached', timeout: 10000 });
 }
 
 async function text(page: Page, testId: string): Promise<string> {
@@ -90,15 +83,20 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.equal(await text(page, 'contentDetail.seasons.value'), 'الموسم 1');
       await waitForEpisodes(page, (ids) => ids.length === 10 && ids[0] === 1025, 'first page');
 
-      await scrollEpisodesToEnd(page);
+      await scrollToEnd(page, 'contentDetail.episodes');
       // The list may ask for the third page at once when the second leaves its end in view.
       await waitForEpisodes(page, (ids) => ids.length >= 20, 'second page');
-      await scrollEpisodesToEnd(page);
+      await scrollToEnd(page, 'contentDetail.episodes');
       await waitForEpisodes(page, (ids) => ids.length === 25, 'the short third page');
 
       await page.getByTestId('contentDetail.seasons').click();
       await tap(page, 'contentDetail.seasons.item.1');
-      await waitForEpisodes(page, (ids) => ids[0] === 1045 && ids.length === 10, 'season 2');
+      // As for the first season, a tall page may ask for the second page at once.
+      await waitForEpisodes(
+        page,
+        (ids) => ids[0] === 1045 && ids.length >= 10 && ids.every((id) => id > 1025),
+        'season 2',
+      );
       assert.equal(await text(page, 'contentDetail.seasons.value'), 'الموسم 2');
 
       await tap(page, 'contentDetail.types.1');
@@ -264,7 +262,7 @@ describe('series and film pages, more cases', () => {
     const page = await open('phone', SERIES_PATH);
     await waitForEpisodes(page, (ids) => ids.length === 10, 'first page');
     await injectFault('/cms/GetFilteredVideos', 1, { status: 503 });
-    await scrollEpisodesToEnd(page);
+    await scrollToEnd(page, 'contentDetail.episodes');
     await page.getByTestId('list.retry.button').waitFor();
     assert.equal((await episodeIds(page)).length, 10);
     await page.getByTestId('list.retry.button').click();
@@ -288,13 +286,12 @@ describe('series and film pages, more cases', () => {
     assert.match((await picker.getAttribute('aria-label')) ?? '', /الموسم 1/);
     await picker.focus();
     await page.keyboard.press('Enter');
-    await page.getByTestId('contentDetail.seasons.item.2').waitFor();
-    // The layer takes Escape once it has faded in.
-    await page.waitForTimeout(500);
+    await seasonLayerReady(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('contentDetail.seasons.layer').waitFor({ state: 'detached' });
     await picker.focus();
     await page.keyboard.press('Enter');
+    await seasonLayerReady(page);
     await page.getByTestId('contentDetail.seasons.item.2').focus();
     await page.keyboard.press('Enter');
     await waitForEpisodes(page, (ids) => ids[0] === 1053, 'season 3');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newContext, openApp, type ViewportName } from './support/browser';
+import { baseUrl, openApp, pressControl, browserFixture, type ViewportName } from './support';
 
 // Fixture of the demo catalogue: the films page of the menu, its list of all films, a film of
 // that list, and a news video of the home page's news list.
@@ -30,13 +30,7 @@ const filmsPage: Stop = { path: FILMS_PAGE.path, shows: FILMS_PAGE.block, title:
 const filmsList: Stop = { path: FILMS_LIST.path, shows: FILMS_LIST.card, title: FILMS_LIST.title };
 const film: Stop = { path: FILM.path, shows: FILM.screen, title: FILM.title };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserFixture();
 
 const address = (page: Page) => {
   const url = new URL(page.url());
@@ -114,18 +108,6 @@ async function reloadAt(page: Page, stop: Stop): Promise<void> {
   await expectAt(page, stop, `reloaded at ${stop.path}`);
 }
 
-// The controls fade out after a few seconds; a tap on the video brings them back.
-async function pressControl(page: Page, testId: string): Promise<void> {
-  const shown = await page
-    .getByTestId('player.controls')
-    .evaluate((layer) => Number(getComputedStyle(layer).opacity) > 0.9);
-  if (!shown) {
-    await page.getByTestId('player.controls.backdrop').click();
-    await page.waitForTimeout(400);
-  }
-  await page.getByTestId(testId).click();
-}
-
 /** Home, the films page of the menu, its list of all films, a film. */
 async function walkToFilm(page: Page): Promise<void> {
   await expectAt(page, home, 'start');
@@ -142,16 +124,10 @@ async function walkToFilm(page: Page): Promise<void> {
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`addresses and history on a ${viewport}`, () => {
-    let context: BrowserContext;
-    before(async () => {
-      context = await newContext(browser, viewport);
-    });
-    after(async () => {
-      await context?.close();
-    });
+    const suite = browser.suiteContext(viewport);
 
     test('Back walks the pages back, Forward returns, and each address reloads as the same screen', async () => {
-      const page = await openApp(context);
+      const page = await openApp(suite());
       await walkToFilm(page);
 
       await page.goBack();
@@ -179,7 +155,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('the back arrow of the film page restores the address of the page before', async () => {
-      const page = await openApp(context);
+      const page = await openApp(suite());
       await walkToFilm(page);
       // The page below keeps its own header under the film's: the film's is the last one drawn.
       await page.getByTestId('header.back').last().click();
@@ -192,19 +168,13 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 }
 
 describe('the player sheet in the history', () => {
-  let context: BrowserContext;
-  before(async () => {
-    context = await newContext(browser, 'phone');
-  });
-  after(async () => {
-    await context?.close();
-  });
+  const suite = browser.suiteContext('phone');
 
   const newsList: Stop = { path: NEWS.list, shows: NEWS.card, title: 'آخر الأخبار' };
   const newsVideo: Stop = { path: NEWS.path, shows: 'player.sheet', title: NEWS_TITLE };
 
   test('opened over a page it shows the item’s address; Back minifies it, Forward maximises it', async () => {
-    const page = await openApp(context, NEWS.list);
+    const page = await openApp(suite(), NEWS.list);
     await expectAt(page, newsList, 'the news list');
     await page.getByTestId(NEWS.card).click();
     await expectSheet(page, 'maximized', 'a news card');
@@ -234,7 +204,7 @@ describe('the player sheet in the history', () => {
 
   test('a page asked for over it takes the place of its entry: Back goes to the page under it once', async () => {
     // Opened in a fresh page: the entry before home is the browser's blank page.
-    const page = await openApp(context);
+    const page = await openApp(suite());
     await expectAt(page, home, 'home');
     const depth = await page.evaluate(() => history.length);
     const fromHome = () => page.getByTestId(`home.list.130.card.500`).click();
@@ -267,7 +237,7 @@ describe('the player sheet in the history', () => {
   });
 
   test('its address reloads as the sheet over the home page, and minifying it shows home’s', async () => {
-    const page = await openApp(context, NEWS.path);
+    const page = await openApp(suite(), NEWS.path);
     await expectSheet(page, 'maximized', 'opened at the address');
     await expectAt(page, newsVideo, 'opened at the address');
     await reloadAt(page, newsVideo);
@@ -282,8 +252,7 @@ describe('the player sheet in the history', () => {
 
 describe('the screens of the tabs', () => {
   test('a search has the query in its address, and the address searches it again', async () => {
-    const context = await newContext(browser, 'phone');
-    const page = await openApp(context);
+    const page = await browser.open('phone');
     await page.getByTestId('tabbar.tab.search').click();
     await expectAt(page, { path: '/find', shows: 'search.view', title: 'البحث' }, 'the search tab');
     const input = page.getByTestId('search.input');
@@ -300,11 +269,10 @@ describe('the screens of the tabs', () => {
     await reloadAt(page, searched);
     await page.locator('[data-testid^="search.card."]').first().waitFor();
     assert.equal(await input.inputValue(), 'حلقة');
-    await context.close();
   });
 
   test('the live tab and the guide have theirs', async () => {
-    const context = await newContext(browser, 'phone');
+    const context = await browser.context('phone');
     const page = await openApp(context);
     await page.getByTestId('tabbar.tab.live').click();
     const live: Stop = { path: '/live', shows: 'live.view', title: 'مباشر' };
@@ -333,21 +301,17 @@ describe('the screens of the tabs', () => {
     await onChannel12();
     await reloadAt(page2, guide);
     await onChannel12();
-    await context.close();
   });
 
   test('a malformed address shows the home page at its own address', async () => {
-    const context = await newContext(browser, 'phone');
-    const page = await openApp(context, '/movie/%E0%A4%A/55');
+    const page = await browser.open('phone', '/movie/%E0%A4%A/55');
     await expectAt(page, home, 'a malformed address');
-    await context.close();
   });
 });
 
 describe('the page before the app starts', () => {
   test('is dark, Arabic and right to left from its first paint', async () => {
-    const context = await newContext(browser, 'phone');
-    const page = await context.newPage();
+    const page = await browser.page('phone');
     // Without the app's scripts, what shows is the page as the HTML alone makes it.
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(`${baseUrl}/`, { waitUntil: 'domcontentloaded' });
@@ -367,6 +331,5 @@ describe('the page before the app starts', () => {
       dir: 'rtl',
       themeColor: '#02162c',
     });
-    await context.close();
   });
 });

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newContext, openApp } from './support/browser';
+import { browserFixture } from './support';
 
 interface RouteFacts {
   name?: string;
   params?: Record<string, unknown>;
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserFixture();
 
 async function currentRoute(page: Page, name: string): Promise<RouteFacts> {
   const handle = await page.waitForFunction((wanted) => {
@@ -36,18 +30,15 @@ describe('site addresses opened in the web app', () => {
   ];
   for (const { path, route, id } of cases) {
     test(`${path} opens ${route}`, async () => {
-      const context = await newContext(browser, 'phone');
-      const page = await openApp(context, path);
+      const page = await browser.open('phone', path);
       const shown = await currentRoute(page, route);
       assert.equal(shown.params?.contentId, id);
       assert.equal(shown.params?.channelId, id);
-      await context.close();
     });
   }
 
   test('a news video address opens the player request', async () => {
-    const context = await newContext(browser, 'phone');
-    const page = await openApp(context, '/news-detail/evening-bulletin/500');
+    const page = await browser.open('phone', '/news-detail/evening-bulletin/500');
     const params = await page.waitForFunction(() => {
       const hooks = (
         globalThis as {
@@ -61,12 +52,10 @@ describe('site addresses opened in the web app', () => {
     });
     assert.equal((await params.jsonValue())?.channelId, '500');
     await page.getByTestId('player.sheet').waitFor({ timeout: 20000 });
-    await context.close();
   });
 
   test('an address of another path leaves the home page in place', async () => {
-    const context = await newContext(browser, 'phone');
-    const page = await openApp(context, '/list/anything/7');
+    const page = await browser.open('phone', '/list/anything/7');
     await page.getByTestId('home.view').waitFor();
     const state = await page.evaluate(
       () =>
@@ -75,6 +64,5 @@ describe('site addresses opened in the web app', () => {
         ).__orvelo?.getState().playerConfig.show,
     );
     assert.equal(state, false);
-    await context.close();
   });
 });

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newContext, openApp, type ViewportName } from './support/browser';
-import { injectFault, resetFaults } from './support/control';
+import {
+  baseUrl,
+  injectFault,
+  openApp,
+  resetFaults,
+  browserFixture,
+  waitForSheet,
+  type ViewportName,
+} from './support';
 
 // The demo backend's featured channels (list 100), in list order; 11 and 12 have recording
 // windows of 120 and 1440 minutes, 13, 21 and 22 none.
@@ -97,9 +104,6 @@ async function openGuide(page: Page): Promise<void> {
   await page.getByTestId('guide.schedule').waitFor({ timeout: 20000 });
 }
 
-const waitForSheet = (page: Page, state: 'maximized' | 'minified') =>
-  page.getByTestId(`player.sheet.${state}`).waitFor({ state: 'attached', timeout: 15000 });
-
 /** The test ids of the elements that are selected (active channel, active day). */
 const selected = (page: Page, prefix: string) =>
   page.evaluate(
@@ -173,29 +177,14 @@ async function waitForShownCard(page: Page, index: number): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await resetFaults();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserFixture();
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`live television on a ${viewport}`, () => {
-    let context: BrowserContext;
-    before(async () => {
-      context = await newContext(browser, viewport);
-    });
-    after(async () => {
-      await context?.close();
-    });
+    const context = browser.suiteContext(viewport);
 
     test('the live tab lists every channel with its logo, the time range, progress and title of the programme on air', async () => {
-      const page = await openLiveTab(context);
+      const page = await openLiveTab(context());
       const list = (await (
         await fetch(`${baseUrl}/cms/GetListAndItemsByListId?listId=${FEATURED_LIST}`)
       ).json()) as { ListItems: { Item: { Id: number } }[] };
@@ -250,7 +239,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('a row plays its channel live', async () => {
-      const page = await openLiveTab(context);
+      const page = await openLiveTab(context());
       await page.getByTestId('live.channel.11').click();
       await waitForSheet(page, 'maximized');
       const state = await playingLive(page);
@@ -263,7 +252,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('the guide opens at the first channel and today; another channel and day show theirs', async () => {
-      const page = await openLiveTab(context);
+      const page = await openLiveTab(context());
       await openGuide(page);
       const today = dayValue(new Date());
       assert.deepEqual(await selected(page, 'guide.channel.'), [`guide.channel.${CHANNELS[0]}`]);
@@ -290,7 +279,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('a programme that began within the window plays from its start, behind the live edge', async () => {
-      const page = await openLiveTab(context);
+      const page = await openLiveTab(context());
       await openGuide(page);
       await page.getByTestId('guide.channel.12').click();
       const schedule = await epg(`ChannelDate/12/${dayValue(new Date())}/${timeZone()}`);
@@ -319,7 +308,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
     test('the panel under a channel opens its day at the programme on air; the arrows and restart work', async () => {
       // Channel 12 keeps a whole day: every programme of today that has begun can be restarted.
-      const page = await openLiveTab(context);
+      const page = await openLiveTab(context());
       await page.getByTestId('live.channel.12').click();
       await waitForSheet(page, 'maximized');
       await page.getByTestId('live.detail.guide.carousel').waitFor({ timeout: 20000 });
@@ -358,7 +347,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('a programme card of the panel opens its series page and minifies the sheet', async () => {
-      const page = await openLiveTab(context);
+      const page = await openLiveTab(context());
       await page.getByTestId('live.channel.11').click();
       await waitForSheet(page, 'maximized');
       const card = page.locator('[data-testid^="live.detail.program."]').first();
@@ -377,7 +366,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     test('a failed schedule leaves the rows without programme, and a reload brings it', async () => {
       // The home strip asks for the same schedule: every request fails until the reload.
       await injectFault('/epg/GetInstantDataAllChannel', 20, { status: 503 });
-      const page = await openLiveTab(context);
+      const page = await openLiveTab(context());
       await page.waitForFunction(
         () => !document.querySelector('[data-testid="live.reload.busy"]'),
         null,
@@ -403,7 +392,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await injectFault(`/cms/GetListAndItemsByListId?listId=${FEATURED_LIST}`, 20, {
         status: 500,
       });
-      const page = await openApp(context);
+      const page = await openApp(context());
       await page.getByTestId('tabbar.tab.live').click();
       await page.getByText(ERROR_TEXT).waitFor({ timeout: 20000 });
       await resetFaults();
@@ -413,7 +402,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('a guide schedule that fails once offers a retry that brings it', async () => {
-      const page = await openLiveTab(context);
+      const page = await openLiveTab(context());
       await openGuide(page);
       await injectFault('/epg/ChannelDate/12/', 1, { status: 500 });
       await page.getByTestId('guide.channel.12').click();

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newContext, openApp, type ViewportName } from './support/browser';
+import {
+  assertPlaying,
+  openApp,
+  pressControl,
+  tap,
+  browserFixture,
+  waitForSheet,
+  type ViewportName,
+} from './support';
 
 // Fixture ids of the demo catalogue: the national radio of the home page's live strip and a news
 // video of its news list.
@@ -11,19 +19,7 @@ const RADIO_CARD = 'home.live.channel.21';
 const RADIO_TITLE = 'الإذاعة الوطنية';
 const NEWS_CARD = 'home.list.130.card.500';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserFixture();
 
 declare global {
   interface Window {
@@ -38,7 +34,7 @@ interface Opened {
 }
 
 async function openHome(viewport: ViewportName = 'phone'): Promise<Opened> {
-  context = await newContext(browser, viewport);
+  const context = await browser.context(viewport);
   // The browser keeps the registered handlers to itself; record them as they are set.
   await context.addInitScript(() => {
     const session = navigator.mediaSession;
@@ -58,42 +54,12 @@ async function openHome(viewport: ViewportName = 'phone'): Promise<Opened> {
 }
 
 async function tapCard(page: Page, testId: string): Promise<void> {
-  const card = page.getByTestId(testId);
-  await card.waitFor({ timeout: 30000 });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.getByTestId('player.sheet.maximized').waitFor({ state: 'attached', timeout: 15000 });
+  await tap(page, testId);
+  await waitForSheet(page, 'maximized');
 }
 
 async function position(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
-}
-
-async function assertAdvancing(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector('video');
-      return !!video && !video.paused && video.currentTime > 0;
-    },
-    null,
-    { timeout: 20000 },
-  );
-  const first = await position(page);
-  await page.waitForTimeout(1500);
-  const second = await position(page);
-  assert.ok(second > first, `the position advances (${first} then ${second})`);
-}
-
-// The controls fade out after a few seconds of playback; a tap on the video brings them back.
-async function pressControl(page: Page, testId: string): Promise<void> {
-  const shown = await page
-    .getByTestId('player.controls')
-    .evaluate((layer) => Number(getComputedStyle(layer).opacity) > 0.9);
-  if (!shown) {
-    await page.getByTestId('player.controls.backdrop').click();
-    await page.waitForTimeout(400);
-  }
-  await page.getByTestId(testId).click();
 }
 
 const sessionState = (page: Page) =>
@@ -114,7 +80,7 @@ describe('the system’s media controls', () => {
     test(`a radio channel in the sheet: record, pauses on screen, play from the system, removed on close (${viewport})`, async () => {
       const { page, errors } = await openHome(viewport);
       await tapCard(page, RADIO_CARD);
-      await assertAdvancing(page);
+      await assertPlaying(page);
 
       await page.waitForFunction(() => navigator.mediaSession.metadata !== null, null, {
         timeout: 10000,
@@ -133,7 +99,7 @@ describe('the system’s media controls', () => {
 
       await page.evaluate(() => window.mediaHandlers?.play?.({ action: 'play' }));
       await waitForPlaybackState(page, 'playing');
-      await assertAdvancing(page);
+      await assertPlaying(page);
 
       await pressControl(page, 'player.controls.back');
       await page.getByTestId('player.sheet.minified').waitFor({ state: 'attached' });
@@ -154,7 +120,7 @@ describe('the system’s media controls', () => {
   test('a news video sets no media session', async () => {
     const { page, errors } = await openHome();
     await tapCard(page, NEWS_CARD);
-    await assertAdvancing(page);
+    await assertPlaying(page);
     const state = await sessionState(page);
     assert.equal(state.title, null);
     assert.equal(state.playbackState, 'none');
@@ -171,14 +137,14 @@ describe('casting in a browser', () => {
   test('with no remote playback devices no cast button shows and nothing fails', async () => {
     const { page, errors } = await openHome();
     await tapCard(page, RADIO_CARD);
-    await assertAdvancing(page);
+    await assertPlaying(page);
     // The rows are drawn: the share button beside which the cast button would stand.
     await page.getByTestId('player.controls.share').waitFor({ state: 'attached' });
     // Time for the browser to answer the watch for receivers.
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('player.controls.cast').count(), 0);
     assert.equal(await page.getByTestId('player.controls.airplay').count(), 0);
-    await assertAdvancing(page);
+    await assertPlaying(page);
     assert.deepEqual(errors, []);
   });
 });

@@ -1,18 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newContext, type ViewportName } from './support/browser';
-import { injectFault, resetFaults } from './support/control';
 import {
+  baseUrl,
+  injectFault,
   openSheetAt,
   playerParams,
   playToEnd,
   pressControl,
+  browserFixture,
   waitForPlaying,
   waitForSheet,
-} from './support/sheet';
+  type ViewportName,
+} from './support';
 
 // Fixture items of the demo catalogue (demo-backend/README.md): a news report with its
 // programme, the twelve reports of match week 08, a music video of the tarab playlist, an
@@ -32,24 +34,10 @@ const COURSE = { path: '/container/al-uloum/301', id: 301, lesson: 3104 };
 // The theme's darkAqua: the card of the item playing.
 const HIGHLIGHT = 'rgb(12, 59, 112)';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await resetFaults();
-  await context?.close();
-  context = undefined;
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserFixture();
 
 async function openItem(viewport: ViewportName, path: string): Promise<Page> {
-  context = await newContext(browser, viewport);
-  const page = await context.newPage();
+  const page = await browser.page(viewport);
   await openSheetAt(page, path);
   return page;
 }
@@ -179,8 +167,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
     });
 
     test('a lesson opened from its course: the lessons of its class in the playlist and a row per term, whose lessons keep the course', async () => {
-      context = await newContext(browser, viewport);
-      const page = await context.newPage();
+      const page = await browser.page(viewport);
       await page.goto(baseUrl + COURSE.path);
       const lesson = page.getByTestId(`contentDetail.episode.${COURSE.lesson}`);
       // A lesson reaches the sheet with its course only from the course's page.
@@ -221,8 +208,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
     });
 
     test('a failed playlist page ends the list with a retry row, which brings it', async () => {
-      context = await newContext(browser, viewport);
-      const page = await context.newPage();
+      const page = await browser.page(viewport);
       // The playlist asks first of the panel's requests.
       await injectFault('/cms/GetFilteredVideos', 1, { status: 503 });
       await openSheetAt(page, SPORT.path);

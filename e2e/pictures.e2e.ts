@@ -1,24 +1,18 @@
 // The order and widths of the home page's pictures at start: those of the first screen first, at
 // the width their box has at the device's pixel ratio, the others only once those are in.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
-import { baseUrl, launchBrowser, viewports } from './support/browser';
+import { baseUrl, browserFixture, viewports } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserFixture();
 
 const isPicture = (url: string) => /\.(jpe?g|png|webp)$/.test(new URL(url).pathname);
 
 async function startAtThreeX() {
-  const context = await browser.newContext({
+  const context = await browser.context({
     viewport: { width: viewports.phone.width, height: viewports.phone.height },
     deviceScaleFactor: 3,
     isMobile: true,

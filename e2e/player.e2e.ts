@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { launchBrowser, newContext, openApp } from './support/browser';
-import { injectFault, resetFaults } from './support/control';
 import {
   assertPlaying,
   box,
+  injectFault,
+  openApp,
   playback,
   pressControl,
-  tapCard,
+  tap,
+  browserFixture,
   waitForSheet,
-} from './support/player';
+} from './support';
 
 // Fixture ids of the demo catalogue: a news video of the home page's news list, and the TV and
 // radio channels of its live channel strip.
@@ -22,30 +21,14 @@ const TV_CARD = 'home.live.channel.11';
 const RADIO_CARD = 'home.live.channel.21';
 const ERROR_TEXT = 'خطأ : يرجى اعادة المحاولة';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
+const browser = browserFixture();
 
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await resetFaults();
-  await context?.close();
-  context = undefined;
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function openHome(): Promise<Page> {
-  context = await newContext(browser, 'phone');
-  return openApp(context);
-}
+const openHome = () => browser.open('phone');
 
 describe('the player sheet', () => {
   test('a news card opens the sheet maximized and the video plays', async () => {
     const page = await openHome();
-    await tapCard(page, NEWS_CARD);
+    await tap(page, NEWS_CARD);
     await waitForSheet(page, 'maximized');
     await assertPlaying(page);
     const viewport = page.viewportSize();
@@ -56,7 +39,7 @@ describe('the player sheet', () => {
 
   test('switching tabs minifies it above the tab bar and playback goes on; the title strip maximizes it', async () => {
     const page = await openHome();
-    await tapCard(page, NEWS_CARD);
+    await tap(page, NEWS_CARD);
     await waitForSheet(page, 'maximized');
     await assertPlaying(page);
 
@@ -78,7 +61,7 @@ describe('the player sheet', () => {
 
   test('the full-screen button fills the screen and leaving restores the sheet', async () => {
     const page = await openHome();
-    await tapCard(page, NEWS_CARD);
+    await tap(page, NEWS_CARD);
     await waitForSheet(page, 'maximized');
     await assertPlaying(page);
     const before = await box(page, 'player.sheet');
@@ -105,7 +88,7 @@ describe('the player sheet', () => {
 
   test('the close button of the mini-player ends playback', async () => {
     const page = await openHome();
-    await tapCard(page, NEWS_CARD);
+    await tap(page, NEWS_CARD);
     await waitForSheet(page, 'maximized');
     await assertPlaying(page);
     await pressControl(page, 'player.controls.back');
@@ -118,7 +101,7 @@ describe('the player sheet', () => {
 
   test('a TV channel plays live with "Back to Live" and a live time label', async () => {
     const page = await openHome();
-    await tapCard(page, TV_CARD);
+    await tap(page, TV_CARD);
     await waitForSheet(page, 'maximized');
     await assertPlaying(page);
     await pressControl(page, 'player.controls.backToLive');
@@ -130,7 +113,7 @@ describe('the player sheet', () => {
 
   test('a radio channel plays its audio under its poster', async () => {
     const page = await openHome();
-    await tapCard(page, RADIO_CARD);
+    await tap(page, RADIO_CARD);
     await waitForSheet(page, 'maximized');
     await assertPlaying(page);
     const poster = page.getByTestId('player.poster');
@@ -149,7 +132,7 @@ describe('the player sheet', () => {
     const page = await openHome();
     await page.getByTestId(NEWS_CARD).waitFor({ timeout: 30000 });
     await injectFault('/ticket', 1, { status: 500 });
-    await tapCard(page, NEWS_CARD);
+    await tap(page, NEWS_CARD);
     await page.getByTestId('player.error').waitFor({ timeout: 15000 });
     assert.equal(await page.getByText(ERROR_TEXT).count(), 1);
     assert.equal(await playback(page), null, 'nothing plays');
@@ -162,14 +145,14 @@ describe('the player sheet', () => {
 
 describe('a tablet held sideways', () => {
   test('opens the sheet full screen', async () => {
-    context = await browser.newContext({
+    const context = await browser.context({
       viewport: { width: 1366, height: 1024 },
       isMobile: true,
       hasTouch: true,
       locale: 'ar',
     });
     const page = await openApp(context);
-    await tapCard(page, NEWS_CARD);
+    await tap(page, NEWS_CARD);
     await waitForSheet(page, 'fullScreen');
     const full = await box(page, 'player.sheet');
     assert.deepEqual([Math.round(full.width), Math.round(full.height)], [1366, 1024]);

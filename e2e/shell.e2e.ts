@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, newContext, openApp, baseUrl, type ViewportName } from './support/browser';
-import { injectFault, resetFaults } from './support/control';
+import { baseUrl, injectFault, openApp, browserFixture, type ViewportName } from './support';
 
 const CONFIG_PATH = '/static/config/mobile_config.json';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await resetFaults();
-  await browser?.close();
-});
+const browser = browserFixture();
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`start-up on a ${viewport}`, () => {
     test('starts to the tab shell, right to left, with Cairo loaded', async () => {
-      const context = await newContext(browser, viewport);
-      const page = await openApp(context);
+      const page = await browser.open(viewport);
       const facts = await page.evaluate(async () => {
         await document.fonts.ready;
         const faces = [...document.fonts].filter(
@@ -47,11 +36,10 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         return b.x;
       });
       assert.ok(home > live && live > search, 'home at the right, then live, then search');
-      await context.close();
     });
 
     test('a first launch without configuration shows the error, and retry brings the shell', async () => {
-      const context = await newContext(browser, viewport);
+      const context = await browser.context(viewport);
       // The page's own request for it and the app's.
       await injectFault(CONFIG_PATH, 2, { status: 500 });
       const page = await context.newPage();
@@ -61,11 +49,10 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await retry.waitFor();
       await retry.click();
       await page.getByTestId('tabbar.tab.home').waitFor({ timeout: 30000 });
-      await context.close();
     });
 
     test('a later launch with the configuration failing starts from the stored copy', async () => {
-      const context = await newContext(browser, viewport);
+      const context = await browser.context(viewport);
       const first = await openApp(context);
       // The copy is stored without waiting; give it a moment to land.
       await first.waitForFunction(() => !!localStorage.getItem('appConfig'));
@@ -73,7 +60,6 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await injectFault(CONFIG_PATH, 2, { status: 503 });
       const page = await openApp(context);
       assert.equal(await page.getByText('خطأ : يرجى اعادة المحاولة').count(), 0);
-      await context.close();
     });
   });
 }

@@ -1,12 +1,11 @@
 // The page's own start-up requests (public/index.html): sent while the app's code downloads,
 // taken over by the app, none of them asked twice, and home requests only at the home address.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newContext, openApp } from './support/browser';
-import { injectFault, resetFaults } from './support/control';
+import { baseUrl, injectFault, openApp, browserFixture } from './support';
 
 const HOME_REQUESTS = [
   /\/static\/config\/mobile_config\.json$/,
@@ -17,14 +16,7 @@ const HOME_REQUESTS = [
   /\/epg\/GetInstantDataAllChannel\//,
 ];
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await resetFaults();
-  await browser?.close();
-});
+const browser = browserFixture();
 
 /** Every request of the page from its first one on. */
 function record(page: Page): Request[] {
@@ -42,10 +34,9 @@ const count = (requests: Request[], url: string) =>
 
 describe('start-up requests of the page', () => {
   test('at the home address each one goes out once, before the app’s code has arrived', async () => {
-    const context = await newContext(browser, 'phone');
-    const page = await context.newPage();
+    const page = await browser.page('phone');
     // A slow link, so that the code takes long enough to download for the order to show.
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -81,13 +72,11 @@ describe('start-up requests of the page', () => {
       group.timing().startTime < chunkArrived,
       'the list group was asked for while the main chunk was downloading',
     );
-    await context.close();
   });
 
   for (const path of ['/live', '/pages/series']) {
     test(`at ${path} the page asks for the configuration and the translation, no home request, each once`, async () => {
-      const context = await newContext(browser, 'phone');
-      const page = await context.newPage();
+      const page = await browser.page('phone');
       const requests = record(page);
       await page.goto(baseUrl + path);
       await page.getByTestId('tabbar.tab.home').waitFor({ timeout: 30000 });
@@ -108,12 +97,11 @@ describe('start-up requests of the page', () => {
           assert.equal(all.filter((url) => pattern.test(url)).length, 1, `${pattern} asked once`);
         }
       }
-      await context.close();
     });
   }
 
   test('when the page’s request for the configuration fails, the app asks again and starts', async () => {
-    const context = await newContext(browser, 'phone');
+    const context = await browser.context('phone');
     await injectFault('/static/config/mobile_config.json', 1, { status: 503 });
     const page = await context.newPage();
     const requests = record(page);
@@ -122,11 +110,10 @@ describe('start-up requests of the page', () => {
     assert.equal(await page.getByText('خطأ : يرجى اعادة المحاولة').count(), 0);
     const config = requests.filter((request) => HOME_REQUESTS[0].test(request.url()));
     assert.equal(config.length, 2, 'the page’s request and the app’s own');
-    await context.close();
   });
 
   test('a start-up without the page’s answers still draws the home page', async () => {
-    const context = await newContext(browser, 'phone');
+    const context = await browser.context('phone');
     // The page's script finds no answers to hand over when its store is taken away.
     await context.addInitScript(() => {
       Object.defineProperty(window, '__orveloPageAnswers', {
@@ -136,6 +123,5 @@ describe('start-up requests of the page', () => {
     });
     const page = await openApp(context);
     await page.getByTestId('home.list.110').waitFor({ timeout: 30000 });
-    await context.close();
   });
 });

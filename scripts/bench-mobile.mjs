@@ -235,7 +235,7 @@ export const fetchStep = (id, request, after = []) => ({ id, kind: 'fetch', requ
 // Cold start: the start-up documents (the shell waits for the configuration and the
 // translation), then the home list group once the configuration is there, then the group's
 // lists, then the first row's pictures once their list has come.
-function startUpPlan(requests, firstRow) {
+export function startUpPlan(requests, firstRow) {
   const steps = [];
   const docs = distinct(requests, (r) => pathOf(r).startsWith('/static/config/'));
   docs.forEach((doc, i) => steps.push(fetchStep(`doc${i}`, doc)));

@@ -16,13 +16,15 @@ import {
 } from './bench-support.mjs';
 import { benchMobile, writeBarePage } from './bench-mobile.mjs';
 import { benchDetail, benchDetailMobile } from './bench/detail.mjs';
+import { benchGrown } from './bench/grown.mjs';
 import { benchLive } from './bench/live.mjs';
 import { benchPanels } from './bench/panels.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 7;
 // `loopback` or `mobile` measures one profile only (`live`: the live screens' mobile figures
 // alone; `start`: the mobile start-up and tap figures alone; `detail`: the series and film pages'
-// mobile figures alone; `panels`: the panel figure's mobile profile alone); both by default.
+// mobile figures alone; `panels`: the panel figure's mobile profile alone; `grown`: the demo and
+// the grown catalogue side by side on the mobile profile alone); both by default.
 const only = process.env.BENCH_ONLY;
 const port = Number(process.env.BENCH_PORT) || 8720;
 const origin = `http://127.0.0.1:${port}`;
@@ -42,6 +44,39 @@ async function waitForBackend() {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`demo backend did not answer on ${origin}`);
+}
+
+async function waitForPortFree() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(`${origin}/static/config/mobile_config.json`);
+    } catch {
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`the demo backend on ${origin} did not stop`);
+}
+
+/** The demo backend serving the build on the bench's port, with the given options. */
+function startBackend(args = []) {
+  const child = spawn(
+    'npx',
+    ['tsx', 'demo-backend/src/main.ts', '--quiet', '--web', webDir, ...args],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      detached: true,
+      env: { ...process.env, PORT: String(port) },
+    },
+  );
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return {
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGTERM');
+      await exited;
+    },
+  };
 }
 
 async function measureShell(browser) {
@@ -279,19 +314,21 @@ console.log(
   `  other chunks (${sizes.rest.count}): ${kb(sizes.rest.raw)} raw, ${kb(sizes.rest.gzip)} gzip`,
 );
 
-const backend = spawn('npx', ['tsx', 'demo-backend/src/main.ts', '--quiet', '--web', webDir], {
-  cwd: root,
-  stdio: 'inherit',
-  detached: true,
-  env: { ...process.env, PORT: String(port) },
-});
+let backend = startBackend();
+// The grown profile's backends: each fixture in turn on the same address, the build's own.
+const serveFixture = async (fixture) => {
+  await backend.stop();
+  await waitForPortFree();
+  backend = startBackend(['--fixture', fixture, '--no-prewarm']);
+  await waitForBackend();
+};
 try {
   await waitForBackend();
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: chromiumArgs,
   });
-  const alone = ['live', 'start', 'detail', 'panels'].includes(only);
+  const alone = ['live', 'start', 'detail', 'panels', 'grown'].includes(only);
   if (only !== 'mobile' && !alone) {
     const shell = await measureShell(browser);
     console.log(`Start-up, median of ${runs} runs`);
@@ -320,7 +357,9 @@ try {
     });
   }
   if (mobileGroup('live')) await benchLive(browser, origin);
+  // Last: it restarts the backend for each of its runs.
+  if (mobileGroup('grown')) await benchGrown(browser, origin, serveFixture);
   await browser.close();
 } finally {
-  process.kill(-backend.pid, 'SIGTERM');
+  await backend.stop();
 }

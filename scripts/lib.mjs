@@ -81,16 +81,62 @@ export function newestMtime(paths) {
 
 export const appSources = ['src', 'index.ts', 'app.json', 'package.json', 'assets'];
 
-/** Builds the web app into `outDir`, with the given build settings in the environment. */
-export async function exportWeb(outDir, env = {}) {
+// What a build prints that says nothing to act on: the cache `--clear` has just emptied.
+const EXPECTED_WARNING = /Bundler cache is empty/;
+
+/**
+ * Builds the web app into `outDir`, with the given build settings in the environment. With
+ * `quiet`, the build's listing is kept back: only its warnings and errors are printed, and the
+ * whole output when it fails.
+ */
+export async function exportWeb(outDir, env = {}, { quiet = false } = {}) {
   const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
-  const code = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    { env: buildEnv },
-  );
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
+  let code;
+  if (quiet) {
+    const result = await capture('npx', args, { env: buildEnv });
+    code = result.code;
+    const lines = result.output.split('\n');
+    const shown =
+      code === 0
+        ? lines.filter((l) => /\b(warn(ing)?|error)\b/i.test(l) && !EXPECTED_WARNING.test(l))
+        : lines;
+    if (shown.some((l) => l.trim())) process.stderr.write(shown.join('\n') + '\n');
+  } else {
+    code = await run('npx', args, { env: buildEnv });
+  }
   if (code === 0) finishWebPage(path.resolve(root, outDir), buildEnv);
   return code;
+}
+
+/** Runs a command with its output kept, for printing only when it matters. */
+export function capture(cmd, args, options = {}) {
+  return new Promise((resolve) => {
+    let output = '';
+    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], ...options });
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
+    child.on('error', (error) => resolve({ code: 127, output: String(error) }));
+  });
+}
+
+/** Prints `text…` with the seconds it has taken so far, on a terminal updated in place. */
+export function progress(text) {
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  const tty = process.stdout.isTTY;
+  process.stdout.write(tty ? `${text}…` : `${text}…\n`);
+  const timer = tty
+    ? setInterval(() => process.stdout.write(`\r${text}… ${seconds()} s`), 1000)
+    : undefined;
+  return {
+    done(result) {
+      clearInterval(timer);
+      const line = `${text}: ${result} in ${seconds()} s`;
+      process.stdout.write(tty ? `\r\x1b[2K${line}\n` : `${line}\n`);
+    },
+  };
 }
 
 /** Build settings that point the app at a demo backend on the given origin. */

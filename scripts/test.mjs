@@ -6,13 +6,30 @@ import { root, run } from './lib.mjs';
 
 const nativeOut = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-native-'));
 const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+// The viewer is rarely in UTC: the code that reads programme times runs again in a zone east
+// of UTC and in one west of it with summer time.
+const zoned = (zone) => ({ env: { ...process.env, TZ: zone } });
+const timeCode = ['src/services', 'src/views/live', 'src/player'];
 
 const steps = [
   ['eslint', 'npx', ['eslint', '.']],
   ['prettier', 'npx', ['prettier', '--check', '.']],
   ['typecheck (native files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['typecheck (web files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
-  ['unit and component tests', 'npx', ['jest', '--ci']],
+  [
+    'expo dependency check (native modules match the SDK)',
+    'npx',
+    ['expo', 'install', '--check'],
+    { env: expoEnv },
+  ],
+  ['unit and component tests (UTC)', 'npx', ['jest', '--ci'], zoned('UTC')],
+  ['time-zone tests (Asia/Riyadh)', 'npx', ['jest', '--ci', ...timeCode], zoned('Asia/Riyadh')],
+  [
+    'time-zone tests (America/New_York)',
+    'npx',
+    ['jest', '--ci', ...timeCode],
+    zoned('America/New_York'),
+  ],
   ['demo backend tests', 'npm', ['run', '--silent', 'test:backend']],
   [
     'android and ios bundles',

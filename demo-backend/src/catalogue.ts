@@ -1,6 +1,7 @@
 // Loads the fixture documents once and indexes them, so that every answer is a walk over
 // in-memory arrays.
 import { checkEpg, checkItems, checkLists, readDocument } from './fixture';
+import { growFixture } from './grown';
 import { foldForSearch, stripHtml } from './text';
 import type { CatalogueItem, EpgDocument, GroupRecord, ListRecord } from './types';
 
@@ -52,6 +53,10 @@ const typeLabels: Record<number, string> = {
   15: 'ملخص',
 };
 
+/** The demo fixture as stored, or grown to a broadcaster's size (see grown.ts). */
+export type FixtureName = 'demo' | 'grown';
+export const fixtureNames: readonly FixtureName[] = ['demo', 'grown'];
+
 export const configDocumentNames = [
   'mobile_config.json',
   'translate.json',
@@ -74,10 +79,18 @@ function warnOnStderr(line: string): void {
 export function loadCatalogue(
   dataDir: string,
   warn: (line: string) => void = warnOnStderr,
+  fixture: FixtureName = 'demo',
 ): Catalogue {
-  const catalogueItems = checkItems(readDocument(dataDir, 'catalogue.json').value, warn);
-  const listsDoc = checkLists(readDocument(dataDir, 'lists.json').value, warn);
-  const epg = checkEpg(readDocument(dataDir, 'epg.json').value, warn);
+  const stored = {
+    items: checkItems(readDocument(dataDir, 'catalogue.json').value, warn),
+    lists: checkLists(readDocument(dataDir, 'lists.json').value, warn),
+    epg: checkEpg(readDocument(dataDir, 'epg.json').value, warn),
+  };
+  const {
+    items: catalogueItems,
+    lists: listsDoc,
+    epg,
+  } = fixture === 'grown' ? growFixture(stored) : stored;
 
   const items = catalogueItems.map<IndexedItem>((item, position) => {
     const metadata = new Map<string, { value: string; encoded: string }[]>();

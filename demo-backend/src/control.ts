@@ -116,3 +116,22 @@ export class FaultControl {
     return { ...rule };
   }
 }
+
+/** One line for the log: the rules in force after a change, or that none is. */
+export function describeRules(rules: readonly FaultRule[]): string {
+  if (rules.length === 0) return 'fault rules: none in force';
+  const what = (rule: FaultRule) =>
+    [
+      rule.drop ? 'dropped' : undefined,
+      rule.status !== undefined ? `answer ${rule.status}` : undefined,
+      rule.delayMs !== undefined ? `wait ${rule.delayMs} ms` : undefined,
+    ]
+      .filter(Boolean)
+      .join(', ');
+  const each = rules.map(
+    (rule) =>
+      `#${rule.id} ${rule.method ? `${rule.method} ` : ''}${rule.path}: ${what(rule)} ` +
+      `for the next ${rule.remaining} request${rule.remaining === 1 ? '' : 's'}`,
+  );
+  return `fault rules in force: ${each.join('; ')}`;
+}

@@ -239,6 +239,14 @@ export function isLoopbackOrigin(origin: string): boolean {
   return !!m && isLoopbackHostname(m[1]);
 }
 
+/** Refuses a request made to a host name that is not this server's (see `isOwnHost`). */
+export function refuseForeignHost(
+  req: IncomingMessage,
+  isOwnHost: (req: IncomingMessage) => boolean,
+) {
+  if (!isOwnHost(req)) throw new HttpError(403, 'requests to another host name are refused');
+}
+
 /**
  * Refuses a request a browser sent from another site: its Origin, when it has one, must be on
  * this machine or the address the request was made to.

@@ -23,6 +23,17 @@ export function storedWidth(recipe: ImageRecipe): number {
 }
 
 /**
+ * The bytes of a drawn picture in a buffer of their own. The encoder's buffer keeps native memory
+ * alive well beyond its length, which no byte count sees: kept as they came, 12,000 small
+ * pictures counted at 40 MB grew the process by 200 MB, and it went on growing.
+ */
+function ownCopy(drawn: Buffer): Buffer {
+  const copy = Buffer.allocUnsafeSlow(drawn.length);
+  drawn.copy(copy);
+  return copy;
+}
+
+/**
  * Pictures being drawn or drawn, least recently used first; drawn ones count their bytes
  * against the budget, and the least recently used go when it is exceeded.
  */
@@ -40,7 +51,13 @@ class PictureCache {
     return entry.pending;
   }
 
-  set(key: string, pending: Promise<Buffer>) {
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  /** Keeps a drawing; gives the promise kept, which every caller should share. */
+  set(key: string, drawing: Promise<Buffer>): Promise<Buffer> {
+    const pending = drawing.then(ownCopy);
     const entry = { pending, bytes: 0 };
     this.entries.set(key, entry);
     pending.then(
@@ -55,6 +72,7 @@ class PictureCache {
         if (this.entries.get(key) === entry) this.entries.delete(key);
       },
     );
+    return pending;
   }
 
   private trim() {
@@ -68,7 +86,18 @@ class PictureCache {
   stats() {
     return { count: this.entries.size, bytes: this.total };
   }
+
+  /** Whether what it holds is under the given share of its budget. */
+  under(share: number): boolean {
+    return this.total < this.maxBytes * share;
+  }
 }
+
+/**
+ * How full warming leaves the caches at most: warmed further, a catalogue larger than the cache
+ * would push out the first screens' pictures it drew first.
+ */
+const WARM_SHARE = 0.75;
 
 function hsl(h: number, s: number, l: number): string {
   // librsvg reads hex colours everywhere; hsl() support varies by version.
@@ -185,10 +214,12 @@ export class ImageStore {
     if (!recipe) return undefined;
     let pending = this.originals.get(imagePath);
     if (!pending) {
-      pending = sharp(Buffer.from(drawSvg(recipe)))
-        .jpeg({ quality: 82 })
-        .toBuffer();
-      this.originals.set(imagePath, pending);
+      pending = this.originals.set(
+        imagePath,
+        sharp(Buffer.from(drawSvg(recipe)))
+          .jpeg({ quality: 82 })
+          .toBuffer(),
+      );
     }
     return pending;
   }
@@ -204,12 +235,19 @@ export class ImageStore {
     if (!pending) {
       const source = this.original(imagePath);
       if (!source) return undefined;
-      pending = source.then((buffer) =>
-        sharp(buffer).resize({ width: target }).jpeg({ quality: 80 }).toBuffer(),
+      pending = this.resized.set(
+        key,
+        source.then((buffer) =>
+          sharp(buffer).resize({ width: target }).jpeg({ quality: 80 }).toBuffer(),
+        ),
       );
-      this.resized.set(key, pending);
     }
     return pending;
+  }
+
+  /** Whether the copy resized to that width (below the stored one) is kept or being drawn. */
+  holds(imagePath: string, width: number): boolean {
+    return this.resized.has(`${width}/${imagePath}`);
   }
 
   /** How much the caches hold. */
@@ -219,12 +257,19 @@ export class ImageStore {
 
   /**
    * Draws the given pictures one after another in the background, so that the first screens
-   * find them ready; returns a function that stops it.
+   * find them ready, until the list ends or the caches are three quarters full; `stop` ends it
+   * earlier, `done` settles when it has ended.
    */
-  warm(wanted: { path: string; width?: number }[]): () => void {
+  warm(wanted: { path: string; width?: number }[]): { stop(): void; done: Promise<void> } {
     let stopped = false;
+    let finish!: () => void;
+    const done = new Promise<void>((resolve) => (finish = resolve));
     const next = async (index: number) => {
-      if (stopped || index >= wanted.length) return;
+      const full = !this.originals.under(WARM_SHARE) || !this.resized.under(WARM_SHARE);
+      if (stopped || full || index >= wanted.length) {
+        finish();
+        return;
+      }
       const { path: imagePath, width } = wanted[index];
       try {
         await (width ? this.resize(imagePath, width) : this.original(imagePath));
@@ -234,8 +279,11 @@ export class ImageStore {
       setImmediate(() => void next(index + 1));
     };
     void next(0);
-    return () => {
-      stopped = true;
+    return {
+      stop: () => {
+        stopped = true;
+      },
+      done,
     };
   }
 }

@@ -1,4 +1,5 @@
-// `npm run backend [-- --port 8700 --host 127.0.0.1 --web dist --quiet --links-file links.jsonl]`
+// `npm run backend [-- --port 8700 --host 127.0.0.1 --web dist --verbose --links-file links.jsonl]`
+import { fixtureNames } from './catalogue';
 import { startServer, type ServerOptions } from './server';
 
 const usage = `Usage: npm run backend -- [options]
@@ -6,7 +7,14 @@ const usage = `Usage: npm run backend -- [options]
   --host <address>    address to listen on (default: HOST or 127.0.0.1)
   --web <dir>         serve the exported web app from <dir> (default: WEB_DIR)
   --links-file <file> keep short links in <file> across restarts (default: LINKS_FILE)
-  --quiet             no request log`;
+  --site <address>    the site's public address, when reached by another name than
+                      loopback or --host (default: SITE_URL)
+  --fixture <name>    demo (the default) or grown: a catalogue grown to a broadcaster's
+                      size, made at start (default: FIXTURE)
+  --no-prewarm        draw no pictures ahead of their first request
+  --verbose           log every request (default: LOG_REQUESTS=1; otherwise only failed
+                      requests, those a fault rule hit, and changes of the fault rules)
+  --quiet             nothing but errors: no request log, no start-up line`;
 
 function parseArgs(argv: string[]): ServerOptions | string {
   const env = process.env;
@@ -15,9 +23,12 @@ function parseArgs(argv: string[]): ServerOptions | string {
     host: env.HOST || '127.0.0.1',
     webDir: env.WEB_DIR || undefined,
     linksFile: env.LINKS_FILE || undefined,
+    site: env.SITE_URL || undefined,
     quiet: false,
+    verbose: env.LOG_REQUESTS === '1',
     prewarm: true,
   };
+  let fixture = env.FIXTURE || undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -35,8 +46,20 @@ function parseArgs(argv: string[]): ServerOptions | string {
       case '--links-file':
         options.linksFile = value();
         break;
+      case '--site':
+        options.site = value();
+        break;
+      case '--fixture':
+        fixture = value();
+        break;
+      case '--no-prewarm':
+        options.prewarm = false;
+        break;
       case '--quiet':
         options.quiet = true;
+        break;
+      case '--verbose':
+        options.verbose = true;
         break;
       case '--help':
       case '-h':
@@ -50,6 +73,11 @@ function parseArgs(argv: string[]): ServerOptions | string {
     return `The port must be a whole number from 0 to 65535.\n${usage}`;
   }
   if (!options.host) return `--host needs an address.\n${usage}`;
+  if (fixture !== undefined) {
+    const known = fixtureNames.find((name) => name === fixture);
+    if (!known) return `The fixture must be one of ${fixtureNames.join(', ')}.\n${usage}`;
+    options.fixture = known;
+  }
   return options;
 }
 
@@ -61,10 +89,13 @@ if (typeof parsed === 'string') {
 
 startServer(parsed).then(
   (server) => {
-    console.log(
-      `Orvelo demo backend on ${server.url}` +
-        (parsed.webDir ? ` (web app from ${parsed.webDir})` : ' (no web build given)'),
-    );
+    // With the web app, the one line a viewer needs is where to open it.
+    if (!parsed.quiet)
+      console.log(
+        parsed.webDir
+          ? `open ${server.url}/`
+          : `Orvelo demo backend on ${server.url} (no web build given)`,
+      );
     const stop = () => {
       void server.close().then(() => process.exit(0));
     };

@@ -2,9 +2,12 @@
 // own letter case (customFilters/customfilters, sortDirection/sortdirection, pageSize/PageSize),
 // so every key is read without regard to case.
 import type { Catalogue, IndexedItem } from './catalogue';
+import { HttpError } from './http';
 import { foldForSearch, naturalCompare } from './text';
 
 export const DEFAULT_PAGE_SIZE = 10;
+/** Longest search text taken, in characters; a longer one is refused. */
+export const MAX_SEARCH_LENGTH = 256;
 export const MAX_PAGE_SIZE = 1000;
 export const DEFAULT_AGGREGATION_SIZE = 10;
 
@@ -25,8 +28,10 @@ export interface Query {
   descending: boolean;
   pageSize: number;
   pageIndex: number;
-  /** Search words; an empty list (a text of blanks only) finds nothing. */
+  /** Distinct search words; an empty list (a text of blanks only) finds nothing. */
   words?: string[];
+  /** The whole search text, folded: titles equal to it or starting with it come first. */
+  phrase?: string;
   aggregations: { fieldName: string; size: number }[];
 }
 
@@ -124,8 +129,12 @@ export function parseQuery(body: Body): Query {
   const sortType: SortType | undefined =
     rawSort === 'custom' || rawSort === 'createdate' || rawSort === 'name' ? rawSort : undefined;
   const rawText = text(read(body, 'text'));
-  const words =
-    rawText === undefined ? undefined : foldForSearch(rawText).split(' ').filter(Boolean);
+  if (rawText !== undefined && rawText.length > MAX_SEARCH_LENGTH) {
+    throw new HttpError(400, `the search text is longer than ${MAX_SEARCH_LENGTH} characters`);
+  }
+  // A word asked twice asks nothing more; kept once, the work grows with the text, not its square.
+  const phrase = rawText === undefined ? undefined : foldForSearch(rawText);
+  const words = phrase === undefined ? undefined : [...new Set(phrase.split(' ').filter(Boolean))];
   const aggregations = asArray(read(body, 'filterAggs'))
     .map((raw) => {
       if (!raw || typeof raw !== 'object') return undefined;
@@ -144,6 +153,7 @@ export function parseQuery(body: Body): Query {
     descending: isDescending(read(body, 'sortDirection')),
     ...readPaging(body),
     words,
+    phrase,
     aggregations,
   };
 }
@@ -197,16 +207,25 @@ function compareEntries(query: Query): (a: IndexedItem, b: IndexedItem) => numbe
     default:
       if (query.words) {
         const words = query.words;
-        const phrase = words.join(' ');
-        // Exact title, then titles starting with the words, then titles holding them all.
-        const rank = (e: IndexedItem) =>
-          e.foldedName === phrase
-            ? 0
-            : e.foldedName.startsWith(phrase)
-              ? 1
-              : words.every((w) => e.foldedName.includes(w))
-                ? 2
-                : 3;
+        const phrase = query.phrase ?? words.join(' ');
+        // Exact title, then titles starting with the words, then titles holding them all; worked
+        // out once per item, not at every comparison of the sort.
+        const ranks = new Map<IndexedItem, number>();
+        const rank = (e: IndexedItem) => {
+          let value = ranks.get(e);
+          if (value === undefined) {
+            value =
+              e.foldedName === phrase
+                ? 0
+                : e.foldedName.startsWith(phrase)
+                  ? 1
+                  : words.every((w) => e.foldedName.includes(w))
+                    ? 2
+                    : 3;
+            ranks.set(e, value);
+          }
+          return value;
+        };
         return (a, b) => rank(a) - rank(b) || tieBreak(a, b);
       }
       return tieBreak;

@@ -7,8 +7,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { loadCatalogue } from './catalogue';
-import { FaultControl } from './control';
+import { loadCatalogue, type FixtureName } from './catalogue';
+import { describeRules, FaultControl, type FaultRule } from './control';
 import { createCmsHandler } from './handlers/cms';
 import type { Handler, ServiceContext } from './handlers/context';
 import { createControlHandler } from './handlers/control';
@@ -21,6 +21,7 @@ import {
   addVary,
   HttpError,
   isClientAbort,
+  isLoopbackHostname,
   isLoopbackOrigin,
   MAX_HEADER_BYTES,
   MAX_URL_LENGTH,
@@ -36,16 +37,34 @@ export interface ServerOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
-  /** No request log. */
+  /** No request log at all. */
   quiet?: boolean;
+  /**
+   * Every request in the log. Otherwise only the failed ones (an error status, or no whole
+   * answer), those a fault rule hit, and each change of the fault rules.
+   */
+  verbose?: boolean;
   /** Folder of the exported web app, served at "/". */
   webDir?: string;
   /** Fixture folder; default demo-backend/data. */
   dataDir?: string;
+  /** "grown": the fixture grown to a broadcaster's size, made at start (for the bench). */
+  fixture?: FixtureName;
   /** Media folder; default demo-backend/media. */
   mediaDir?: string;
   /** File in which short links are kept across restarts; none: in memory only. */
   linksFile?: string;
+  /**
+   * The public address of the site when it is reached by a name other than loopback or the
+   * listening address (a device on the network, a name in front of it): its host may use the
+   * short links and the control.
+   */
+  site?: string;
+  /**
+   * Time a client has to send its whole request, head and body; a request still coming in then
+   * is answered 408 and its connection closed. Default 30 s.
+   */
+  requestTimeoutMs?: number;
   /** Clock, in ms since the epoch; tests pass a fixed one. */
   now?: () => number;
   /** Draw the most used pictures in the background after start. */
@@ -74,6 +93,21 @@ function originOfHost(host: string | undefined): string | undefined {
   }
 }
 
+/** The host name of an address or a listening host, in lower case; none when it has none. */
+function hostnameOf(address: string): string | undefined {
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(address)
+    ? address
+    : `http://${address.includes(':') && !address.startsWith('[') ? `[${address}]` : address}`;
+  try {
+    return new URL(withScheme).hostname.toLowerCase() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Listening on every interface names no host of its own. */
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '[::]']);
+
 /** The request target; an absolute-form target the URL parser refuses gives none. */
 function parseTarget(target: string | undefined): URL | undefined {
   try {
@@ -88,6 +122,17 @@ function headerBytes(req: IncomingMessage): number {
   for (const part of req.rawHeaders) bytes += part.length + 2;
   return bytes;
 }
+
+/**
+ * How long a browser opening a short link waits at most: a link that has not answered by then
+ * gets a page with a link home, instead of a page that spins until the browser gives up.
+ */
+export const LINK_ANSWER_DEADLINE_MS = 3000;
+
+const isLinkOpen = (method: string, parts: string[]) =>
+  parts[1] === 'l' && parts.length === 3 && (method === 'GET' || method === 'HEAD');
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
 /** The parser's own limit, above ours so that oversized requests still get a readable answer. */
 const PARSER_HEADER_LIMIT = 256 * 1024;
@@ -115,20 +160,40 @@ class Backend {
   private services: Map<string, Handler>;
 
   readonly warn: (line: string) => void;
+  private readonly log: (line: string) => void;
 
   constructor(private options: ServerOptions) {
     const warn =
       options.warn ?? ((line: string) => process.stderr.write(`demo backend: ${line}\n`));
     this.warn = warn;
+    this.log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+    const ownHosts = new Set(
+      [options.host ?? '127.0.0.1', options.site ?? '']
+        .map(hostnameOf)
+        .filter((name): name is string => !!name && !WILDCARD_HOSTS.has(name)),
+    );
     const ctx: ServiceContext = {
-      catalogue: loadCatalogue(options.dataDir ?? path.join(backendDir, 'data'), warn),
+      catalogue: loadCatalogue(
+        options.dataDir ?? path.join(backendDir, 'data'),
+        warn,
+        options.fixture,
+      ),
       now: () => (options.now ? options.now() : Date.now()),
       originOf: (req) => originOfHost(req.headers.host) ?? this.ownOrigin,
       ownOrigin: () => this.ownOrigin,
+      isOwnHost: (req) => {
+        // Without a Host the request is no browser's, and names no other site.
+        if (req.headers.host === undefined) return true;
+        const origin = originOfHost(req.headers.host);
+        const name = origin && new URL(origin).hostname.toLowerCase();
+        return !!name && (isLoopbackHostname(name) || ownHosts.has(name));
+      },
     };
     this.statics = createStaticService(ctx, options.mediaDir ?? path.join(backendDir, 'media'));
     this.links = createLinksService(ctx, options.linksFile);
-    this.controlHandler = createControlHandler(this.control);
+    this.controlHandler = createControlHandler(this.control, ctx, (rules) => {
+      if (!options.quiet) this.log(describeRules(rules));
+    });
     this.web = createWebHandler(options.webDir);
     this.services = new Map<string, Handler>([
       ['static', this.statics.handle],
@@ -143,13 +208,16 @@ class Backend {
     const started = process.hrtime.bigint();
     const url = parseTarget(req.url);
     const method = (req.method ?? 'GET').toUpperCase();
+    let hit: FaultRule | undefined;
     if (!this.options.quiet) {
-      const log = this.options.log ?? ((line: string) => process.stdout.write(line + '\n'));
       const target = url ? `${url.pathname}${url.search}` : (req.url ?? '');
       res.on('close', () => {
+        const failed = !res.writableFinished || res.statusCode >= 400;
+        if (!this.options.verbose && !failed && !hit) return;
         const ms = Number(process.hrtime.bigint() - started) / 1e6;
         const status = res.writableFinished ? String(res.statusCode) : 'dropped';
-        log(`${method} ${target} ${status} ${ms.toFixed(1)}ms`);
+        const cause = hit ? ` (fault rule ${hit.id})` : '';
+        this.log(`${method} ${target} ${status} ${ms.toFixed(1)}ms${cause}`);
       });
     }
     const origin = req.headers.origin;
@@ -181,12 +249,24 @@ class Backend {
       this.run(req, res, () => this.controlHandler(req, res, method, url));
       return;
     }
+    const parts = url.pathname.split('/');
+    const linkOpen = isLinkOpen(method, parts);
+    const fail = (status: number, message: string) =>
+      linkOpen ? this.links.fail(req, res, status, message) : sendError(res, status, message);
+    if (linkOpen) {
+      this.after(res, LINK_ANSWER_DEADLINE_MS, () => {
+        if (!res.headersSent) fail(504, 'the short link did not answer in time');
+      });
+    }
     const fault = this.control.take(method, url.pathname, queryParams(url));
+    hit = fault;
     if (!fault) {
-      this.run(req, res, () => this.route(req, res, method, url));
+      this.run(req, res, () => this.route(req, res, method, url, parts), fail);
       return;
     }
     const apply = () => {
+      // The deadline of a short link may have answered already.
+      if (res.headersSent) return;
       if (fault.drop) {
         // Cut the answer after its head: a browser retries a request whose reused connection
         // closes before any answer arrives, but never one whose answer broke off.
@@ -194,27 +274,35 @@ class Backend {
         res.write('{', () => req.socket.destroy());
       } else if (fault.status !== undefined) {
         if (fault.body !== undefined) sendText(res, fault.status, fault.body);
-        else sendError(res, fault.status, 'injected fault');
+        else fail(fault.status, 'injected fault');
       } else {
-        this.run(req, res, () => this.route(req, res, method, url));
+        this.run(req, res, () => this.route(req, res, method, url, parts), fail);
       }
     };
-    if (fault.delayMs) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        apply();
-      }, fault.delayMs);
-      this.timers.add(timer);
-      res.on('close', () => {
-        clearTimeout(timer);
-        this.timers.delete(timer);
-      });
-    } else {
-      apply();
-    }
+    if (fault.delayMs) this.after(res, fault.delayMs, apply);
+    else apply();
   }
 
-  private run(req: IncomingMessage, res: ServerResponse, work: () => void | Promise<void>) {
+  /** Runs `then` after `ms`, unless the answer has gone or the server closes first. */
+  private after(res: ServerResponse, ms: number, then: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      then();
+    }, ms);
+    this.timers.add(timer);
+    res.on('close', () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    });
+  }
+
+  private run(
+    req: IncomingMessage,
+    res: ServerResponse,
+    work: () => void | Promise<void>,
+    sendFailure: (status: number, message: string) => void = (status, message) =>
+      sendError(res, status, message),
+  ) {
     const fail = (error: unknown) => {
       // A client that hung up is no fault of ours: nothing to answer, nothing to report.
       if (isClientAbort(error) || res.destroyed || req.socket.destroyed) {
@@ -226,10 +314,10 @@ class Backend {
         return;
       }
       if (error instanceof HttpError) {
-        sendError(res, error.status, error.message);
+        sendFailure(error.status, error.message);
       } else {
         this.warn(`internal error: ${error instanceof Error ? error.stack : String(error)}`);
-        sendError(res, 500, 'internal error');
+        sendFailure(500, 'internal error');
       }
     };
     try {
@@ -240,13 +328,16 @@ class Backend {
     }
   }
 
-  private route(req: IncomingMessage, res: ServerResponse, method: string, url: URL) {
-    const parts = url.pathname.split('/');
+  private route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    url: URL,
+    parts: string[],
+  ) {
     const service = this.services.get(parts[1] ?? '');
     if (service) return service(req, res, method, url);
-    if (parts[1] === 'l' && parts.length === 3 && (method === 'GET' || method === 'HEAD')) {
-      return this.links.open(req, res, parts[2]);
-    }
+    if (isLinkOpen(method, parts)) return this.links.open(req, res, parts[2]);
     return this.web(req, res, method, url);
   }
 }
@@ -254,20 +345,44 @@ class Backend {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const backend = new Backend(options);
   const sockets = new Set<Socket>();
-  const server = http.createServer({ maxHeaderSize: PARSER_HEADER_LIMIT }, (req, res) =>
-    backend.handle(req, res),
+  // The answer under way on each connection: a request that times out after its answer has
+  // begun can only be cut off.
+  const answering = new WeakMap<Socket, ServerResponse>();
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const server = http.createServer(
+    {
+      maxHeaderSize: PARSER_HEADER_LIMIT,
+      // A body that trickles in is held no longer than a head is. Node checks the connections
+      // every 30 s by itself, which would let a request run up to twice its time.
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, requestTimeout / 4)),
+    },
+    (req, res) => {
+      answering.set(req.socket, res);
+      res.on('finish', () => {
+        if (answering.get(req.socket) === res) answering.delete(req.socket);
+      });
+      backend.handle(req, res);
+    },
   );
   server.keepAliveTimeout = 5000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
     if (!socket.writable) return;
+    if (answering.get(socket)?.headersSent) {
+      socket.destroy();
+      return;
+    }
     socket.end(
       error.code === 'HPE_HEADER_OVERFLOW'
         ? rawAnswer(431, 'Request Header Fields Too Large', 'the request head is too large')
-        : rawAnswer(400, 'Bad Request', 'malformed request'),
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? rawAnswer(408, 'Request Timeout', 'the request did not come in time')
+          : rawAnswer(400, 'Bad Request', 'malformed request'),
     );
   });
   const host = options.host ?? '127.0.0.1';

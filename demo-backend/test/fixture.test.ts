@@ -1,11 +1,13 @@
 // The catalogue holds what the app's screens and tests rely on.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { loadCatalogue } from '../src/catalogue';
+import { isChannel, loadCatalogue } from '../src/catalogue';
+import { GROWN } from '../src/grown';
 import { listEntries } from '../src/cms';
 import { parseQuery, runQuery } from '../src/query';
 import { startServer } from '../src/server';
@@ -316,5 +318,96 @@ describe('a malformed fixture', () => {
     const dir = copyWith(() => undefined);
     fs.rmSync(path.join(dir, 'epg.json'));
     assert.throws(() => loadCatalogue(dir, () => undefined), /epg\.json cannot be read/);
+  });
+});
+
+describe('the fixture builder', () => {
+  test('makes exactly the committed documents, in any time zone and locale', () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-fixture-'));
+    try {
+      const built = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', path.join(__dirname, '..', 'tools', 'build-fixture.ts'), out],
+        {
+          encoding: 'utf8',
+          // A zone far from UTC and another locale: a date counted in local time, or text
+          // sorted by the locale, would show here.
+          env: {
+            ...process.env,
+            TZ: 'Pacific/Kiritimati',
+            LANG: 'tr_TR.UTF-8',
+            LC_ALL: 'tr_TR.UTF-8',
+          },
+        },
+      );
+      assert.equal(built.status, 0, built.stderr);
+      const names = (dir: string) =>
+        fs
+          .readdirSync(dir)
+          .filter((name) => name.endsWith('.json'))
+          .sort();
+      assert.deepEqual(names(out), names(dataDir));
+      for (const name of names(dataDir)) {
+        assert.ok(
+          fs.readFileSync(path.join(out, name)).equals(fs.readFileSync(path.join(dataDir, name))),
+          `${name} differs from what the builder makes`,
+        );
+      }
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the grown catalogue', () => {
+  const warnings: string[] = [];
+  const grown = loadCatalogue(dataDir, (line) => warnings.push(line), 'grown');
+
+  test('holds the demo catalogue and every record it adds passes the checks', () => {
+    assert.deepEqual(warnings, []);
+    for (const entry of catalogue.items) assert.ok(grown.byId.has(String(entry.item.Id)));
+    assert.deepEqual(
+      loadCatalogue(dataDir, () => undefined, 'grown').items.map((e) => e.item),
+      grown.items.map((e) => e.item),
+      'the same on every start',
+    );
+  });
+
+  test('300 live channels in the featured list, each with its schedule', () => {
+    const config = readDoc<{ featuredChannels: { ListId: number } }>('mobile_config.json');
+    const featured = grown.lists.get(String(config.featuredChannels.ListId));
+    assert.ok(featured);
+    const channels = listEntries(grown, featured);
+    assert.equal(channels.length, GROWN.channels);
+    assert.deepEqual(
+      channels.slice(0, 5).map((entry) => entry.Item.Id),
+      [11, 12, 13, 21, 22],
+    );
+    for (const { Item } of channels) {
+      const entry = grown.byId.get(String(Item.Id));
+      assert.ok(entry && isChannel(entry), `${Item.Id} is a channel`);
+      assert.ok(grown.epg.channels[String(Item.Id)]?.length, `schedule of ${Item.Id}`);
+    }
+  });
+
+  test('a home page of the live strip and 60 lists of 30 distinct items', () => {
+    const home = readDoc<{ pages: Page[] }>('mobile_config.json').pages.find(
+      (page) => page.Slug === 'home',
+    );
+    const group = grown.groups.get(String(home?.ListGroupsId));
+    assert.ok(group);
+    assert.equal(group.Lists[0], 100);
+    const lists = group.Lists.slice(1).map((id) => grown.lists.get(String(id)));
+    assert.equal(lists.length, GROWN.homeLists);
+    const cards = lists.flatMap((list) => (list ? listEntries(grown, list) : []));
+    assert.equal(cards.length, GROWN.homeLists * GROWN.itemsPerList);
+    assert.equal(new Set(cards.map((card) => card.Item.Id)).size, cards.length);
+  });
+
+  test(`a search for "${GROWN.searchWord}" finds 5,000 items, none of the demo's`, () => {
+    const body = { contentTypes: ['3', '4', '5', '6', '7', '12', '13', '14'], pageSize: 20 };
+    const found = runQuery(grown, parseQuery({ ...body, text: GROWN.searchWord }));
+    assert.equal(found.total, GROWN.searchMatches);
+    assert.equal(runQuery(catalogue, parseQuery({ ...body, text: GROWN.searchWord })).total, 0);
   });
 });

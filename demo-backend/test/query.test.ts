@@ -3,7 +3,13 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { loadCatalogue } from '../src/catalogue';
-import { customValues, parseQuery, runQuery, sortCustomValues } from '../src/query';
+import {
+  customValues,
+  MAX_SEARCH_LENGTH,
+  parseQuery,
+  runQuery,
+  sortCustomValues,
+} from '../src/query';
 
 const catalogue = loadCatalogue(path.join(__dirname, '..', 'data'));
 const ids = (body: Record<string, unknown>) =>
@@ -333,6 +339,13 @@ describe('search', () => {
 
   test('all words must match', () => {
     assert.deepEqual(search('الوادي كوكب'), []);
+  });
+
+  test('a word repeated up to the longest text taken finds what it finds once', () => {
+    const repeated = 'الوادي '.repeat(36).trim();
+    assert.ok(repeated.length <= MAX_SEARCH_LENGTH);
+    assert.deepEqual(search(repeated), search('الوادي'));
+    assert.throws(() => search(`${repeated} الوادي`), { status: 400 });
   });
 
   for (const blank of ['', '   ', '\u0640']) {

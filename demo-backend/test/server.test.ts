@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { startServer, type RunningServer } from '../src/server';
+import { LINK_ANSWER_DEADLINE_MS, startServer, type RunningServer } from '../src/server';
 
 const now = Date.UTC(2025, 5, 1, 9, 30, 4);
 let server: RunningServer;
@@ -265,6 +265,11 @@ describe('CMS', () => {
     ['GET on a POST operation', () => get('/cms/GetFilteredVideos'), 405],
     ['POST on a GET operation', () => post('/cms/GetItemById?id=1001', {}), 405],
     [
+      'a search text of 500 KB',
+      () => post('/cms/GetItemResults', { text: 'ا '.repeat(250000), pageSize: 10 }),
+      400,
+    ],
+    [
       'a body over a megabyte',
       () => post('/cms/GetItemResults', { text: 'x'.repeat(1100000) }),
       413,
@@ -487,6 +492,23 @@ describe('short links', () => {
     });
   }
 
+  // The code alone is not the link: the same code under another prefix names nothing here.
+  for (const [name, otherPrefix] of [
+    ['another host', () => 'http://example.com/l'],
+    ['another port', () => `${base.replace(/:\d+$/, ':1')}/l`],
+    ['another path', () => `${base}/links`],
+    ['a deeper path', () => `${base}/l/x`],
+  ] as const) {
+    test(`a known code under ${name} answers 404`, async () => {
+      const created = await json<{ shortLink: string }>(
+        post('/links', { link: link(), domainUriPrefix: prefix() }),
+      );
+      const code = created.shortLink.split('/').pop();
+      const elsewhere = `${otherPrefix()}/${code}`;
+      await json(get(`/links/resolve?shortLink=${encodeURIComponent(elsewhere)}`), 404);
+    });
+  }
+
   const bad: [string, () => Promise<Response>, number][] = [
     ['malformed JSON', () => post('/links', '{'), 400],
     [
@@ -514,6 +536,40 @@ describe('short links', () => {
     assert.match(page, /dir="rtl"/);
     assert.match(page, /الرابط غير موجود/);
     assert.match(page, /href="\/"/);
+  });
+
+  // A short link whose answer fails or hangs (a fault rule) still gives a browser a page home.
+  const failing: [string, Record<string, unknown>, number][] = [
+    ['fails', { status: 500 }, 500],
+    ['hangs', { delayMs: 60000 }, 504],
+  ];
+  for (const [name, fault, status] of failing) {
+    test(`a short link that ${name} gives a browser a page with a link home, in time`, async () => {
+      const { shortLink } = await json<{ shortLink: string }>(
+        post('/links', { link: link(), domainUriPrefix: prefix() }),
+      );
+      const code = shortLink.split('/').pop() ?? '';
+      await json(post('/__control', { path: `/l/${code}`, ...fault }));
+      const started = Date.now();
+      const res = await get(`/l/${code}`, {
+        headers: { accept: 'text/html,application/xhtml+xml' },
+        redirect: 'manual',
+      });
+      const page = await res.text();
+      assert.ok(Date.now() - started < LINK_ANSWER_DEADLINE_MS + 1000, 'answered in time');
+      assert.equal(res.status, status);
+      assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8');
+      assert.match(page, /dir="rtl"/);
+      assert.match(page, /href="\/"/);
+      assert.ok(page.includes(`href="/l/${code}"`), 'a link to try again');
+      await json(post('/__control/reset', {}));
+    });
+  }
+
+  test('a failing short link asked for by a script answers JSON', async () => {
+    await json(post('/__control', { path: '/l/nothing1', status: 503 }));
+    const answer = await json<{ status: number }>(get('/l/nothing1'), 503);
+    assert.equal(answer.status, 503);
   });
 
   test('with a links file, links survive a restart, and a stored outside link is never followed', async () => {
@@ -918,18 +974,6 @@ describe('hardening', () => {
       socket.on('error', reject);
     });
 
-  /** A POST with headers fetch will not send (such as Host). */
-  const postWith = (p: string, headers: Record<string, string>, body: unknown) =>
-    new Promise<{ status?: number; body: string }>((resolve, reject) => {
-      const req = http.request(`${base}${p}`, { method: 'POST', headers }, (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode, body: text }));
-      });
-      req.on('error', reject);
-      req.end(JSON.stringify(body));
-    });
-
   test('an address over 8 KB answers 414, with the loopback permission', async () => {
     const res = await get(`/cms/GetItemById?id=11&x=${'a'.repeat(9000)}`, {
       headers: { origin: 'http://localhost:8081' },
@@ -1046,31 +1090,128 @@ describe('hardening', () => {
     );
   });
 
-  test('a page of the site itself on another host may ask for its short links', async () => {
-    const answer = await postWith(
-      '/links',
-      {
-        host: 'demo.example:8700',
-        origin: 'http://demo.example:8700',
-        'content-type': 'application/json',
-      },
-      {
-        link: 'http://demo.example:8700/movie/the-king/55',
-        domainUriPrefix: 'http://demo.example:8700/l',
-      },
-    );
-    assert.equal(answer.status, 200, answer.body);
-    assert.match(answer.body, /"shortLink":"http:\/\/demo\.example:8700\/l\//);
+  /** A request with headers fetch will not send (such as Host), to any server. */
+  const send = (url: string, method: string, headers: Record<string, string>, body?: unknown) =>
+    new Promise<{ status?: number; body: string }>((resolve, reject) => {
+      const req = http.request(url, { method, headers }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, body: text }));
+      });
+      req.on('error', reject);
+      req.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+  const jsonType = { 'content-type': 'application/json' };
+  const linkBody = (site: string) => ({
+    link: `${site}/movie/the-king/55`,
+    domainUriPrefix: `${site}/l`,
+  });
+
+  // A page on a name that its owner points at this machine (DNS rebinding) sends its own name as
+  // both Host and Origin; a client that spoofs the Host sends no Origin.
+  const foreignHosts: [string, string, string, (site: string) => unknown][] = [
+    ['a rule', 'POST', '/__control', () => ({ path: '/cms', status: 500 })],
+    ['a reset', 'POST', '/__control/reset', () => undefined],
+    ['the rules read', 'GET', '/__control', () => undefined],
+    ['a short link', 'POST', '/links', linkBody],
+  ];
+  for (const [name, method, p, body] of foreignHosts) {
+    test(`${name} sent to a foreign host name is refused with 403, and nothing changes`, async () => {
+      await json(post('/__control', { path: '/never-asked', status: 500 }));
+      const host = `rebound.example:${server.port}`;
+      for (const origin of [`http://${host}`, undefined]) {
+        const headers = { ...jsonType, host, ...(origin ? { origin } : {}) };
+        const answer = await send(`${base}${p}`, method, headers, body(`http://${host}`));
+        assert.equal(answer.status, 403, `${origin ?? 'no origin'}: ${answer.body}`);
+      }
+      const { rules } = await json<{ rules: { path: string }[] }>(get('/__control'));
+      assert.deepEqual(
+        rules.map((r) => r.path),
+        ['/never-asked'],
+      );
+      await json(post('/__control/reset', {}));
+    });
+  }
+
+  test('a short link asked with a spoofed Host is not stored', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelo-links-'));
+    const linksFile = path.join(dir, 'links.jsonl');
+    const other = await startServer({ port: 0, quiet: true, now: () => now, linksFile });
+    try {
+      const spoofed = `rebound.example:${other.port}`;
+      const answer = await send(
+        `${other.url}/links`,
+        'POST',
+        { ...jsonType, host: spoofed },
+        linkBody(`http://${spoofed}`),
+      );
+      assert.equal(answer.status, 403);
+      const own = await send(`${other.url}/links`, 'POST', jsonType, linkBody(other.url));
+      assert.equal(own.status, 200);
+      const stored = fs.readFileSync(linksFile, 'utf8').trim().split('\n');
+      assert.equal(stored.length, 1);
+      assert.ok(!stored[0].includes('rebound.example'), stored[0]);
+    } finally {
+      await other.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('the loopback names and the configured site may use the links and the control', async () => {
+    const site = 'http://demo.example:8700';
+    const other = await startServer({ port: 0, quiet: true, now: () => now, site });
+    try {
+      const accepted: [string, string][] = [
+        [`localhost:${other.port}`, `http://localhost:${other.port}`],
+        [`[::1]:${other.port}`, `http://[::1]:${other.port}`],
+        ['demo.example:8700', site],
+      ];
+      for (const [host, origin] of accepted) {
+        const link = await send(
+          `${other.url}/links`,
+          'POST',
+          { ...jsonType, host, origin },
+          linkBody(origin),
+        );
+        assert.equal(link.status, 200, `${host}: ${link.body}`);
+        const rule = await send(
+          `${other.url}/__control`,
+          'POST',
+          { ...jsonType, host, origin },
+          { path: '/never-asked', status: 500 },
+        );
+        assert.equal(rule.status, 200, `${host}: ${rule.body}`);
+      }
+      assert.match(
+        (
+          await send(
+            `${other.url}/links`,
+            'POST',
+            { ...jsonType, host: 'demo.example:8700' },
+            linkBody(site),
+          )
+        ).body,
+        /"shortLink":"http:\/\/demo\.example:8700\/l\//,
+      );
+      const elsewhere = await send(
+        `${other.url}/links`,
+        'POST',
+        { ...jsonType, host: 'other.example:8700' },
+        linkBody('http://other.example:8700'),
+      );
+      assert.equal(elsewhere.status, 403);
+    } finally {
+      await other.close();
+    }
   });
 
   test('a Host header the address parser refuses falls back to the server’s own address', async () => {
     for (const host of ['[:::]', '99999999999', 'x:99999']) {
-      const answer = await postWith(
-        '/links',
-        { host, 'content-type': 'application/json' },
-        { link: `${base}/movie/x/1`, domainUriPrefix: `${base}/l` },
-      );
-      assert.equal(answer.status, 200, `${host}: ${answer.body}`);
+      const ticket = await send(`${base}/ticket?id=55`, 'GET', { host });
+      assert.equal(ticket.status, 200, `${host}: ${ticket.body}`);
+      assert.ok(ticket.body.startsWith(`${base}/static/media/`), ticket.body);
+      const link = await send(`${base}/links`, 'POST', { ...jsonType, host }, linkBody(base));
+      assert.equal(link.status, 403, `${host} names no host of this server`);
     }
   });
 
@@ -1087,6 +1228,50 @@ describe('hardening', () => {
     assert.match(refused.error, /^rule 2: "status"/);
     assert.deepEqual((await json<{ rules: unknown[] }>(get('/__control'))).rules, []);
     await json(get('/cms/GetItemById?id=11'));
+  });
+
+  test('a body that trickles in is answered 408 once the request time is up, a slow answer is not', async () => {
+    const other = await startServer({
+      port: 0,
+      quiet: true,
+      now: () => now,
+      requestTimeoutMs: 500,
+    });
+    try {
+      const started = Date.now();
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(other.port, '127.0.0.1', () => {
+          socket.write(
+            'POST /cms/GetItemResults HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+          );
+          const drip = setInterval(() => socket.write(' '), 100);
+          socket.on('close', () => clearInterval(drip));
+        });
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+      assert.ok(Date.now() - started < 2500, `held ${Date.now() - started} ms`);
+      assert.match(answer, /^HTTP\/1\.1 408 /);
+      assert.equal((JSON.parse(answer.split('\r\n\r\n')[1]) as { status: number }).status, 408);
+      // The time is for the request alone: an answer that takes longer still comes.
+      await json(
+        fetch(`${other.url}/__control`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: '/cms/GetItemResults', delayMs: 1200 }),
+        }),
+      );
+      const slow = await fetch(`${other.url}/cms/GetItemResults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ text: 'الملك' }),
+      });
+      assert.equal(slow.status, 200);
+    } finally {
+      await other.close();
+    }
   });
 
   test('a client that hangs up is not reported as an internal error', async () => {
@@ -1125,4 +1310,65 @@ describe('hardening', () => {
       await other.close();
     }
   });
+});
+
+describe('request log', () => {
+  // A page, a missing item, a fault rule set and one request it hits, then the rules cleared.
+  async function logOf(verbose: boolean): Promise<string[]> {
+    const lines: string[] = [];
+    const other = await startServer({
+      port: 0,
+      verbose,
+      now: () => now,
+      log: (l) => lines.push(l),
+    });
+    const at = (p: string, init?: RequestInit) => fetch(other.url + p, init).then((r) => r.text());
+    const control = (p: string, body: unknown) =>
+      at(p, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    try {
+      await at('/cms/GetItemById?id=11');
+      await at('/cms/GetItemById?id=999999');
+      await control('/__control', { path: '/epg', count: 2, status: 503 });
+      await at('/epg/GetInstantDataAllChannel/3');
+      await control('/__control/reset', {});
+      await control('/__control/reset', {});
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      await other.close();
+    }
+    return lines.map((line) => line.replace(/ [\d.]+ms/, ''));
+  }
+
+  const problems = [
+    'GET /cms/GetItemById?id=999999 404',
+    'fault rules in force: #1 /epg: answer 503 for the next 2 requests',
+    'GET /epg/GetInstantDataAllChannel/3 503 (fault rule 1)',
+    'fault rules: none in force',
+  ];
+
+  for (const [name, verbose, expected] of [
+    ['by default: only failures, fault hits and rule changes', false, problems],
+    [
+      'verbose: every request as well',
+      true,
+      [
+        'GET /cms/GetItemById?id=11 200',
+        problems[0],
+        problems[1],
+        'POST /__control 200',
+        problems[2],
+        problems[3],
+        'POST /__control/reset 200',
+        'POST /__control/reset 200',
+      ],
+    ],
+  ] as const) {
+    test(name, async () => {
+      assert.deepEqual(await logOf(verbose), expected);
+    });
+  }
 });

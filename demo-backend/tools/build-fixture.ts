@@ -1,6 +1,7 @@
-// Writes the fixture catalogue under demo-backend/data/. The JSON it writes is committed; run
-// `npx tsx demo-backend/tools/build-fixture.ts` after changing this file. Everything is
-// deterministic, so a rebuild without changes gives identical files.
+// Writes the fixture catalogue under demo-backend/data/ (or the folder given as its argument). The
+// JSON it writes is committed; run `npx tsx demo-backend/tools/build-fixture.ts` after changing
+// this file. Everything is deterministic (no clock, no randomness, dates counted in UTC from a
+// fixed day), so a rebuild without changes gives identical files, which a test checks.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +19,9 @@ import {
   type MetadataEntry,
 } from '../src/types';
 
-const dataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../data');
+const dataDir = process.argv[2]
+  ? path.resolve(process.argv[2])
+  : path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../data');
 
 // ---------------------------------------------------------------------------------------------
 // Small builders

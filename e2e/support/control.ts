@@ -1,4 +1,5 @@
-import { baseUrl } from './browser';
+/** The demo backend the test build talks to. */
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8710';
 
 export type Fault =
   | { status: number; body?: string; delayMs?: never; drop?: never }

@@ -48,7 +48,7 @@ jest.mock('../platform/device', () => ({
 const CONFIG = '/config/mobile_config.json';
 const LANGUAGE = '/config/translate.json';
 const VERSION = '/config/version_android_mobile.json';
-const config = { pages: [{ Slug: 'home' }] };
+const config = { pages: [{ Slug: 'home', ListGroupsId: 1 }] };
 const ok = (data: unknown) => ({ status: 200, data });
 
 let host: FakeServices;
@@ -193,6 +193,7 @@ describe('the start-up gate', () => {
 
   test.each([
     ['a newer version', '1.10.0', true],
+    ['the installed version itself', '1.9.5', false],
     ['the same version with fewer segments', '1.9.5.0', true],
     ['an older version', '1.9', false],
     ['a version that is a number', 2, false],

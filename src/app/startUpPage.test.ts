@@ -11,9 +11,8 @@ import { serviceUrls } from '../services/serviceUrls';
 import { PAGE_ANSWERS_KEY } from '../platform/pageAnswers/index.web';
 import { installFakeServices, type FakeReply, type RecordedRequest } from '../test/fakeServices';
 import { prefetchFirstPage } from './navigation/screens';
-import { createQueryClient } from '../services/queries';
+import { cmsQueries, createQueryClient, epgQueries } from '../services/queries';
 import { startUp } from './startUp';
-import { fetchChannels } from './store/actions';
 import { createAppStore } from './store';
 
 jest.mock('../platform/pageAnswers', () => jest.requireActual('../platform/pageAnswers/index.web'));
@@ -180,12 +179,12 @@ describe('the live tab (/live)', () => {
     );
     const network = installFakeServices(routes);
     try {
-      // The live tab's first loads, as it makes them.
-      const store = createAppStore();
-      await expect(store.dispatch(fetchChannels(100))).resolves.toBe(true);
-      await epgApi.getInstantEpgByTimezone(zone, { shared: true });
+      // The live tab's first loads, through the keys it shows them by.
+      const client = createQueryClient();
+      const list = await client.fetchQuery(cmsQueries.list(100));
+      await client.fetchQuery(epgQueries.onAir(zone));
       expect(network.requests).toEqual([]);
-      expect(store.getState().channels.data?.ListItems).toEqual(entries.ListItems);
+      expect(list.ListItems).toEqual(entries.ListItems);
     } finally {
       network.restore();
     }

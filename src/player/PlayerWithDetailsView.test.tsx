@@ -1,5 +1,5 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { globalValues } from '../config/globalValues';
@@ -128,7 +128,7 @@ function SportTestPanel(inputs: SportPanelInputs) {
   panelDrawn(inputs);
   return <Text testID="panel.sport">panel</Text>;
 }
-const panelPrefetch = jest.fn<void, [ContentItem]>();
+const panelPrefetch = jest.fn<void, [QueryClient, ContentItem]>();
 beforeAll(() => {
   detailPanels[7] = {
     ...definePanel(SportTestPanel, detailPanelInputs[7]),
@@ -324,7 +324,7 @@ describe('loading', () => {
     renderSheet({ channelId: 1 });
     const sport = item(1, 'رياضة', { Id: 7, Name: 'Sport' });
     await answerItem(sport);
-    expect(panelPrefetch).toHaveBeenCalledWith(sport);
+    expect(panelPrefetch).toHaveBeenCalledWith(expect.any(QueryClient), sport);
     expect(screen.queryByTestId('panel.sport')).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import type { CmsId } from '../services/configTypes';
@@ -6,18 +7,16 @@ import type { OpenPlayerParams } from '../app/store/types';
 import { cmsContentHelper } from '../services/cmsContentHelper';
 import type { ContentItem } from '../services/ContentItem';
 import { contentTypeIds } from '../services/ContentItem';
-import type { QueryBody } from '../services/cmsTypes';
 import {
   LessonDetail,
   MusicVideoDetail,
-  musicPanelQueries,
   NewsShortVideoDetail,
   NewsVideoDetail,
-  newsPanelQueries,
-  prefetchQueries,
+  prefetchMusicPanel,
+  prefetchNewsPanel,
+  prefetchSportPanel,
   RadioEpisodeDetail,
   SportVideoDetail,
-  sportPanelQueries,
 } from '../views/detail/panels';
 import { LiveChannelDetail } from '../views/live/channelDetail/LiveChannelDetail';
 import type { NubraPlayer } from './NubraPlayer';
@@ -77,8 +76,11 @@ export type PanelContentTypeId = keyof typeof detailPanelInputs;
 
 export interface DetailPanel {
   render(inputs: DetailPanelInputs): ReactElement;
-  /** Asks ahead for what the panel will load, once the sheet knows the item. */
-  prefetch?(item: ContentItem): void;
+  /**
+   * Asks ahead for what the panel will load, once the sheet knows the item, into the cache the
+   * panel's queries take it from.
+   */
+  prefetch?(client: QueryClient, item: ContentItem): void;
 }
 
 /** A registry entry: the panel component and the inputs it is given. */
@@ -102,10 +104,10 @@ export function definePanel<K extends DetailPanelInputName>(
 export function panelFor<I extends PanelContentTypeId>(
   id: I,
   component: ComponentType<Pick<DetailPanelInputs, (typeof detailPanelInputs)[I][number]>>,
-  queries?: (item: ContentItem) => (QueryBody | undefined)[],
+  prefetch?: DetailPanel['prefetch'],
 ): DetailPanel {
   const panel = definePanel(component, detailPanelInputs[id]);
-  return queries ? { ...panel, prefetch: (item) => prefetchQueries(queries(item)) } : panel;
+  return prefetch ? { ...panel, prefetch } : panel;
 }
 
 /**
@@ -117,22 +119,24 @@ export const detailPanels: Record<PanelContentTypeId, DetailPanel | null> = {
   // The live panel asks for nothing ahead: its loads wait for the channel's stream to start.
   [contentTypeIds.liveTv]: panelFor(contentTypeIds.liveTv, LiveChannelDetail),
   [contentTypeIds.radio]: panelFor(contentTypeIds.radio, LiveChannelDetail),
-  [contentTypeIds.newsVideo]: panelFor(contentTypeIds.newsVideo, NewsVideoDetail, (item) =>
-    newsPanelQueries(item, 'news'),
+  [contentTypeIds.newsVideo]: panelFor(contentTypeIds.newsVideo, NewsVideoDetail, (client, item) =>
+    prefetchNewsPanel(client, item, 'news'),
   ),
   [contentTypeIds.episode]: panelFor(contentTypeIds.episode, RadioEpisodeDetail),
-  [contentTypeIds.shortNews]: panelFor(contentTypeIds.shortNews, NewsShortVideoDetail, (item) =>
-    newsPanelQueries(item, 'shortNews'),
+  [contentTypeIds.shortNews]: panelFor(
+    contentTypeIds.shortNews,
+    NewsShortVideoDetail,
+    (client, item) => prefetchNewsPanel(client, item, 'shortNews'),
   ),
   [contentTypeIds.sportVideo]: panelFor(
     contentTypeIds.sportVideo,
     SportVideoDetail,
-    sportPanelQueries,
+    prefetchSportPanel,
   ),
   [contentTypeIds.musicVideo]: panelFor(
     contentTypeIds.musicVideo,
     MusicVideoDetail,
-    musicPanelQueries,
+    prefetchMusicPanel,
   ),
   [contentTypeIds.lesson]: panelFor(contentTypeIds.lesson, LessonDetail),
 };

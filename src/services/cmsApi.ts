@@ -11,7 +11,6 @@ import type { ContentItem } from './ContentItem';
 import type { AddressValue } from './address';
 import { readDocument, readers } from './documents';
 import { sendRequest, type QueryValue } from './serviceRequest';
-import { shareRecentIf } from './sharedAnswers';
 
 function get(operation: string, query: readonly (readonly [string, QueryValue])[]) {
   return sendRequest({ service: 'cms', path: [operation], query });
@@ -22,13 +21,6 @@ type PostOperation = 'GetFilteredVideos' | 'GetItemResults' | 'GetItemResultsWit
 function post(operation: PostOperation, body: QueryBody) {
   return sendRequest({ service: 'cms', method: 'POST', path: [operation], body });
 }
-
-async function loadListAndItems(id: AddressValue) {
-  return readDocument(readers.listAndItems, await get('GetListAndItemsByListId', [['listId', id]]));
-}
-
-// The featured channels' list is shown by the home page's live strip and the live tab alike.
-const SHARED_LIST_MS = 60_000;
 
 // Each operation resolves to its answer as read by its document rule, or rejects with a
 // `ServiceError`. The bodies of the POST operations are sent exactly as the caller wrote them.
@@ -46,17 +38,12 @@ export const cmsApi = {
     return readDocument(readers.contentLists, body);
   },
 
-  /**
-   * With `shared`, callers that ask for the same list within a minute of each other share one
-   * request: the home page's live strip and the live tab both show the featured channels at
-   * start-up. A failed answer is never shared.
-   */
-  getListAndItemsByListId(
+  async getListAndItemsByListId(
     id: AddressValue,
-    options?: { shared?: boolean },
   ): Promise<ListAndItems & { ListItems: ListItem[] }> {
-    return shareRecentIf(options?.shared, `list:${String(id)}`, SHARED_LIST_MS, () =>
-      loadListAndItems(id),
+    return readDocument(
+      readers.listAndItems,
+      await get('GetListAndItemsByListId', [['listId', id]]),
     );
   },
 

@@ -237,19 +237,31 @@ export const readers = {
     }),
   ),
   epgEvents: listReader<EpgEvent>('schedule', epgEventSchema),
-  /** The configuration: a usable one has at least one page. */
+  /**
+   * The configuration: a usable one has at least one page that names its lists (a list group
+   * or a slider); one without would draw blank pages, and would replace the stored copy.
+   */
   appConfig: {
     name: 'configuration',
     read(body: unknown): AppConfig | undefined {
       if (!isRecord(body)) return undefined;
       const [config] = readAll(appConfigSchema, body);
-      return config?.pages && config.pages.length > 0 ? config : undefined;
+      const named = (config?.pages ?? []).some(
+        (page) => page.ListGroupsId !== undefined || page.ContentsliderId !== undefined,
+      );
+      return named ? config : undefined;
     },
   } satisfies Reader<AppConfig>,
-  translation: recordReader<TranslationDocument>(
-    'translation',
-    v.object({ CMS_Metadata: translationMap }),
-  ),
+  /** The translation: a usable one has at least one text; an empty one would replace them all. */
+  translation: {
+    name: 'translation',
+    read(body: unknown): TranslationDocument | undefined {
+      if (!isRecord(body)) return undefined;
+      const [document] = readAll(v.object({ CMS_Metadata: translationMap }), body);
+      const texts = Object.values(document?.CMS_Metadata ?? {});
+      return texts.some((category) => Object.keys(category).length > 0) ? document : undefined;
+    },
+  } satisfies Reader<TranslationDocument>,
   latestVersion: recordReader<LatestVersionDocument>(
     'version',
     v.object({

@@ -11,6 +11,11 @@ export interface ServiceContext {
   originOf(req: IncomingMessage): string;
   /** The address the server listens on, "http://host:port". */
   ownOrigin(): string;
+  /**
+   * Whether the request's Host names this server: a loopback name, the address it listens on or
+   * the configured site's host. A page on another name that resolves here (DNS rebinding) does not.
+   */
+  isOwnHost(req: IncomingMessage): boolean;
 }
 
 /** Answers one request of a service; `method` is upper case. */

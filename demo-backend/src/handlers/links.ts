@@ -9,7 +9,9 @@ import {
   queryParams,
   readJsonObject,
   refuseCrossSite,
+  refuseForeignHost,
   requireJsonBody,
+  sendError,
   sendJson,
   sendText,
 } from '../http';
@@ -24,11 +26,23 @@ export interface LinksService {
   handle: Handler;
   /** GET /l/<code>: the browser is sent to the long link's page on this site. */
   open(req: IncomingMessage, res: ServerResponse, code: string): void;
+  /**
+   * Answers a short link that failed: a browser gets a page with a link home (and one to try
+   * again) instead of JSON it would show as text; other clients the usual JSON error.
+   */
+  fail(req: IncomingMessage, res: ServerResponse, status: number, message: string): void;
 }
 
 const effectivePort = (url: URL) => url.port || (url.protocol === 'https:' ? '443' : '80');
 
-const unknownLinkPage = `<!doctype html>
+const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A small page for a browser that opened a short link which cannot take it to its page. */
+function linkPage(title: string, text: string, retryPath?: string): string {
+  const retry = retryPath
+    ? `<a href="${escapeHtml(retryPath)}" class="secondary">حاول مرة أخرى</a>\n`
+    : '';
+  return `<!doctype html>
 <html lang="ar" dir="rtl">
 <head>
 <meta charset="utf-8">
@@ -38,18 +52,25 @@ const unknownLinkPage = `<!doctype html>
 body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
   background: #000b18; color: #fff; font-family: Cairo, "Noto Sans Arabic", sans-serif; text-align: center; }
 a { color: #fff; background: #082e5a; padding: 10px 24px; border-radius: 8px; text-decoration: none;
-  display: inline-block; margin-top: 16px; }
+  display: inline-block; margin: 16px 8px 0; }
+a.secondary { background: transparent; border: 1px solid #082e5a; }
 </style>
 </head>
 <body>
 <main>
-<h1>الرابط غير موجود</h1>
-<p>هذا الرابط المختصر غير معروف أو لم يعد صالحا.</p>
-<a href="/">الصفحة الرئيسية</a>
+<h1>${title}</h1>
+<p>${text}</p>
+${retry}<a href="/">الصفحة الرئيسية</a>
 </main>
 </body>
 </html>
 `;
+}
+
+const unknownLinkPage = linkPage(
+  'الرابط غير موجود',
+  'هذا الرابط المختصر غير معروف أو لم يعد صالحا.',
+);
 
 export function createLinksService(
   ctx: ServiceContext,
@@ -100,6 +121,8 @@ export function createLinksService(
   }
 
   const handle: Handler = async (req, res, method, url) => {
+    // Links are built from the Host asked: a foreign one would store an address of another site.
+    refuseForeignHost(req, ctx.isOwnHost);
     refuseCrossSite(req);
     const rest = url.pathname.replace(/\/+$/, '');
     if (rest === '/links') {
@@ -118,16 +141,29 @@ export function createLinksService(
     throw new HttpError(404, 'not found');
   };
 
+  function fail(req: IncomingMessage, res: ServerResponse, status: number, message: string) {
+    if (!/\btext\/html\b/i.test(req.headers.accept ?? '')) {
+      sendError(res, status, message);
+      return;
+    }
+    res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+    const page =
+      status === 404
+        ? unknownLinkPage
+        : linkPage(
+            'تعذر فتح الرابط',
+            'لم نتمكن من فتح هذا الرابط المختصر الآن. حاول مرة أخرى بعد قليل.',
+            new URL(req.url ?? '/', 'http://backend').pathname,
+          );
+    sendText(res, status, page, 'text/html');
+  }
+
   function open(req: IncomingMessage, res: ServerResponse, code: string) {
     const record = links.get(code);
     const link = record && siteLink(record, req);
     if (!link) {
-      if (/\btext\/html\b/i.test(req.headers.accept ?? '')) {
-        res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-        sendText(res, 404, unknownLinkPage, 'text/html');
-        return;
-      }
-      throw new HttpError(404, 'unknown short link');
+      fail(req, res, 404, 'unknown short link');
+      return;
     }
     res.statusCode = 302;
     // A path, never an address: the browser stays on the host it asked, and a path that starts
@@ -137,5 +173,5 @@ export function createLinksService(
     res.end();
   }
 
-  return { handle, open };
+  return { handle, open, fail };
 }

@@ -176,7 +176,7 @@ export function createStaticService(ctx: ServiceContext, mediaDir: string): Stat
     for (const imagePath of catalogue.images.keys()) {
       if (imagePath.startsWith('images/epg/')) want(imagePath);
     }
-    return images.warm(wanted);
+    return images.warm(wanted).stop;
   }
 
   return { handle, warmImages };

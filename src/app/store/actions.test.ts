@@ -21,7 +21,7 @@ const osMock = jest.mocked(getOperatingSystem);
 const CONFIG = '/config/mobile_config.json';
 const LANGUAGE = '/config/translate.json';
 const config = {
-  pages: [{ Slug: 'home', PageTitle: 'الرئيسية;a=b' }],
+  pages: [{ Slug: 'home', PageTitle: 'الرئيسية;a=b', ListGroupsId: 1 }],
   featuredChannels: { ListId: 5 },
 };
 const translation = { CMS_Metadata: { genre: { drama: 'دراما' } } };
@@ -138,6 +138,7 @@ describe('fetchConfig', () => {
     ['no pages', {}],
     ['no page at all', { pages: [] }],
     ['pages that are no records', { pages: [1, 'home', null] }],
+    ['pages that name no lists', { pages: [{ Slug: 'home', PageTitle: 'الرئيسية' }] }],
     ['a list', [config]],
   ];
 
@@ -171,14 +172,14 @@ describe('fetchConfig', () => {
     host.reply(CONFIG, {
       status: 200,
       data: {
-        pages: [null, { Slug: 'home', PageTitle: 7, ListGroupsId: {} }, 'x'],
+        pages: [null, { Slug: 'home', PageTitle: 7, ListGroupsId: {}, ContentsliderId: 9 }, 'x'],
         featuredChannels: 3,
       },
     });
     const { store, run } = harness();
     await expect(run(fetchConfig())).resolves.toBe(true);
     expect(store.getState().appConfig.config.data).toEqual({
-      pages: [{ Slug: 'home', PageTitle: '7' }],
+      pages: [{ Slug: 'home', PageTitle: '7', ContentsliderId: 9 }],
     });
   });
 
@@ -298,6 +299,26 @@ describe('fetchLanguageData', () => {
     expect(store.getState().language.data).toEqual(stored);
     expect(translate('sport', 'Football')).toBe('كرة القدم');
   });
+
+  it.each([
+    ['no texts', {}],
+    ['empty texts', { CMS_Metadata: {} }],
+    ['categories without texts', { CMS_Metadata: { genre: {}, sport: { football: 7 } } }],
+    ['texts that are no record', { CMS_Metadata: 'x' }],
+    ['a list', [translation]],
+  ])(
+    'takes a translation of %s for a failure: the stored copy stands, and is kept',
+    async (_name, document) => {
+      const stored = `language=${JSON.stringify(translation)}`;
+      await AsyncStorage.setItem('language', stored);
+      host.reply(LANGUAGE, { status: 200, data: document });
+      const { store, run } = harness();
+      await expect(run(fetchLanguageData())).resolves.toBe(true);
+      expect(store.getState().language.data).toEqual(translation);
+      await flush();
+      expect(await AsyncStorage.getItem('language')).toBe(stored);
+    },
+  );
 
   test.each([
     ['not JSON', 'language={'],

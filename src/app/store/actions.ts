@@ -21,8 +21,6 @@ import {
 } from './actionTypes';
 import type { AppThunk, OpenPlayerParams, RequestError, StoreAction } from './types';
 
-export { fetchChannels } from './fetchChannels';
-
 export const CONFIG_CACHE_KEY = 'appConfig';
 export const LANGUAGE_CACHE_KEY = 'language';
 

@@ -2,12 +2,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import {
-  appConfigReducer,
-  channelsReducer,
-  languageReducer,
-  playerConfigReducer,
-} from './reducers';
+import { appConfigReducer, languageReducer, playerConfigReducer } from './reducers';
 import type { RootState } from './types';
 
 export type { RootState } from './types';
@@ -15,7 +10,6 @@ export type { RootState } from './types';
 export const rootReducer = combineReducers({
   appConfig: appConfigReducer,
   playerConfig: playerConfigReducer,
-  channels: channelsReducer,
   language: languageReducer,
 });
 

@@ -4,15 +4,13 @@ import { createAppStore, type RootState } from '.';
 import { closePlayer, magnifyPlayer, minifyPlayer, openPlayer } from './actions';
 import {
   appConfigReducer,
-  channelsReducer,
   initialAppConfigState,
-  initialChannelsState,
   initialLanguageState,
   initialPlayerConfigState,
   languageReducer,
   playerConfigReducer,
 } from './reducers';
-import type { AppConfigState, ChannelsState, LanguageState, PlayerConfigState } from './types';
+import type { AppConfigState, LanguageState, PlayerConfigState } from './types';
 
 const error = { message: 'Network Error', code: 'ERR_NETWORK' };
 const old = { message: 'old' };
@@ -115,31 +113,6 @@ describe('playerConfigReducer', () => {
   });
 });
 
-describe('channelsReducer', () => {
-  const held: ChannelsState = { data: { ListItems: [{ ID: 1 }] }, loading: false, error: old };
-  const list = { List: { ID: 9 }, ListItems: [{ ID: 2 }] };
-
-  test.each<[string, UnknownAction, ChannelsState]>([
-    [
-      'FETCH_CHANNELS_START',
-      { type: 'FETCH_CHANNELS_START' },
-      { data: null, error: null, loading: true },
-    ],
-    [
-      'FETCH_CHANNELS_SUCCESS',
-      { type: 'FETCH_CHANNELS_SUCCESS', data: list },
-      { data: list, loading: false, error: null },
-    ],
-    [
-      'FETCH_CHANNELS_FAIL drops the error',
-      { type: 'FETCH_CHANNELS_FAIL', error },
-      { data: null, loading: false, error: null },
-    ],
-  ])('%s', (_name, action, after) => {
-    expect(channelsReducer(held, action)).toEqual(after);
-  });
-});
-
 describe('languageReducer', () => {
   const translation = { CMS_Metadata: { genre: { drama: 'دراما' } } };
   const held: LanguageState = { loading: false, data: translation, error: old };
@@ -173,7 +146,6 @@ describe('the store', () => {
     expect(createAppStore().getState()).toEqual<RootState>({
       appConfig: initialAppConfigState,
       playerConfig: initialPlayerConfigState,
-      channels: initialChannelsState,
       language: initialLanguageState,
     });
   });

@@ -5,9 +5,6 @@ import {
   FETCH_APP_VERSION_FAIL,
   FETCH_APP_VERSION_START,
   FETCH_APP_VERSION_SUCCESS,
-  FETCH_CHANNELS_FAIL,
-  FETCH_CHANNELS_START,
-  FETCH_CHANNELS_SUCCESS,
   FETCH_CONFIG_FAIL,
   FETCH_CONFIG_START,
   FETCH_CONFIG_SUCCESS,
@@ -16,13 +13,7 @@ import {
   MINIFY_PLAYER,
   OPEN_PLAYER,
 } from './actionTypes';
-import type {
-  AppConfigState,
-  ChannelsState,
-  LanguageState,
-  PlayerConfigState,
-  StoreAction,
-} from './types';
+import type { AppConfigState, LanguageState, PlayerConfigState, StoreAction } from './types';
 
 export const initialAppConfigState: AppConfigState = {
   config: { loading: false, data: null, error: null },
@@ -34,8 +25,6 @@ export const initialPlayerConfigState: PlayerConfigState = {
   minified: false,
   params: null,
 };
-
-export const initialChannelsState: ChannelsState = { data: null, loading: false, error: null };
 
 export const initialLanguageState: LanguageState = { loading: false, data: null, error: null };
 
@@ -87,24 +76,6 @@ export function playerConfigReducer(
       return { ...state, minified: true };
     case MAGNIFY_PLAYER:
       return { ...state, minified: false };
-    default:
-      return state;
-  }
-}
-
-export function channelsReducer(
-  state: ChannelsState = initialChannelsState,
-  unknownAction: UnknownAction,
-): ChannelsState {
-  const action = asStoreAction(unknownAction);
-  switch (action.type) {
-    case FETCH_CHANNELS_START:
-      return { ...state, data: null, error: null, loading: true };
-    case FETCH_CHANNELS_SUCCESS:
-      return { ...state, data: action.data ?? null, loading: false, error: null };
-    case FETCH_CHANNELS_FAIL:
-      // The failure is dropped on purpose: no view reads it, they only wait for data.
-      return { ...state, data: null, loading: false, error: null };
     default:
       return state;
   }

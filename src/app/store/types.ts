@@ -1,7 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 
-import type { ListAndItems } from '../../services/cmsTypes';
 import type {
   AppConfig,
   CmsId,
@@ -13,9 +12,6 @@ import type {
   FETCH_APP_VERSION_FAIL,
   FETCH_APP_VERSION_START,
   FETCH_APP_VERSION_SUCCESS,
-  FETCH_CHANNELS_FAIL,
-  FETCH_CHANNELS_START,
-  FETCH_CHANNELS_SUCCESS,
   FETCH_CONFIG_FAIL,
   FETCH_CONFIG_START,
   FETCH_CONFIG_SUCCESS,
@@ -67,14 +63,11 @@ export interface PlayerConfigState {
   params: OpenPlayerParams | null;
 }
 
-export type ChannelsState = RemoteEntry<ListAndItems>;
-
 export type LanguageState = RemoteEntry<TranslationDocument>;
 
 export interface RootState {
   appConfig: AppConfigState;
   playerConfig: PlayerConfigState;
-  channels: ChannelsState;
   language: LanguageState;
 }
 
@@ -92,9 +85,6 @@ export type StoreAction =
   | { type: typeof CLOSE_PLAYER }
   | { type: typeof MINIFY_PLAYER }
   | { type: typeof MAGNIFY_PLAYER }
-  | { type: typeof FETCH_CHANNELS_START }
-  | { type: typeof FETCH_CHANNELS_SUCCESS; data?: ListAndItems | null }
-  | { type: typeof FETCH_CHANNELS_FAIL; error?: unknown }
   | { type: LanguageActionTypes['FETCH_LANGUAGE_DATA_START'] }
   | { type: LanguageActionTypes['FETCH_LANGUAGE_DATA_SUCCESS']; data?: TranslationDocument | null }
   | { type: LanguageActionTypes['FETCH_LANGUAGE_DATA_FAIL']; error?: RequestError | null };

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { epgApi } from '../../services/epgApi';
+import { epgHelper } from '../../services/epgHelper';
 import type { EpgEvent } from '../../services/epgTypes';
+import { createQueryClient, epgKeys } from '../../services/queries';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { LiveChannelList, SCHEDULE_WAIT_MS } from './LiveChannelList';
 
@@ -108,6 +110,15 @@ test("with the schedule: the programme's title, picture over HTTPS and time line
   // No event of its own: its own name, with " -" alone.
   expect(card(12).getByText('قناة 12')).toBeTruthy();
   expect(card(12).getByText(' -')).toBeTruthy();
+});
+
+test('a strip drawn while the programmes on air are held takes them at once, without asking', () => {
+  const queryClient = createQueryClient();
+  queryClient.setQueryData(epgKeys.onAir(epgHelper.getTimeZone(Date.now())), schedule);
+  renderWithProviders(<LiveChannelList data={channels} />, { queryClient });
+  expect(api.getInstantEpgByTimezone).not.toHaveBeenCalled();
+  expect(card(1).getByText('نشرة الأخبار')).toBeTruthy();
+  expect(pictures(1)).toEqual(['https://pics/news.jpg', 'img/200/logo1.png']);
 });
 
 test('a failed schedule leaves the cards without programme data', async () => {

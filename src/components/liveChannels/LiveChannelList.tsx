@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { useKeyedLoads } from '../../app/loading/hooks';
 import { CardRow, type ContentCardListOptions } from '../cards/CardRow';
 import {
   ContentCard,
@@ -24,11 +24,11 @@ import {
 import { useOpenItem, usePrefetchItem } from '../cards/useOpenItem';
 import { colors, fonts } from '../theme';
 import type { ContentItem } from '../../services/ContentItem';
-import { epgApi } from '../../services/epgApi';
 import { epgHelper } from '../../services/epgHelper';
 import type { EpgEvent } from '../../services/epgTypes';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
 import { pictureWidth } from '../../services/pictureWidth';
+import { epgQueries } from '../../services/queries';
 
 export interface LiveChannelListProps {
   data?: readonly CardEntry[] | null;
@@ -116,32 +116,25 @@ export function LiveChannelList({
   const prefetchItem = usePrefetchItem();
   const cardWidth = defaultCardWidth(useWindowDimensions().width);
   const shown = picturesShown ?? Number.POSITIVE_INFINITY;
-  const [schedule, setSchedule] = useState<EpgEvent[] | undefined>(undefined);
-  const [settled, setSettled] = useState<'waiting' | 'inTime' | 'late'>('waiting');
-
-  // One instant request per strip, with the zone of the moment it is sent; never reloaded.
-  // The pictures wait a little for it, so that no card asks for a picture its programme's
-  // then replaces.
-  const loads = useKeyedLoads('strip');
+  const [timeZone] = useState(() => epgHelper.getTimeZone(Date.now()));
+  // The programmes on air with the zone of the strip's creation, under the key the live tab
+  // shares; the strip never asks again by itself.
+  const { data: schedule, isError } = useQuery(epgQueries.onAir(timeZone));
+  // The pictures wait a little for the schedule, so that no card asks for a picture its
+  // programme's then replaces. Once drawn without it, they stay as they were drawn.
+  const [late, setLate] = useReducer(() => true, false);
+  const arrived = schedule !== undefined;
+  const gaveUp = late || (isError && !arrived);
   useEffect(() => {
-    const stopWaiting = (next: 'inTime' | 'late') =>
-      setSettled((current) => (current === 'waiting' ? next : current));
-    const timer = setTimeout(() => stopWaiting('late'), SCHEDULE_WAIT_MS);
-    void loads
-      .start('schedule', () =>
-        epgApi.getInstantEpgByTimezone(epgHelper.getTimeZone(Date.now()), { shared: true }),
-      )
-      ?.then((answer) => {
-        if (!answer) return;
-        if (answer.ok) setSchedule(epgHelper.asSchedule(answer.value));
-        stopWaiting(answer.ok ? 'inTime' : 'late');
-      });
+    if (gaveUp) setLate();
+    if (arrived || gaveUp) return;
+    const timer = setTimeout(setLate, SCHEDULE_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [loads]);
+  }, [arrived, gaveUp]);
 
   const state = useMemo<ScheduleState>(
-    () => ({ schedule, drawn: settled !== 'waiting', inTime: settled === 'inTime' }),
-    [schedule, settled],
+    () => ({ schedule, drawn: arrived || gaveUp, inTime: arrived && !gaveUp }),
+    [schedule, arrived, gaveUp],
   );
 
   const entries = useMemo(() => usableEntries(data ?? undefined), [data]);
@@ -179,7 +172,7 @@ export function LiveChannelList({
         </ContentCard>
       );
     },
-    [state, onItemPress, openItem, cardWidth, shown],
+    [state, onItemPress, openItem, prefetchItem, cardWidth, shown],
   );
 
   return (

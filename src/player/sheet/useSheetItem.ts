@@ -81,7 +81,7 @@ export function useSheetItem(
           client,
           id,
           (item) => {
-            choosePanel(item)?.prefetch?.(item);
+            choosePanel(item)?.prefetch?.(client, item);
             if (mounted.current && loadedId.current === id) {
               setShown((before) => ({ ...before, itemAhead: item }));
             }

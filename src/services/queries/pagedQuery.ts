@@ -69,6 +69,8 @@ export interface PagedList<T> {
   retry: () => void;
   /** Asks the service for the first page again, dropping the further pages held. */
   refresh: () => void;
+  /** The entries of the first page alone, as it answered. */
+  firstPage: readonly T[] | undefined;
 }
 
 function noList<T>(): PagedQueryOptions<T> {
@@ -144,5 +146,6 @@ export function usePagedQuery<T>(
     loadMore,
     retry,
     refresh,
+    firstPage: data?.pages[0],
   };
 }

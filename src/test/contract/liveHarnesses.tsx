@@ -61,7 +61,7 @@ export function channelProgrammesHarness(): PagingHarness {
       });
       return idsOf(items(key, 0, count));
     },
-    shown: () => idsOf(panel.current.programs.state.items),
+    shown: () => idsOf(panel.current.programs.items),
     ...filteredPages(PROGRAMS_PAGE_SIZE, ofChannel, {
       get current() {
         return panel.current.programs;
@@ -70,14 +70,27 @@ export function channelProgrammesHarness(): PagingHarness {
   };
 }
 
+const guideChannels = [liveChannel('A'), liveChannel('B'), liveChannel('X')];
+
+/** The guide, opened on a channel once the channel list has come. */
 function guideHook() {
-  const store = createAppStore(
-    liveState(channelList([liveChannel('A'), liveChannel('B'), liveChannel('X')])),
-  );
+  const store = createAppStore(liveState());
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  return mounted((props: { channelId: CmsId }) => useGuide(props.channelId), wrapper);
+  const guide = mounted((props: { channelId: CmsId }) => useGuide(props), wrapper);
+  return {
+    get isMounted() {
+      return guide.isMounted;
+    },
+    get current() {
+      return guide.current;
+    },
+    async open(channelId: CmsId) {
+      guide.set({ channelId });
+      await release(take('getListAndItemsByListId'), channelList(guideChannels));
+    },
+  };
 }
 
 /** The guide, a channel per key, today. */
@@ -86,7 +99,7 @@ export function guideChannelHarness(): AskingHarness {
   return {
     async show(key) {
       if (!guide.isMounted) {
-        guide.set({ channelId: key });
+        await guide.open(key);
         return;
       }
       const entry = found(
@@ -113,7 +126,7 @@ export function guideDayHarness(): FailingHarness {
   const ofDay = (key: Key) => (args: unknown[]) => args[1] === dayOf(key)?.value;
   return {
     async show(key) {
-      if (!guide.isMounted) guide.set({ channelId: 'X' });
+      if (!guide.isMounted) await guide.open('X');
       const day = found(dayOf(key), `day ${key}`);
       await settle(() => guide.current.handleDayChange(day));
     },

@@ -1,5 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
+import { Fragment } from 'react';
+
 import type { ContentItem } from '../../services/ContentItem';
 import type { QueryBody } from '../../services/cmsTypes';
+import { createQueryClient } from '../../services/queries';
+import type { RelatedListSource } from '../../views/detail/shared';
 import { usePlaylist } from '../../views/detail/panels/kit/usePlaylist';
 import { useRelatedLists } from '../../views/detail/panels/kit/useRelatedLists';
 import { useRadioEpisodes } from '../../views/detail/panels/radio/useRadioEpisodes';
@@ -27,19 +33,18 @@ import {
 } from './heldRequests';
 
 export function playlistHarness(): PagingHarness {
-  let playing: Key | undefined;
-  // Stable, as a panel's is: the playlist asks for the model once per playing item.
-  const getModel = () =>
-    playing ? { categories: [playing], pageSize: 2, pageIndex: 0 } : undefined;
-  const playlist = mounted((props: { activeItemId?: string }) =>
-    usePlaylist({ getModel, activeItemId: props.activeItemId }),
+  // Stable per key, as a panel's is per playing item.
+  const models: Record<Key, () => QueryBody> = {
+    A: () => ({ categories: ['A'], pageSize: 2, pageIndex: 0 }),
+    B: () => ({ categories: ['B'], pageSize: 2, pageIndex: 0 }),
+  };
+  const noModel = () => undefined;
+  const playlist = mounted(
+    (props: { getModel: () => QueryBody | undefined; activeItemId?: string }) => usePlaylist(props),
   );
-  playlist.set({});
+  playlist.set({ getModel: noModel });
   return {
-    show(key) {
-      playing = key;
-      playlist.set({ activeItemId: key });
-    },
+    show: (key) => playlist.set({ getModel: models[key], activeItemId: key }),
     async answerFirst(key, count) {
       await release(take('getFilteredVideos', both(ofCategory(key), firstPage)), {
         Items: items(key, 0, count),
@@ -87,24 +92,45 @@ export function radioHarness(): PagingHarness & FollowingHarness {
   };
 }
 
+/**
+ * A panel's related lists, one list per key. Asking again is the panel drawn anew (the sheet
+ * showing its item again) with the cache of the app.
+ */
 export function relatedListsHarness(): AskingHarness {
-  const panel = mounted(() => useRelatedLists());
-  let sources: { title: string; requestModel: QueryBody }[] = [];
+  const client = createQueryClient();
+  const sourcesOf = (key: Key) => [
+    { title: key, requestModel: { categories: [key], pageSize: 10, pageIndex: 0 } },
+  ];
+  let sources: RelatedListSource[] | undefined;
+  // A new drawing number draws the panel anew.
+  let drawing = 0;
+  const panel = renderHook(
+    (props: { sources?: RelatedListSource[] }) => useRelatedLists(props.sources),
+    {
+      initialProps: { sources },
+      wrapper: ({ children }) => (
+        <QueryClientProvider client={client}>
+          <Fragment key={drawing}>{children}</Fragment>
+        </QueryClientProvider>
+      ),
+    },
+  );
   return {
     async show(key) {
-      panel.set(undefined);
-      sources = [{ title: key, requestModel: { categories: [key], pageSize: 10, pageIndex: 0 } }];
-      await settle(() => panel.current.fetchLists(sources));
+      sources = sourcesOf(key);
+      await settle(() => panel.rerender({ sources }));
     },
     async answerFirst(key, count) {
       await release(take('getFilteredVideos', ofCategory(key)), { Items: items(key, 0, count) });
       return idsOf(items(key, 0, count));
     },
     failFirst: (key) => fail(take('getFilteredVideos', ofCategory(key))),
-    askAgain: () => settle(() => panel.current.fetchLists(sources)),
+    askAgain: () =>
+      settle(() => {
+        drawing += 1;
+        panel.rerender({ sources });
+      }),
     firstAsked: (key) => asked('getFilteredVideos', ofCategory(key)).length,
-    shown: () => (panel.current.lists ?? []).flatMap((list) => idsOf(list.items)),
+    shown: () => (panel.result.current.lists ?? []).flatMap((list) => idsOf(list.items)),
   };
 }
-
-/** The series player, a route per key: the item and its address, then the episode after it. */

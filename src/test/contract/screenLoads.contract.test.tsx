@@ -70,6 +70,7 @@ const keyed: [string, () => Harness][] = [
   ['the film page', movieHarness],
   ['the playlist', playlistHarness],
   ['the radio episodes', radioHarness],
+  ['the related lists', relatedListsHarness],
   ["the channel panel's schedule", channelScheduleHarness],
   ["the channel panel's programmes", channelProgrammesHarness],
   ['the guide, by channel', guideChannelHarness],
@@ -101,11 +102,12 @@ const failingUnderNewKey: [string, () => FailingHarness][] = [
   ['the guide, by day', guideDayHarness],
   ['the series player', seriesPlayerHarness],
 ];
+// A panel's related lists are never asked for again: a panel drawn anew takes their answers
+// while fresh.
 const refusing: [string, () => AskingHarness][] = [
   ['the film page', movieHarness],
   ['the guide', guideChannelHarness],
   ['the live schedule', liveScheduleHarness],
-  ['the related lists', relatedListsHarness],
   ['the series player', seriesPlayerHarness],
 ];
 const retrying: [string, () => AskingHarness][] = [

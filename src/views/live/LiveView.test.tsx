@@ -1,26 +1,28 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import type { ListAndItems } from '../../services/cmsTypes';
+import { LiveChannelList } from '../../components/liveChannels/LiveChannelList';
+import { cmsApi } from '../../services/cmsApi';
+import { epgApi } from '../../services/epgApi';
+import { getTimeZone } from '../../services/epgHelper';
 import type { EpgEvent } from '../../services/epgTypes';
+import { cmsKeys, cmsQueries, createQueryClient } from '../../services/queries';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { timeBarFill } from './components/LiveChannelCard';
 import LiveScreen from './index';
 import { markFirstPageDrawn } from '../../app/navigation/firstPageDrawn';
-import { loadInstantSchedule } from './scheduleLoads';
 import { channel, minutesAfter, programme } from './testing/events';
-import { channelList, channelLoads, deferred, liveState } from './testing/liveState';
+import { channelList, deferred, FEATURED_LIST_ID, liveState } from './testing/liveState';
 
-jest.mock('./scheduleLoads', () => ({ loadInstantSchedule: jest.fn() }));
+jest.mock('../../services/epgApi', () => ({ epgApi: { getInstantEpgByTimezone: jest.fn() } }));
+jest.mock('../../services/cmsApi', () => ({ cmsApi: { getListAndItemsByListId: jest.fn() } }));
 jest.mock('../../app/navigation/firstPageDrawn', () => ({ markFirstPageDrawn: jest.fn() }));
-jest.mock('../../app/store/fetchChannels', () => ({
-  fetchChannels:
-    jest.requireActual<typeof import('./testing/liveState')>('./testing/liveState')
-      .fakeFetchChannels,
-}));
 
-const loadSchedule = jest.mocked(loadInstantSchedule);
+const loadSchedule = jest.mocked(epgApi.getInstantEpgByTimezone);
+const loadList = jest.mocked(cmsApi.getListAndItemsByListId);
 const now = new Date(2030, 2, 7, 20, 30);
+// The schedule is asked in the viewer's zone, whichever zone the tests run in.
+const ZONE = getTimeZone(now);
 const channels = [channel(11), channel(12), channel(21, { radio: true })];
 const onAir = (id: number, start: Date, minutes: number, title: string): EpgEvent =>
   programme(start, minutes, `e${id}`, { IDChannel: String(id), EventMetadata: { Title: title } });
@@ -29,11 +31,23 @@ const schedule = [
   onAir(12, minutesAfter(now, -90), 60, 'برنامج انتهى'),
 ];
 
-function showLive(list: ListAndItems | null = channelList(channels)) {
+type ListAnswer = Awaited<ReturnType<typeof cmsApi.getListAndItemsByListId>>;
+// The channel list's requests, each answered by the test.
+const listLoads: ReturnType<typeof deferred<ListAnswer>>[] = [];
+
+/** A query cache holding the featured channel list, as the home page's strip leaves it. */
+function withChannels(list: ListAnswer) {
+  const client = createQueryClient();
+  client.setQueryData(cmsKeys.list(FEATURED_LIST_ID), list);
+  return client;
+}
+
+function showLive(queryClient = withChannels(channelList(channels))) {
   return renderWithProviders(null, {
     screens: { live: LiveScreen },
     initialRouteName: 'live',
-    preloadedState: liveState(list),
+    preloadedState: liveState(),
+    queryClient,
   });
 }
 
@@ -45,8 +59,14 @@ const pullDown = () => act(async () => screen.UNSAFE_getByType(RefreshControl).p
 beforeEach(() => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   loadSchedule.mockReset();
+  loadList.mockReset();
+  listLoads.length = 0;
+  loadList.mockImplementation(() => {
+    const answer = deferred<ListAnswer>();
+    listLoads.push(answer);
+    return answer.promise;
+  });
   jest.mocked(markFirstPageDrawn).mockClear();
-  channelLoads.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -65,7 +85,7 @@ test('every channel in list order with its programme on air; one without shows "
   loadSchedule.mockResolvedValue(schedule);
   showLive();
   await act(async () => undefined);
-  expect(loadSchedule).toHaveBeenCalledWith('0', true);
+  expect(loadSchedule.mock.calls).toEqual([[ZONE]]);
   const ids = screen
     .getAllByTestId(/^live\.channel\.\d+$/)
     .map((node) => String(node.props.testID).split('.')[2]);
@@ -94,41 +114,40 @@ test('a pull-down reloads the schedule alone, once at a time, and a failed reloa
 
   loadSchedule.mockRejectedValueOnce(new Error('offline'));
   await pullDown();
+  // A reload reaches the service, though the schedule it holds is still fresh.
   expect(loadSchedule).toHaveBeenCalledTimes(2);
-  // A reload reaches the service: it never takes a schedule another screen asked for.
-  expect(loadSchedule).toHaveBeenLastCalledWith('0', false);
   expect(row(11).getByText('نشرة المساء')).toBeTruthy();
 
   const renewed = [onAir(11, minutesAfter(now, -5), 30, 'فقرة جديدة')];
   loadSchedule.mockResolvedValueOnce(renewed);
   await pullDown();
   expect(row(11).getByText('فقرة جديدة')).toBeTruthy();
-  expect(channelLoads).toHaveLength(0);
+  expect(loadList).not.toHaveBeenCalled();
 });
 
 test('without channels it loads them once and shows a loading indicator, not an empty list', async () => {
   loadSchedule.mockResolvedValue([]);
-  showLive(null);
+  showLive(createQueryClient());
   await act(async () => undefined);
-  expect(channelLoads.map((load) => load.listId)).toEqual([100]);
+  expect(loadList.mock.calls).toEqual([[FEATURED_LIST_ID]]);
   expect(screen.getByTestId('live.loading')).toBeTruthy();
   expect(screen.queryByTestId('live.channels')).toBeNull();
   // Opened at the live tab, it is the first page: drawn only once its rows are.
   expect(markFirstPageDrawn).not.toHaveBeenCalled();
-  await act(async () => channelLoads[0].answer.resolve(channelList(channels)));
+  await act(async () => listLoads[0].resolve(channelList(channels)));
   expect(screen.getByTestId('live.channel.11')).toBeTruthy();
   expect(markFirstPageDrawn).toHaveBeenCalled();
 });
 
 test('a failed channel load says so and loads again on request', async () => {
   loadSchedule.mockResolvedValue([]);
-  showLive(null);
-  await act(async () => channelLoads[0].answer.reject(new Error('offline')));
+  showLive(createQueryClient());
+  await act(async () => listLoads[0].reject(new Error('offline')));
   expect(screen.queryByTestId('live.loading')).toBeNull();
-  fireEvent.press(screen.getByTestId('errorDialog.retry'));
-  expect(channelLoads).toHaveLength(2);
+  await act(async () => fireEvent.press(screen.getByTestId('errorDialog.retry')));
+  expect(listLoads).toHaveLength(2);
   expect(screen.getByTestId('live.loading')).toBeTruthy();
-  await act(async () => channelLoads[1].answer.resolve(channelList(channels)));
+  await act(async () => listLoads[1].resolve(channelList(channels)));
   expect(screen.getByTestId('live.channel.21')).toBeTruthy();
 });
 
@@ -142,5 +161,39 @@ test('a row plays its channel; the guide button opens the guide with no channel 
   await act(async () => fireEvent.press(screen.getByTestId('live.guideButton')));
   expect(JSON.parse(screen.getByTestId('screen.guideView').props.children)).toEqual({
     channelId: '',
+  });
+});
+
+describe('beside the home page', () => {
+  // The home page asks for its lists (the featured one among them) as the configuration
+  // arrives; the live tab is built just after it.
+  const homeAsks = (client: ReturnType<typeof createQueryClient>) =>
+    client.fetchQuery(cmsQueries.list(FEATURED_LIST_ID)).catch(() => undefined);
+
+  test('the live strip and the live tab built after it take one answer each', async () => {
+    const client = createQueryClient();
+    void homeAsks(client);
+    loadSchedule.mockResolvedValue(schedule);
+    await act(async () => listLoads[0].resolve(channelList(channels)));
+    renderWithProviders(<LiveChannelList data={channelList(channels).ListItems} />, {
+      queryClient: client,
+    });
+    await act(async () => undefined);
+    showLive(client);
+    await act(async () => undefined);
+    expect(row(11).getByText('نشرة المساء')).toBeTruthy();
+    expect(loadList).toHaveBeenCalledTimes(1);
+    expect(loadSchedule).toHaveBeenCalledTimes(1);
+  });
+
+  test("the home page's list load ending without a list: the tab says so, with a retry", async () => {
+    const client = createQueryClient();
+    void homeAsks(client);
+    loadSchedule.mockResolvedValue([]);
+    showLive(client);
+    expect(screen.getByTestId('live.loading')).toBeTruthy();
+    await act(async () => listLoads[0].reject(new Error('offline')));
+    expect(listLoads).toHaveLength(1);
+    expect(screen.getByTestId('errorDialog.retry')).toBeTruthy();
   });
 });

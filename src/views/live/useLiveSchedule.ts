@@ -1,67 +1,40 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { useKeyedLoads } from '../../app/loading/hooks';
 import { epgHelper } from '../../services/epgHelper';
 import type { EpgEvent } from '../../services/epgTypes';
-import { loadInstantSchedule } from './scheduleLoads';
+import { epgQueries } from '../../services/queries';
 
-export interface LiveScheduleState {
+export interface LiveSchedule {
   /** The last instant schedule that arrived; absent until one has. */
   schedule: EpgEvent[] | undefined;
   loading: boolean;
-  /** When the last load ended: the rows are drawn for this time. */
+  /** When the view was created or its last load ended: the rows are drawn for this time. */
   at: number;
-}
-
-export interface LiveSchedule extends LiveScheduleState {
-  /** Loads the schedule again; refused while a load runs. */
+  /** Asks the service for the schedule again; joins the load under way, if any. */
   fetchEpg: () => void;
 }
 
-type Action = { type: 'start' } | { type: 'done'; schedule?: EpgEvent[]; at: number };
-
-function reducer(state: LiveScheduleState, action: Action): LiveScheduleState {
-  if (action.type === 'start') return { ...state, loading: true };
-  // A failed load keeps the schedule shown.
-  return { schedule: action.schedule ?? state.schedule, loading: false, at: action.at };
-}
-
-const SCHEDULE = 'schedule';
-
 /**
- * The live view's instant schedule, asked with the zone of the view's creation, at creation
- * and on every reload, one at a time.
+ * The live view's programmes on air, asked with the zone of the view's creation: at creation
+ * (where the home page's live strip may just have asked for them), and on every reload. A failed
+ * reload keeps the schedule shown.
  */
 export function useLiveSchedule(): LiveSchedule {
-  const [timeZone] = useState(() => epgHelper.getTimeZone(Date.now()));
-  const loads = useKeyedLoads('instant');
-  const [state, dispatch] = useReducer(reducer, undefined, () => ({
-    schedule: undefined,
-    loading: false,
-    at: Date.now(),
-  }));
-
-  const load = useCallback(
-    (shared: boolean) => {
-      const running = loads.start(SCHEDULE, () => loadInstantSchedule(timeZone, shared));
-      if (!running) return;
-      dispatch({ type: 'start' });
-      void running.then((settled) => {
-        if (!settled) return;
-        dispatch({
-          type: 'done',
-          schedule: settled.ok ? settled.value : undefined,
-          at: Date.now(),
-        });
-      });
-    },
-    [loads, timeZone],
+  const [created] = useState(() => {
+    const now = Date.now();
+    return { at: now, timeZone: epgHelper.getTimeZone(now) };
+  });
+  const { data, isFetching, dataUpdatedAt, errorUpdatedAt, refetch } = useQuery(
+    epgQueries.onAir(created.timeZone),
   );
-  const fetchEpg = useCallback(() => load(false), [load]);
-
-  useEffect(() => {
-    load(true);
-  }, [load]);
-
-  return { ...state, fetchEpg };
+  const fetchEpg = useCallback(() => {
+    void refetch({ cancelRefetch: false });
+  }, [refetch]);
+  return {
+    schedule: data,
+    loading: isFetching,
+    at: Math.max(created.at, dataUpdatedAt, errorUpdatedAt),
+    fetchEpg,
+  };
 }

@@ -2,10 +2,12 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { AppConfig, PageConfig } from '../../services/configTypes';
 import type { RootState } from '../../app/store';
-import type { ListAndItems } from '../../services/cmsTypes';
 import { cmsApi } from '../../services/cmsApi';
+import { cmsKeys, cmsQueries, createQueryClient } from '../../services/queries';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import MenuScreen from './index';
 
@@ -34,13 +36,23 @@ const sports: PageConfig = { Slug: 'sports', PageTitle: 'الرياضة', SubPag
 const home: PageConfig = { Slug: 'home', PageTitle: 'الرئيسية' };
 const config: AppConfig = { pages: [home, sports], featuredChannels: { ListId: 'featured' } };
 
-function state(appConfig: AppConfig, channels: ListAndItems | null = null): Partial<RootState> {
+interface MenuState {
+  preloadedState: Partial<RootState>;
+  queryClient: QueryClient;
+}
+
+/** The configuration in the store, and the channel list in the query cache when given. */
+function state(appConfig: AppConfig, channels: Answer | null = null): MenuState {
+  const queryClient = createQueryClient();
+  if (channels) queryClient.setQueryData(cmsKeys.list('featured'), channels);
   return {
-    appConfig: {
-      config: { loading: false, data: appConfig, error: null },
-      latestVersion: { loading: false, data: null, error: null },
+    preloadedState: {
+      appConfig: {
+        config: { loading: false, data: appConfig, error: null },
+        latestVersion: { loading: false, data: null, error: null },
+      },
     },
-    channels: { loading: false, data: channels, error: null },
+    queryClient,
   };
 }
 
@@ -49,11 +61,11 @@ function Main({ route }: { route: RouteProp<ParamListBase> }) {
 }
 
 /** The tab screen with the menu opened over it, as the header's menu button does. */
-function openMenu(preloadedState = state(config)) {
+function openMenu(opened = state(config)) {
   const utils = renderWithProviders(null, {
     screens: { main: Main, menu: MenuScreen },
     initialRouteName: 'main',
-    preloadedState,
+    ...opened,
   });
   act(() => utils.navigationRef.navigate('menu'));
   return utils;
@@ -71,11 +83,10 @@ beforeEach(() => {
 
 describe('the channel column', () => {
   test('opened before the channels were loaded, the menu asks for them once and fills in', async () => {
-    const { store, navigationRef } = openMenu();
-    expect(api.getListAndItemsByListId).toHaveBeenCalledWith('featured', { shared: true });
+    const { navigationRef } = openMenu();
+    expect(api.getListAndItemsByListId).toHaveBeenCalledWith('featured');
     expect(await screen.findByTestId('menu.channel.11')).toBeTruthy();
     expect(screen.getByTestId('menu.channel.12')).toBeTruthy();
-    expect(store.getState().channels.data).toEqual(channelList);
 
     await act(async () => fireEvent.press(screen.getByTestId('menu.close')));
     expect(screen.queryByTestId('menu.screen')).toBeNull();
@@ -85,16 +96,26 @@ describe('the channel column', () => {
   });
 
   test.each([
-    ['without featuredChannels', state({ pages: [home] })],
-    ['with a featuredChannels lacking ListId', state({ pages: [home], featuredChannels: {} })],
+    ['without featuredChannels', () => state({ pages: [home] })],
+    [
+      'with a featuredChannels lacking ListId',
+      () => state({ pages: [home], featuredChannels: {} }),
+    ],
     // The request under way (the live tab's) fills the column when it arrives.
     [
       'while the channels are already being asked for',
-      { ...state(config), channels: { loading: true, data: null, error: null } },
+      () => {
+        const opened = state(config);
+        api.getListAndItemsByListId.mockReturnValue(new Promise(() => undefined));
+        void opened.queryClient.prefetchQuery(cmsQueries.list('featured'));
+        return opened;
+      },
     ],
-  ])('%s nothing is asked for and only the LIVE bar shows', (_name, preloaded) => {
-    openMenu(preloaded);
-    expect(api.getListAndItemsByListId).not.toHaveBeenCalled();
+  ])('%s nothing more is asked for and only the LIVE bar shows', (_name, opened) => {
+    const setup = opened();
+    const askedBefore = api.getListAndItemsByListId.mock.calls.length;
+    openMenu(setup);
+    expect(api.getListAndItemsByListId).toHaveBeenCalledTimes(askedBefore);
     expect(screen.getByText('LIVE')).toBeTruthy();
     expect(screen.queryAllByTestId(/^menu\.channel\./)).toEqual([]);
   });
@@ -122,7 +143,10 @@ describe('the channel column', () => {
 test('a channel or page without a name is still announced in Arabic', () => {
   openMenu(
     state(
-      { pages: [{ Slug: 'untitled', SubPages: [football] }] },
+      {
+        pages: [{ Slug: 'untitled', SubPages: [football] }],
+        featuredChannels: { ListId: 'featured' },
+      },
       { ListItems: [{ ID: 1, Item: { Id: 31 } }] },
     ),
   );

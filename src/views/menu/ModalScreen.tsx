@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/store';
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
-import { fetchChannels } from '../../app/store/actions';
 import { FullScreenModal } from '../../components/FullScreenModal';
+import { useFeaturedChannelList } from '../../components/liveChannels/featuredChannels';
 import { applyToTablets } from '../../components/styleHelper';
 import { colors, fonts } from '../../components/theme';
 import { getInstalledVersion } from '../../platform/device';
@@ -14,24 +12,11 @@ import { MenuNavigation } from './components/MenuNavigation';
 
 export const VERSION_PREFIX = 'Version: ';
 
-function hasId(value: unknown): value is number | string {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
 /** The menu: the live channel column at the right, the page tree beside it, the app's version. */
 export function ModalScreen() {
-  const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const channels = useAppSelector((state) => state.channels);
-  const listId = useAppSelector((state) => state.appConfig.config.data?.featuredChannels?.ListId);
-  const asked = useRef(false);
-
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    // A request already under way (the live tab's) fills the column when it arrives.
-    if (!channels.data && !channels.loading && hasId(listId)) void dispatch(fetchChannels(listId));
-  }, [channels.data, channels.loading, listId, dispatch]);
+  // Asked for when the menu opens without the list; one already under way fills the column.
+  const channels = useFeaturedChannelList().query.data;
 
   return (
     <FullScreenModal
@@ -40,7 +25,7 @@ export function ModalScreen() {
       onEscape={() => navigation.goBack()}
     >
       <View style={styles.columns}>
-        <MenuChannelList data={channels.data?.ListItems} />
+        <MenuChannelList data={channels?.ListItems} />
         <MenuNavigation />
       </View>
       <View pointerEvents="none" style={styles.versionCorner}>

@@ -91,6 +91,15 @@ test('the text is sent as typed, spaces included', async () => {
   expect(api.getItemResults).toHaveBeenCalledWith(body(' كرة '));
 });
 
+test('a query longer than the service takes is cut to its first 200 characters', async () => {
+  api.getItemResults.mockResolvedValue(answer({ Items: [] }));
+  await showSearch();
+  expect(screen.getByTestId('search.input').props.maxLength).toBe(200);
+  // A query that comes in the page's address is not typed.
+  await submit('ك'.repeat(50000));
+  expect(api.getItemResults).toHaveBeenCalledWith(body('ك'.repeat(200)));
+});
+
 describe('the result line', () => {
   test('while the first page loads it names the query, and the loading row shows', async () => {
     const first = pending();

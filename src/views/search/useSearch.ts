@@ -7,6 +7,8 @@ import { cmsQueries, usePagedQuery } from '../../services/queries';
 // Every content type except the live and radio channels, as texts.
 export const SEARCH_CONTENT_TYPES = ['3', '4', '5', '6', '7', '12', '13', '14'];
 export const SEARCH_PAGE_SIZE = 20;
+/** The longest query sent: more is no search a viewer typed, and the service would refuse it. */
+export const SEARCH_TEXT_MAX = 200;
 
 export function searchRequest(text: string): QueryBody {
   return {
@@ -52,7 +54,8 @@ export function useSearch(): Search {
   const { refresh } = results;
 
   const handleSubmit = useCallback(
-    (text: string) => {
+    (submitted: string) => {
+      const text = submitted.slice(0, SEARCH_TEXT_MAX);
       // An empty submit clears the results and sends nothing.
       if (text !== '' && text === searchQuery) refresh();
       setSearchQuery(text);

@@ -1,4 +1,4 @@
-import { useQueries, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { CmsId } from '../../../services/configTypes';
@@ -10,11 +10,8 @@ import { categoryIds, contentTypeIds, metadataNamespaces } from '../../../servic
 import { cmsQueries } from '../../../services/queries';
 import { hasId } from '../../../services/values';
 import { metadataEntries } from '../shared/credits';
-import {
-  relatedListsQueries,
-  type RelatedList,
-  type RelatedListSource,
-} from '../shared/fetchRelatedLists';
+import { useRelatedLists } from '../panels/kit';
+import type { RelatedList, RelatedListSource } from '../shared/fetchRelatedLists';
 
 export const SIMILAR_PAGE_SIZE = 10;
 
@@ -40,6 +37,8 @@ export function similarMovieSources(film: ContentItem | null | undefined): Relat
     ];
   });
 }
+
+const noLists: RelatedList[] = [];
 
 export interface MovieDetailState {
   content: { loading: boolean; data?: ContentItem; isFailed: boolean };
@@ -68,8 +67,10 @@ export function useMovieDetail(contentId: CmsId | undefined): MovieDetail {
   const film = routeHasId ? filmQuery.data : undefined;
   const failed = routeHasId && filmQuery.isError && !filmQuery.isFetching && !film;
 
-  const similar = useMemo(() => relatedListsQueries(similarMovieSources(film)), [film]);
-  const lists = useQueries(similar);
+  const sources = useMemo(() => similarMovieSources(film), [film]);
+  const similar = useRelatedLists(sources);
+  // A film without genres has no similar films: none to wait for.
+  const lists = film && sources.length === 0 ? noLists : similar.lists;
   // The previous film's rows stay until the new film's have come.
   const [shownLists, setShownLists] = useState<RelatedList[] | undefined>(undefined);
   if (lists && lists !== shownLists) setShownLists(lists);

@@ -1,6 +1,5 @@
-export { NewsShortVideoDetail, NewsVideoDetail, newsPanelQueries } from './news';
-export { SportVideoDetail, sportPanelQueries } from './sport';
-export { MusicVideoDetail, musicPanelQueries } from './music';
+export { NewsShortVideoDetail, NewsVideoDetail, prefetchNewsPanel } from './news';
+export { SportVideoDetail, prefetchSportPanel } from './sport';
+export { MusicVideoDetail, prefetchMusicPanel } from './music';
 export { RadioEpisodeDetail } from './radio';
 export { LessonDetail } from './lesson';
-export { prefetchQueries } from './kit';

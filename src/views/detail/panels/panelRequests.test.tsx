@@ -2,18 +2,20 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { ContentItem } from '../../../services/ContentItem';
+import { createQueryClient } from '../../../services/queries';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import {
   LessonDetail,
   MusicVideoDetail,
   NewsShortVideoDetail,
   NewsVideoDetail,
-  newsPanelQueries,
-  prefetchQueries,
+  prefetchNewsPanel,
+  prefetchSportPanel,
   RadioEpisodeDetail,
   SportVideoDetail,
 } from '.';
 import {
+  failed,
   fakeCms,
   restoreCms,
   item,
@@ -367,11 +369,15 @@ describe('what each panel asks the CMS, exactly', () => {
 });
 
 describe('queries asked ahead', () => {
-  test('the panel takes the answers asked for while the sheet found the stream, and asks nothing again', async () => {
+  test.each([
+    ['asked ahead, then the panel drawn', 'ahead'],
+    ['the panel drawn, then asked ahead', 'after'],
+  ])('%s: the panel takes the answers and nothing is asked twice', async (_case, order) => {
     cms = fakeCms((call) => ok({ Items: [item(Number(call.body?.categories?.[0]) * 10, 3)] }));
-    prefetchQueries(newsPanelQueries(newsVideo, 'news'));
-    expect(cms.bodies()).toHaveLength(2);
-    renderWithProviders(<NewsVideoDetail content={newsVideo} />);
+    const queryClient = createQueryClient();
+    if (order === 'ahead') prefetchNewsPanel(queryClient, newsVideo, 'news');
+    renderWithProviders(<NewsVideoDetail content={newsVideo} />, { queryClient });
+    if (order === 'after') prefetchNewsPanel(queryClient, newsVideo, 'news');
     await settle();
     expect(cms.bodies()).toHaveLength(2);
     expect(screen.getByTestId('panel.news.related.parent-videos.card.330')).toBeTruthy();
@@ -380,19 +386,50 @@ describe('queries asked ahead', () => {
 
   test('only the very queries of the panel are taken: one of another category is asked again', async () => {
     cms = fakeCms();
-    prefetchQueries(newsPanelQueries({ ...newsVideo, Category: [{ Id: 77 }] }, 'news'));
-    renderWithProviders(<NewsVideoDetail content={newsVideo} />);
+    const queryClient = createQueryClient();
+    prefetchNewsPanel(queryClient, { ...newsVideo, Category: [{ Id: 77 }] }, 'news');
+    renderWithProviders(<NewsVideoDetail content={newsVideo} />, { queryClient });
     await settle();
     // The news list is the same query for both items; the programme's videos are not.
     expect(cms.bodies().slice(2)).toEqual([{ categories: [33], ...byDate, ...firstPage }]);
   });
+
+  test("a sport video's playlist and lists: its first page is taken by the playlist", async () => {
+    cms = fakeCms(() => ok({ Items: [item(9, 7)] }));
+    const queryClient = createQueryClient();
+    const content = sportVideo([meta('week', '03'), ...teams]);
+    prefetchSportPanel(queryClient, content);
+    const asked = cms.bodies().length;
+    renderWithProviders(<SportVideoDetail content={content} {...playlistInputs()} />, {
+      queryClient,
+    });
+    await settle();
+    expect(asked).toBe(3);
+    expect(cms.bodies()).toHaveLength(3);
+    expect(
+      screen.getByTestId('panel.playlist.episode.9', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
+  test('a failed answer asked ahead is not taken: the panel asks again', async () => {
+    let answers = 0;
+    cms = fakeCms(() => (answers++ < 2 ? failed : ok({ Items: [item(30, 3)] })));
+    const queryClient = createQueryClient();
+    prefetchNewsPanel(queryClient, newsVideo, 'news');
+    await settle();
+    renderWithProviders(<NewsVideoDetail content={newsVideo} />, { queryClient });
+    await settle();
+    expect(cms.bodies()).toHaveLength(4);
+    expect(screen.getByTestId('panel.news.related.0.card.30')).toBeTruthy();
+  });
 });
 
-test('a query the panel makes twice is asked ahead once and taken twice', async () => {
+test('a query the panel makes twice is asked once and shown twice', async () => {
   const bulletin = item(500, 3, { categoryId: 3 });
   cms = fakeCms(() => ok({ Items: [item(30, 3)] }));
-  prefetchQueries(newsPanelQueries(bulletin, 'news'));
-  renderWithProviders(<NewsVideoDetail content={bulletin} />);
+  const queryClient = createQueryClient();
+  prefetchNewsPanel(queryClient, bulletin, 'news');
+  renderWithProviders(<NewsVideoDetail content={bulletin} />, { queryClient });
   await settle();
   expect(cms.bodies()).toHaveLength(1);
   expect(screen.getByTestId('panel.news.related.parent-videos.card.30')).toBeTruthy();

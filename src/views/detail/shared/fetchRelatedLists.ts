@@ -1,9 +1,6 @@
-import type { QueryObserverResult } from '@tanstack/react-query';
-
 import { cmsApi } from '../../../services/cmsApi';
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
-import { cmsQueries } from '../../../services/queries';
 
 /** Where one related list comes from: its title and the query of its items. */
 export interface RelatedListSource {
@@ -35,6 +32,21 @@ async function filteredVideos(requestModel: QueryBody): Promise<unknown> {
 }
 
 /**
+ * The record of the source at `id` once its request has ended: with the items of its answer,
+ * or without items when the answer was empty or there was none (the request failed).
+ */
+export function relatedListOf(
+  { title, requestModel }: RelatedListSource,
+  id: number,
+  answer: unknown,
+): RelatedList {
+  const record: RelatedList = { title, id, requestModel };
+  const items = itemsOf(answer);
+  if (items.length > 0) record.items = items;
+  return record;
+}
+
+/**
  * Every source's first page at once, joined when all have answered: the records in source
  * order, whatever order the answers came in. A failed or empty answer leaves its record
  * without items; the others are unaffected. Never rejects.
@@ -44,33 +56,13 @@ export async function fetchRelatedLists(
   fetchItems: FetchItems = filteredVideos,
 ): Promise<RelatedList[]> {
   return Promise.all(
-    sources.map(async ({ title, requestModel }, id): Promise<RelatedList> => {
-      const record: RelatedList = { title, id, requestModel };
+    sources.map(async (source, id): Promise<RelatedList> => {
       try {
-        const items = itemsOf(await fetchItems(requestModel));
-        if (items.length > 0) record.items = items;
+        return relatedListOf(source, id, await fetchItems(source.requestModel));
       } catch {
         // A failed list is simply absent.
+        return relatedListOf(source, id, undefined);
       }
-      return record;
     }),
   );
-}
-
-/**
- * The first page of every source through the cache, for `useQueries`: `combine` gives the
- * records in source order once every source has answered or failed (none before), a failed or
- * empty answer leaving its record without items.
- */
-export function relatedListsQueries(sources: readonly RelatedListSource[]) {
-  return {
-    queries: sources.map(({ requestModel }) => cmsQueries.videos(requestModel)),
-    combine: (results: readonly QueryObserverResult<unknown>[]): RelatedList[] | undefined => {
-      if (results.some((result) => result.isPending)) return undefined;
-      return sources.map(({ title, requestModel }, id) => {
-        const items = itemsOf(results[id]?.data);
-        return items.length > 0 ? { title, id, requestModel, items } : { title, id, requestModel };
-      });
-    },
-  };
 }

@@ -1,4 +1,4 @@
-export { fetchRelatedLists } from './fetchRelatedLists';
+export { fetchRelatedLists, relatedListOf } from './fetchRelatedLists';
 export type { FetchItems, RelatedList, RelatedListSource } from './fetchRelatedLists';
 export { RelatedListSection, RelatedListSections } from './RelatedListSection';
 export type { RelatedListSectionProps, RelatedListSectionsProps } from './RelatedListSection';

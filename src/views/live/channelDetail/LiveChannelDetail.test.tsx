@@ -3,16 +3,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { cmsApi } from '../../../services/cmsApi';
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
+import { epgApi } from '../../../services/epgApi';
+import { getTimeZone } from '../../../services/epgHelper';
 import type { EpgEvent } from '../../../services/epgTypes';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { loadDaySchedule, loadFilteredItems } from '../scheduleLoads';
 import { channel, day } from '../testing/events';
 import { deferred } from '../testing/liveState';
 import { LiveChannelDetail, type LiveChannelDetailProps } from './LiveChannelDetail';
 
-jest.mock('../scheduleLoads', () => ({ loadDaySchedule: jest.fn(), loadFilteredItems: jest.fn() }));
+jest.mock('../../../services/epgApi', () => ({ epgApi: { getChannelDataByDate: jest.fn() } }));
+jest.mock('../../../services/cmsApi', () => ({ cmsApi: { getFilteredVideos: jest.fn() } }));
 // The downloads under way settle when the test says so.
 const mockSettled: (() => void)[] = [];
 jest.mock('../../../platform/downloads', () => ({
@@ -26,19 +29,22 @@ const settleDownloads = () => act(() => mockSettled.splice(0).forEach((callback)
 const PAGE = 390;
 // 10:40 on the device's clock; the day runs in hours from 08:00, so 10:00 (the third) is on air.
 const now = new Date(2030, 2, 7, 10, 40);
+// The schedule is asked in the viewer's zone, whichever zone the tests run in.
+const ZONE = getTimeZone(now);
 const schedule = day(new Date(2030, 2, 7, 8, 0), [60, 60, 60, 60, 60]);
 
+const loadDaySchedule = jest.mocked(epgApi.getChannelDataByDate);
 const scheduleLoads: ReturnType<typeof deferred<EpgEvent[]>>[] = [];
 const pageLoads: { body: QueryBody; answer: ReturnType<typeof deferred<ContentItem[]>> }[] = [];
-jest.mocked(loadDaySchedule).mockImplementation(() => {
+loadDaySchedule.mockImplementation(() => {
   const answer = deferred<EpgEvent[]>();
   scheduleLoads.push(answer);
   return answer.promise;
 });
-jest.mocked(loadFilteredItems).mockImplementation((body) => {
+jest.mocked(cmsApi.getFilteredVideos).mockImplementation((body) => {
   const answer = deferred<ContentItem[]>();
   pageLoads.push({ body, answer });
-  return answer.promise;
+  return answer.promise.then((items) => ({ Items: items }));
 });
 
 const programmes = (from: number, count: number): ContentItem[] =>
@@ -89,7 +95,7 @@ const restartButton = () => screen.getByTestId('live.detail.restart');
 
 beforeEach(() => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.mocked(loadDaySchedule).mockClear();
+  loadDaySchedule.mockClear();
   mockSettled.length = 0;
   scheduleLoads.length = 0;
   pageLoads.length = 0;
@@ -105,7 +111,7 @@ test('loads the day of its creation once the stream’s first downloads have set
   expect(loadDaySchedule).not.toHaveBeenCalled();
   expect(pageLoads).toHaveLength(0);
   settleDownloads();
-  expect(jest.mocked(loadDaySchedule).mock.calls).toEqual([[11, '2030-03-07', '0']]);
+  expect(loadDaySchedule.mock.calls).toEqual([[11, '2030-03-07', ZONE]]);
   expect(pageLoads).toHaveLength(1);
   expect(screen.getByTestId('live.detail.guide.loading')).toBeTruthy();
 });

@@ -101,7 +101,6 @@ export function LiveChannelDetail({
     [cardWidth, openProgram],
   );
 
-  const { state } = programs;
   const header = (
     <>
       <ChannelGuideCarousel
@@ -126,7 +125,7 @@ export function LiveChannelDetail({
       key={`grid-${columns}`}
       testID="live.detail"
       style={styles.panel}
-      data={state.items ?? []}
+      data={programs.items ?? []}
       renderItem={renderProgram}
       keyExtractor={programKey}
       numColumns={columns}
@@ -134,9 +133,9 @@ export function LiveChannelDetail({
       showsVerticalScrollIndicator={false}
       ListHeaderComponent={header}
       ListFooterComponent={
-        state.loading || state.loadingMore ? (
+        programs.loading || programs.loadingMore ? (
           <ListLoadingIndicator />
-        ) : state.failed ? (
+        ) : programs.failed ? (
           <ListRetryRow onRetry={programs.retry} testID="live.detail.programs.retry" />
         ) : null
       }

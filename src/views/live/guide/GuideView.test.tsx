@@ -1,30 +1,39 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { ListAndItems } from '../../../services/cmsTypes';
+import { cmsApi } from '../../../services/cmsApi';
+import { epgApi } from '../../../services/epgApi';
+import { getTimeZone } from '../../../services/epgHelper';
 import type { EpgEvent } from '../../../services/epgTypes';
+import { cmsKeys, createQueryClient } from '../../../services/queries';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { loadDaySchedule } from '../scheduleLoads';
 import { channel, day } from '../testing/events';
-import { channelList, channelLoads, deferred, liveState } from '../testing/liveState';
+import { channelList, deferred, FEATURED_LIST_ID, liveState } from '../testing/liveState';
 import GuideScreen from './index';
+import { GuideView } from './GuideView';
 
-jest.mock('../scheduleLoads', () => ({ loadDaySchedule: jest.fn() }));
-jest.mock('../../../app/store/fetchChannels', () => ({
-  fetchChannels:
-    jest.requireActual<typeof import('../testing/liveState')>('../testing/liveState')
-      .fakeFetchChannels,
-}));
+jest.mock('../../../services/epgApi', () => ({ epgApi: { getChannelDataByDate: jest.fn() } }));
+jest.mock('../../../services/cmsApi', () => ({ cmsApi: { getListAndItemsByListId: jest.fn() } }));
 
 // Thursday 7 March 2030, 08:10 on the device's clock.
 const now = new Date(2030, 2, 7, 8, 10);
 const TODAY = '2030-03-07';
+// The schedule is asked in the viewer's zone, whichever zone the tests run in.
+const ZONE = getTimeZone(now);
 const channels = [channel(11, { dvr: 120 }), channel(12, { dvr: 1440 }), channel(13)];
 
 const requests: { args: unknown[]; answer: ReturnType<typeof deferred<EpgEvent[]>> }[] = [];
-jest.mocked(loadDaySchedule).mockImplementation((...args) => {
+jest.mocked(epgApi.getChannelDataByDate).mockImplementation((...args) => {
   const answer = deferred<EpgEvent[]>();
   requests.push({ args, answer });
+  return answer.promise;
+});
+type ListAnswer = Awaited<ReturnType<typeof cmsApi.getListAndItemsByListId>>;
+const channelLoads: ReturnType<typeof deferred<ListAnswer>>[] = [];
+jest.mocked(cmsApi.getListAndItemsByListId).mockImplementation((listId) => {
+  expect(listId).toBe(FEATURED_LIST_ID);
+  const answer = deferred<ListAnswer>();
+  channelLoads.push(answer);
   return answer.promise;
 });
 
@@ -40,12 +49,20 @@ function scheduleOf(channelId: number, dayValue = TODAY): EpgEvent[] {
   );
 }
 
-function showGuide(channelId?: number | string, list: ListAndItems | null = channelList(channels)) {
+/** A query cache with the channel list held, as the live tab leaves it, or without. */
+function cacheWith(held = true) {
+  const queryClient = createQueryClient();
+  if (held) queryClient.setQueryData(cmsKeys.list(FEATURED_LIST_ID), channelList(channels));
+  return queryClient;
+}
+
+function showGuide(channelId?: number | string, held = true) {
   return renderWithProviders(null, {
     screens: { guideView: GuideScreen },
     initialRouteName: 'guideView',
     initialParams: channelId === undefined ? undefined : { channelId },
-    preloadedState: liveState(list),
+    preloadedState: liveState(),
+    queryClient: cacheWith(held),
   });
 }
 
@@ -78,7 +95,7 @@ test.each([
   ['with a channel the list does not hold', 999],
 ])('opened %s: the first channel, today', async (_, channelId) => {
   showGuide(channelId);
-  expect(requests.map((r) => r.args)).toEqual([[11, TODAY, '0']]);
+  expect(requests.map((r) => r.args)).toEqual([[11, TODAY, ZONE]]);
   expect(screen.getAllByTestId(/^guide\.day\./).map((node) => node.props.testID)).toEqual([
     'guide.day.2030-03-06',
     'guide.day.2030-03-07',
@@ -94,6 +111,18 @@ test.each([
   expect(screen.getByTestId('guide.schedule.loading')).toBeTruthy();
   await answer(0, scheduleOf(11));
   expect(titles()[0]).toBe(`11 ${TODAY} 1`);
+});
+
+test.each([
+  ['one of its days', '2030-03-09', '2030-03-09'],
+  ['a day it does not show', '2030-04-01', TODAY],
+])('opened on %s: that day, else today', (_, dayValue, shown) => {
+  renderWithProviders(<GuideView channelId={12} day={dayValue} />, {
+    preloadedState: liveState(),
+    queryClient: cacheWith(),
+  });
+  expect(activeDay()).toEqual([shown]);
+  expect(requests.map((r) => r.args.slice(0, 2))).toEqual([[12, shown]]);
 });
 
 test('labels around the programme on air, restart marks within the window, and the list scrolled to the one before', async () => {
@@ -205,19 +234,19 @@ test('another channel named by the route while open: that channel, today, and it
 });
 
 test('without the channel list it loads it and fills itself once the list arrives', async () => {
-  showGuide(12, null);
-  expect(channelLoads.map((load) => load.listId)).toEqual([100]);
+  showGuide(12, false);
+  expect(channelLoads).toHaveLength(1);
   expect(screen.getByTestId('guide.channels.loading')).toBeTruthy();
   expect(requests).toHaveLength(0);
-  await act(async () => channelLoads[0].answer.resolve(channelList(channels)));
+  await act(async () => channelLoads[0].resolve(channelList(channels)));
   expect(requests.map((r) => r.args.slice(0, 2))).toEqual([[12, TODAY]]);
 });
 
 test('a failed channel list leaves the guide unfilled with a way to load it again', async () => {
-  showGuide(undefined, null);
-  await act(async () => channelLoads[0].answer.reject(new Error('offline')));
+  showGuide(undefined, false);
+  await act(async () => channelLoads[0].reject(new Error('offline')));
   expect(screen.queryByTestId('guide.channels.loading')).toBeNull();
-  fireEvent.press(screen.getByTestId('guide.channels.retry'));
-  await act(async () => channelLoads[1].answer.resolve(channelList(channels)));
+  await act(async () => fireEvent.press(screen.getByTestId('guide.channels.retry')));
+  await act(async () => channelLoads[1].resolve(channelList(channels)));
   expect(requests.map((r) => r.args.slice(0, 2))).toEqual([[11, TODAY]]);
 });

@@ -11,13 +11,14 @@ import { useGuide } from './useGuide';
 export interface GuideViewProps {
   /** The channel to show; absent or empty: the first channel. */
   channelId?: CmsId;
+  /** The day to show ("YYYY-MM-DD"); absent: today. */
+  day?: string;
 }
 
 /** The programme guide: the channels, eight days and the chosen day's schedule of one channel. */
-export function GuideView({ channelId }: GuideViewProps) {
-  const guide = useGuide(channelId);
+export function GuideView({ channelId, day }: GuideViewProps) {
+  const guide = useGuide({ channelId, day });
   const { channels, schedule } = guide;
-  const scheduleOnScreen = schedule.key !== undefined;
   useFirstPageDrawn(
     channels.failed || (guide.days !== undefined && !channels.loading && !schedule.loading),
   );
@@ -34,7 +35,7 @@ export function GuideView({ channelId }: GuideViewProps) {
         days={guide.days}
         activeDay={guide.activeDay}
         onDayPress={guide.handleDayChange}
-        programs={scheduleOnScreen ? schedule.data : undefined}
+        programs={schedule.data}
         programsLoading={schedule.loading}
         dvrDuration={guide.dvrDuration}
         channelId={guide.activeChannel?.Id}

@@ -1,19 +1,26 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { CmsId } from '../../../services/configTypes';
-import { loadKey } from '../../../app/loading/keyedLoads';
-import { useKeyedLoads } from '../../../app/loading/hooks';
 import type { ContentItem } from '../../../services/ContentItem';
 import { epgHelper } from '../../../services/epgHelper';
 import type { EpgEvent } from '../../../services/epgTypes';
-import { loadDaySchedule } from '../scheduleLoads';
+import { epgQueries } from '../../../services/queries';
+import { hasId } from '../../../services/values';
 import { useFeaturedChannels, type FeaturedChannels } from '../useFeaturedChannels';
 import { fillDays, TODAY_INDEX, type GuideDayRecord } from './guideRules';
 
+/** What the guide opens on: its route's parameters. */
+export interface GuideInputs {
+  /** The channel to show; absent, empty or not in the list: the first channel. */
+  channelId?: CmsId;
+  /** The day to show ("YYYY-MM-DD"); absent or not one of the guide's days: today. */
+  day?: string;
+}
+
 export interface GuideSchedule {
-  /** The channel and day the schedule is of. */
-  key: string | undefined;
   loading: boolean;
+  /** The programmes of the channel and day on screen; absent until they have come. */
   data: EpgEvent[] | undefined;
   /** The load for the channel and day on screen failed; `retryEpg` asks again. */
   failed: boolean;
@@ -37,12 +44,6 @@ export interface Guide extends GuideState {
   retryEpg: () => void;
 }
 
-const SCHEDULE = 'schedule';
-
-function hasId(value: unknown): value is CmsId {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
 function sameId(a: unknown, b: unknown): boolean {
   return hasId(a) && hasId(b) && String(a) === String(b);
 }
@@ -54,122 +55,60 @@ const initialGuide: GuideState = {
   activeDay: undefined,
 };
 
-const initialSchedule: GuideSchedule = {
-  key: undefined,
-  loading: false,
-  data: undefined,
-  failed: false,
-  at: 0,
-};
-
-type Action =
-  | { type: 'guide'; guide: GuideState }
-  | { type: 'scheduleStart'; key: string }
-  | { type: 'scheduleDone'; key: string; data?: EpgEvent[]; at: number };
-
-interface State {
-  guide: GuideState;
-  schedule: GuideSchedule;
+function replaced(_: GuideState, next: GuideState): GuideState {
+  return next;
 }
 
-function reducer(state: State, action: Action): State {
-  switch (action.type) {
-    case 'guide':
-      return { ...state, guide: action.guide };
-    case 'scheduleStart': {
-      const current = state.schedule;
-      // The schedule held belongs to its own channel and day only.
-      const data = current.key === action.key ? current.data : undefined;
-      return {
-        ...state,
-        schedule: { ...current, key: action.key, loading: true, data, failed: false },
-      };
-    }
-    case 'scheduleDone': {
-      const { key, data, at } = action;
-      if (data) return { ...state, schedule: { key, loading: false, data, failed: false, at } };
-      const current = state.schedule;
-      // A failure keeps the schedule only when it is this channel's and day's: another
-      // channel's programmes must not stand under this one.
-      if (current.key === key && current.data) {
-        return { ...state, schedule: { ...current, loading: false } };
-      }
-      return { ...state, schedule: { key, loading: false, data: undefined, failed: true, at } };
-    }
-  }
+function onChannel(guide: GuideState, channel: ContentItem, day: GuideDayRecord): GuideState {
+  return {
+    ...guide,
+    activeChannel: channel,
+    dvrDuration: epgHelper.getDvrWindowMinutes(channel),
+    activeDay: day,
+  };
 }
 
 /**
- * The guide's state and loads. A schedule load is keyed by its channel and day: an answer for
- * a channel or day that has left the screen is dropped, whatever order overlapping answers
- * come back in.
+ * The guide's choices and the schedule of the channel and day chosen, keyed by both: an answer
+ * for a channel or day that has left the screen never shows, whatever order answers come in.
  */
-export function useGuide(routeChannelId: CmsId | undefined): Guide {
+export function useGuide({ channelId: routeChannelId, day: routeDay }: GuideInputs = {}): Guide {
   const channels = useFeaturedChannels();
-  const [timeZone] = useState(() => epgHelper.getTimeZone(Date.now()));
-  const loads = useKeyedLoads();
-  const [{ guide, schedule }, dispatch] = useReducer(reducer, {
-    guide: initialGuide,
-    schedule: initialSchedule,
+  const [created] = useState(() => {
+    const now = Date.now();
+    return { at: now, timeZone: epgHelper.getTimeZone(now) };
   });
+  const [guide, showGuide] = useReducer(replaced, initialGuide);
   // What the handlers read: the state as last set, without waiting for a redraw.
   const latest = useRef(guide);
   const setGuide = useCallback((next: GuideState) => {
     latest.current = next;
-    dispatch({ type: 'guide', guide: next });
+    showGuide(next);
   }, []);
 
-  const fetchChannelEpg = useCallback(
-    (channelId: CmsId | undefined, day: string | undefined) => {
-      if (channels.loading || !hasId(channelId) || !day) return;
-      const key = loadKey(channelId, day);
-      loads.show(key);
-      const running = loads.start(SCHEDULE, () => loadDaySchedule(channelId, day, timeZone));
-      if (!running) return;
-      dispatch({ type: 'scheduleStart', key });
-      void running.then((settled) => {
-        if (settled) {
-          dispatch({
-            type: 'scheduleDone',
-            key,
-            data: settled.ok ? settled.value : undefined,
-            at: Date.now(),
-          });
-        }
-      });
-    },
-    [channels.loading, loads, timeZone],
-  );
+  const channelId = guide.activeChannel?.Id;
+  const dayValue = guide.activeDay?.value;
+  const query = useQuery({
+    ...epgQueries.day(channelId, dayValue ?? '', created.timeZone),
+    enabled: hasId(channelId) && !!dayValue && !channels.loading,
+  });
+  const { data, isFetching, isError, dataUpdatedAt, errorUpdatedAt, refetch } = query;
 
-  const choose = useCallback(
-    (channel: ContentItem, days: GuideDayRecord[], day: GuideDayRecord) => {
-      setGuide({
-        activeChannel: channel,
-        dvrDuration: epgHelper.getDvrWindowMinutes(channel),
-        days,
-        activeDay: day,
-      });
-      fetchChannelEpg(channel.Id, day.value);
-    },
-    [fetchChannelEpg, setGuide],
-  );
-
-  // Filling, once the channels are there: today on the channel the route names, else the first.
+  // Filling, once the channels are there: the day and channel the route names, else today and
+  // the first channel.
   const entries = channels.entries;
   const filled = guide.days !== undefined;
   useEffect(() => {
     if (filled || !entries || channels.loading) return;
     const days = fillDays(Date.now());
+    const day = days.find((shown) => shown.value === routeDay) ?? days[TODAY_INDEX];
     const named = hasId(routeChannelId)
       ? entries.find((entry) => sameId(entry.Item.Id, routeChannelId))
       : undefined;
     const channel = (named ?? entries[0])?.Item;
-    if (!channel) {
-      setGuide({ ...initialGuide, days, activeDay: days[TODAY_INDEX] });
-      return;
-    }
-    choose(channel, days, days[TODAY_INDEX]);
-  }, [filled, entries, channels.loading, routeChannelId, choose, setGuide]);
+    const base = { ...initialGuide, days, activeDay: day };
+    setGuide(channel ? onChannel(base, channel, day) : base);
+  }, [filled, entries, channels.loading, routeChannelId, routeDay, setGuide]);
 
   // Another channel named by the route while the guide stays open: that channel, today.
   const previousRouteId = useRef(routeChannelId);
@@ -180,33 +119,39 @@ export function useGuide(routeChannelId: CmsId | undefined): Guide {
     if (!hasId(routeChannelId) || sameId(before, routeChannelId)) return;
     if (!activeChannel || !days || !entries) return;
     const found = entries.find((entry) => sameId(entry.Item.Id, routeChannelId));
-    if (!found) return;
-    choose(found.Item, days, days[TODAY_INDEX]);
-  }, [routeChannelId, entries, choose]);
+    if (found) setGuide(onChannel(latest.current, found.Item, days[TODAY_INDEX]));
+  }, [routeChannelId, entries, setGuide]);
 
   const handleChannelChange = useCallback(
     (channel: ContentItem) => {
-      const { activeChannel, days, activeDay } = latest.current;
-      if (!activeChannel || !days || !activeDay || sameId(channel.Id, activeChannel.Id)) return;
-      choose(channel, days, activeDay);
+      const { activeChannel, activeDay } = latest.current;
+      if (!activeChannel || !activeDay || sameId(channel.Id, activeChannel.Id)) return;
+      setGuide(onChannel(latest.current, channel, activeDay));
     },
-    [choose],
+    [setGuide],
   );
 
   const handleDayChange = useCallback(
     (day: GuideDayRecord) => {
-      const { activeChannel, days, activeDay } = latest.current;
-      if (!activeDay || !days || day.value === activeDay.value) return;
+      const { activeDay } = latest.current;
+      if (!activeDay || day.value === activeDay.value) return;
       setGuide({ ...latest.current, activeDay: day });
-      fetchChannelEpg(activeChannel?.Id, day.value);
     },
-    [fetchChannelEpg, setGuide],
+    [setGuide],
   );
 
   const retryEpg = useCallback(() => {
     const { activeChannel, activeDay } = latest.current;
-    fetchChannelEpg(activeChannel?.Id, activeDay?.value);
-  }, [fetchChannelEpg]);
+    if (channels.loading || !hasId(activeChannel?.Id) || !activeDay) return;
+    void refetch({ cancelRefetch: false });
+  }, [channels.loading, refetch]);
 
+  const schedule: GuideSchedule = {
+    loading: isFetching,
+    data,
+    // A failed reload of a schedule shown keeps it on screen.
+    failed: isError && !isFetching && !data,
+    at: Math.max(created.at, dataUpdatedAt, errorUpdatedAt),
+  };
   return { ...guide, channels, schedule, handleChannelChange, handleDayChange, retryEpg };
 }

@@ -1,18 +1,19 @@
 import type { RootState } from '../../../app/store';
-import type { ListAndItems } from '../../../services/cmsTypes';
+import type { ListAndItems, ListItem } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
 
 export const FEATURED_LIST_ID = 100;
 
-export function channelList(items: ContentItem[]): ListAndItems {
+/** The featured list's answer holding these channels. */
+export function channelList(items: ContentItem[]): ListAndItems & { ListItems: ListItem[] } {
   return {
     List: { ID: FEATURED_LIST_ID },
     ListItems: items.map((item, index) => ({ ID: 1000 + index, Item: item })),
   };
 }
 
-/** A store holding the configuration that names the featured list, and the list when given. */
-export function liveState(channels: ListAndItems | null = null): Partial<RootState> {
+/** A store holding the configuration that names the featured list. */
+export function liveState(): Partial<RootState> {
   return {
     appConfig: {
       config: {
@@ -22,7 +23,6 @@ export function liveState(channels: ListAndItems | null = null): Partial<RootSta
       },
       latestVersion: { loading: false, data: null, error: null },
     },
-    channels: { loading: false, data: channels, error: null },
   };
 }
 
@@ -35,26 +35,4 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-/** The channel list's loads made through `fakeFetchChannels`, each answered by the test. */
-export const channelLoads: {
-  listId: unknown;
-  answer: ReturnType<typeof deferred<ListAndItems>>;
-}[] = [];
-
-/** Stands in for the store's `fetchChannels`: dispatches what it does, answered by the test. */
-export function fakeFetchChannels(listId: unknown) {
-  return async (dispatch: (action: object) => void) => {
-    const answer = deferred<ListAndItems>();
-    channelLoads.push({ listId, answer });
-    dispatch({ type: 'FETCH_CHANNELS_START' });
-    try {
-      dispatch({ type: 'FETCH_CHANNELS_SUCCESS', data: await answer.promise });
-      return true;
-    } catch {
-      dispatch({ type: 'FETCH_CHANNELS_FAIL', error: { message: 'offline' } });
-      return false;
-    }
-  };
 }

@@ -5,6 +5,7 @@ import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { Search, X } from '../../../components/icons';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { colors, fonts } from '../../../components/theme';
+import { SEARCH_TEXT_MAX } from '../useSearch';
 
 export const searchBarLabels = {
   submit: accessibilityTexts.searchSubmit,
@@ -80,6 +81,7 @@ export function SearchBar({
           placeholder={placeholder}
           placeholderTextColor={colors.gray}
           returnKeyType="search"
+          maxLength={SEARCH_TEXT_MAX}
           autoCorrect={false}
           style={styles.field}
         />

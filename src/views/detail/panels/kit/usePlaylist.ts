@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef } from 'react';
 
-import { usePagedLoad } from '../../../../app/loading/usePagedLoad';
-import { loadKey } from '../../../../app/loading/keyedLoads';
 import type { QueryBody } from '../../../../services/cmsTypes';
 import type { ContentItem } from '../../../../services/ContentItem';
+import { cmsQueries, usePagedQuery } from '../../../../services/queries';
 import { hasId } from '../../../../services/values';
 import { chooseNextItem } from './chooseNextItem';
 import type { PanelPlayer } from './panelTypes';
-import { filteredVideos } from './prefetchQueries';
 
 export interface UsePlaylistInput {
   /** The request model, asked once when the playlist is first shown; none: an empty playlist. */
@@ -19,7 +18,7 @@ export interface UsePlaylistInput {
 }
 
 export interface Playlist {
-  items: ContentItem[] | undefined;
+  items: readonly ContentItem[] | undefined;
   /** A page is being fetched, the first one included. */
   loading: boolean;
   /** The last page failed; `retry` asks for it again. */
@@ -32,11 +31,10 @@ export interface Playlist {
 
 export const END_EVENT = 'onEnd';
 
-const fetchPage = async (request: QueryBody) => (await filteredVideos(request)).Items;
-
 /**
- * The playlist's pages by the paging rule, and the item to offer next: chosen once, from the
- * first page, and handed to the sheet when the player reports the end of the playing item.
+ * The playlist's pages by the paging rule, keyed by its model, and the item to offer next:
+ * chosen from the first page, and handed to the sheet when the player reports the end of the
+ * playing item.
  */
 export function usePlaylist({
   getModel,
@@ -44,35 +42,26 @@ export function usePlaylist({
   setNextItem,
   player,
 }: UsePlaylistInput): Playlist {
-  const { state, open, loadMore, retry } = usePagedLoad<ContentItem>(fetchPage);
-  const [nextItem, setNext] = useState<ContentItem | undefined>(undefined);
+  // Asked for again only when the panel gives another way to make it (another item, or a model
+  // that has just become known).
+  const model = useMemo(() => getModel() ?? undefined, [getModel]);
+  const options = useMemo(() => (model ? cmsQueries.videoPages(model) : undefined), [model]);
+  const pages = usePagedQuery<ContentItem>(options);
+
+  // Pages loaded later never change the choice.
+  const { firstPage } = pages;
+  const wantsNext = setNextItem !== undefined;
+  const nextItem = useMemo(
+    () => (wantsNext && firstPage ? chooseNextItem(firstPage, activeItemId) : undefined),
+    [wantsNext, firstPage, activeItemId],
+  );
+
   const setNextItemRef = useRef(setNextItem);
   const nextItemRef = useRef(nextItem);
   useEffect(() => {
     setNextItemRef.current = setNextItem;
     nextItemRef.current = nextItem;
   }, [setNextItem, nextItem]);
-
-  // The model is asked for once; a playlist whose model is not there yet opens when it comes.
-  const key = loadKey('playlist', hasId(activeItemId) ? activeItemId : null);
-  const openedKey = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (openedKey.current === key) return;
-    const model = getModel();
-    if (!model) return;
-    openedKey.current = key;
-    open(key, model);
-  }, [key, open, getModel]);
-
-  // The first page is the first answer that holds items; later pages never change the choice.
-  const chosen = useRef(false);
-  const { items } = state;
-  const wantsNext = setNextItem !== undefined;
-  useEffect(() => {
-    if (chosen.current || !wantsNext || !items?.length) return;
-    chosen.current = true;
-    setNext(chooseNextItem(items, activeItemId));
-  }, [items, activeItemId, wantsNext]);
 
   // Registered once per player, also when the player comes after the first page: the sheet
   // hands its player over only at a later redraw. Removed when the panel goes, so that a player
@@ -89,11 +78,16 @@ export function usePlaylist({
   }, [player, hasNext]);
 
   return {
-    items,
-    loading: state.loading || state.loadingMore,
-    failed: state.failed,
+    items: pages.items,
+    loading: pages.loading || pages.loadingMore,
+    failed: pages.failed,
     nextItem,
-    loadMore,
-    retry,
+    loadMore: pages.loadMore,
+    retry: pages.retry,
   };
+}
+
+/** Asks for the first page of a playlist about to be shown, as the playlist will ask for it. */
+export function prefetchPlaylist(client: QueryClient, model: QueryBody | null | undefined): void {
+  if (model) void client.prefetchInfiniteQuery(cmsQueries.videoPages(model));
 }

@@ -1,13 +1,11 @@
-import { useCallback, useState } from 'react';
+import { hashKey, useQueries, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { useKeyedLoads } from '../../../../app/loading/hooks';
-import {
-  fetchRelatedLists,
-  type FetchItems,
-  type RelatedList,
-  type RelatedListSource,
-} from '../../shared';
-import { filteredVideos } from './prefetchQueries';
+import type { ItemsResponse } from '../../../../services/cmsTypes';
+import { cmsKeys, cmsQueries } from '../../../../services/queries';
+import { relatedListOf, type RelatedList, type RelatedListSource } from '../../shared';
+
+type Answer = Required<ItemsResponse>;
 
 export interface RelatedListsState {
   /** The lists in source order, once every request has answered; none before, or without sources. */
@@ -15,35 +13,62 @@ export interface RelatedListsState {
   loading: boolean;
 }
 
-export interface RelatedLists extends RelatedListsState {
-  /** Fetches every source's first page at once; refused while the panel's lists load. */
-  fetchLists(sources: readonly RelatedListSource[]): void;
+interface Answers {
+  /** Each source's answer, in source order; none for a request that failed. */
+  answers: (Answer | undefined)[];
+  /** Every request has ended, one way or the other. */
+  ended: boolean;
 }
 
-const LISTS = 'relatedLists';
+// An answer held while it is asked again still stands; a failure asked again is waited for.
+const ended = (result: UseQueryResult<Answer>) =>
+  result.isSuccess || (result.isError && !result.isFetching);
+
+function joinAnswers(results: UseQueryResult<Answer>[]): Answers {
+  return {
+    answers: results.map((result) => (result.isSuccess ? result.data : undefined)),
+    ended: results.every(ended),
+  };
+}
 
 /**
- * A panel's related lists through the keyed-load rule: one fetch at a time, and answers that
- * come after the panel has gone are dropped.
+ * A panel's related lists: every source's first page asked at once, each keyed by its body, and
+ * shown together once all have answered, in source order whatever order the answers came in.
+ * A failed or empty answer leaves its list without items.
  */
-export function useRelatedLists(fetchItems: FetchItems = filteredVideos): RelatedLists {
-  const loads = useKeyedLoads();
-  const [state, setState] = useState<RelatedListsState>({ lists: undefined, loading: false });
-
-  const fetchLists = useCallback(
-    (sources: readonly RelatedListSource[]) => {
-      if (sources.length === 0) return;
-      const running = loads.start(LISTS, () => fetchRelatedLists(sources, fetchItems));
-      if (!running) return;
-      setState((current) => ({ ...current, loading: true }));
-      void running.then((settled) => {
-        if (!settled) return;
-        // The fetch never rejects: a failed source is a record without items.
-        setState({ lists: settled.ok ? settled.value : undefined, loading: false });
-      });
-    },
-    [loads, fetchItems],
+export function useRelatedLists(
+  sources: readonly RelatedListSource[] | undefined,
+): RelatedListsState {
+  // Two sources of one query (two equal genre entries) share its request and its answer.
+  const asked = useMemo(() => {
+    const shown = sources ?? [];
+    const keys = shown.map((source) => hashKey(cmsKeys.videos(source.requestModel)));
+    const unique = [...new Set(keys)];
+    return {
+      bodies: unique.map((key) => shown[keys.indexOf(key)].requestModel),
+      answerOf: keys.map((key) => unique.indexOf(key)),
+    };
+  }, [sources]);
+  const { answers, ended: allEnded } = useQueries({
+    queries: asked.bodies.map((body) => cmsQueries.videos(body)),
+    combine: joinAnswers,
+  });
+  const lists = useMemo(
+    () =>
+      sources?.length && allEnded
+        ? sources.map((source, id) => relatedListOf(source, id, answers[asked.answerOf[id]]))
+        : undefined,
+    [sources, asked, answers, allEnded],
   );
+  return { lists, loading: Boolean(sources?.length) && !allEnded };
+}
 
-  return { ...state, fetchLists };
+/** Asks for the related lists of a panel about to be shown, as the panel will ask for them. */
+export function prefetchRelatedLists(
+  client: QueryClient,
+  sources: readonly RelatedListSource[],
+): void {
+  for (const { requestModel } of sources) {
+    void client.prefetchQuery(cmsQueries.videos(requestModel));
+  }
 }

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { useKeyedLoads } from '../../../../app/loading/hooks';
-import { cmsApi } from '../../../../services/cmsApi';
 import type { QueryBody } from '../../../../services/cmsTypes';
 import type { ContentItem } from '../../../../services/ContentItem';
+import { cmsQueries, type SortedValuesRequest } from '../../../../services/queries';
 import { hasId, type CmsId } from '../../../../services/values';
 import type { RelatedList } from '../../shared';
 import { useRelatedLists } from '../kit';
@@ -22,43 +22,50 @@ export interface LessonPanelData {
   lessonLists: RelatedList[] | undefined;
 }
 
-const COURSE = 'course';
-const SUBGROUPS = 'subgroups';
+/** The request of the values of the field the course groups its lessons by. */
+function subgroupsRequest(
+  categoryId: SortedValuesRequest['categoryId'],
+  field: string,
+): SortedValuesRequest {
+  return {
+    categoryId,
+    fieldName: field,
+    language: 'ara',
+    sortDirection: 'DESC',
+    pageIndex: 0,
+    pageSize: SUBGROUP_PAGE_SIZE,
+  };
+}
 
 /**
  * The course the lesson was opened from, then, side by side, the lesson playlist of its class
  * and one list of lessons per subgroup of the course. Without a course: none of them.
  */
 export function useLessonPanel(content: ContentItem, parentId: CmsId | undefined): LessonPanelData {
-  const loads = useKeyedLoads();
-  const { lists, fetchLists } = useRelatedLists();
-  const [playlistModel, setPlaylistModel] = useState<QueryBody | undefined>(undefined);
+  const courseId = hasId(parentId) ? parentId : undefined;
+  const { data: course } = useQuery({
+    ...cmsQueries.item(courseId ?? null),
+    enabled: courseId !== undefined,
+  });
+  const categoryId = courseCategoryId(course);
+  const field = subgroupField(course);
 
-  useEffect(() => {
-    if (!hasId(parentId)) return;
-    const course = loads.start(COURSE, () => cmsApi.getItemById(parentId));
-    void course?.then((settled) => {
-      if (!settled?.ok) return;
-      const categoryId = courseCategoryId(settled.value);
-      if (categoryId === undefined) return;
-      const field = subgroupField(settled.value);
-      const values = loads.start(SUBGROUPS, () =>
-        cmsApi.getSortedCustomValuesByCategoryId(
-          categoryId,
-          field,
-          'ara',
-          'DESC',
-          0,
-          SUBGROUP_PAGE_SIZE,
-        ),
-      );
-      void values?.then((answer) => {
-        if (answer?.ok)
-          fetchLists(lessonListSources(toSubgroups(answer.value.Items), field, categoryId));
-      });
-      setPlaylistModel(lessonPlaylistModel(content, categoryId));
-    });
-  }, [content, parentId, loads, fetchLists]);
+  const { data: values } = useQuery({
+    ...cmsQueries.sortedValues(subgroupsRequest(categoryId ?? null, field)),
+    enabled: categoryId !== undefined,
+  });
+  const sources = useMemo(
+    () =>
+      categoryId !== undefined && values
+        ? lessonListSources(toSubgroups(values.Items), field, categoryId)
+        : undefined,
+    [values, field, categoryId],
+  );
+  const { lists } = useRelatedLists(sources);
 
+  const playlistModel = useMemo(
+    () => (categoryId !== undefined ? lessonPlaylistModel(content, categoryId) : undefined),
+    [content, categoryId],
+  );
   return { playlistModel, lessonLists: lists };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { cmsContentHelper } from '../../../../services/cmsContentHelper';
 import { metadataNamespaces } from '../../../../services/ContentItem';
@@ -22,10 +22,8 @@ import { musicPlaylistModel, songListSources } from './musicModels';
  */
 export function MusicVideoDetail({ navigation, ...panel }: PlaylistPanelProps) {
   const { content } = panel;
-  const { lists, fetchLists } = useRelatedLists();
-  useEffect(() => {
-    fetchLists(songListSources(content));
-  }, [content, fetchLists]);
+  const sources = useMemo(() => songListSources(content), [content]);
+  const { lists } = useRelatedLists(sources);
   const getModel = useCallback(() => musicPlaylistModel(content), [content]);
   const date = panelDateLine(content);
   const singer = shownText(

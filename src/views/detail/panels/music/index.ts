@@ -1,2 +1,2 @@
 export { MusicVideoDetail } from './MusicVideoDetail';
-export { musicPanelQueries, musicPlaylistModel, songListSources } from './musicModels';
+export { prefetchMusicPanel, musicPlaylistModel, songListSources } from './musicModels';

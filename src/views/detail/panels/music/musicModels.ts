@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { cmsContentHelper } from '../../../../services/cmsContentHelper';
 import type { QueryBody } from '../../../../services/cmsTypes';
 import {
@@ -7,7 +9,7 @@ import {
   type ContentItem,
 } from '../../../../services/ContentItem';
 import type { RelatedListSource } from '../../shared';
-import { relatedRequestModel } from '../kit';
+import { prefetchPlaylist, prefetchRelatedLists, relatedRequestModel } from '../kit';
 
 const SORT_FIELD = 'broadcast_time';
 
@@ -43,7 +45,11 @@ export function songListSources(item: ContentItem): RelatedListSource[] {
   });
 }
 
-/** Every query the panel makes when it is shown (the playlist's first page too), to be asked for ahead. */
-export function musicPanelQueries(item: ContentItem): (QueryBody | undefined)[] {
-  return [musicPlaylistModel(item), ...songListSources(item).map((source) => source.requestModel)];
+/**
+ * Asks for the panel's playlist and lists as the panel will ask for them, while the sheet finds
+ * its item's stream.
+ */
+export function prefetchMusicPanel(client: QueryClient, item: ContentItem): void {
+  prefetchPlaylist(client, musicPlaylistModel(item));
+  prefetchRelatedLists(client, songListSources(item));
 }

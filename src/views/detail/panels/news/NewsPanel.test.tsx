@@ -119,6 +119,14 @@ describe('the related lists', () => {
     expect(screen.getByTestId('panel.news.related.0')).toHaveTextContent(/Culture/);
   });
 
+  test('two equal genre entries: one request, and a list under each', async () => {
+    cms = fakeCms((call) => (isParentCall(call) ? page([]) : page(range(610, 2, 6))));
+    renderWithProviders(<NewsShortVideoDetail content={clip(['Culture', 'Culture'])} />);
+    await settle();
+    expect(cms.calls().filter((call) => !isParentCall(call))).toHaveLength(1);
+    expect(sections()).toEqual(['panel.news.related.0', 'panel.news.related.1']);
+  });
+
   test("the programme's more button opens the whole list with the body that fetched it", async () => {
     const parents = range(510, 3, 3);
     let parentBody: QueryBody | undefined;

@@ -1,4 +1,5 @@
 export { NewsVideoDetail } from './NewsVideoDetail';
 export { NewsShortVideoDetail } from './NewsShortVideoDetail';
-export { newsListSources, newsPanelQueries, parentVideosModel } from './newsModels';
+export { newsListSources, parentVideosModel } from './newsModels';
+export { prefetchNewsPanel } from './useNewsPanel';
 export type { NewsKind } from './newsModels';

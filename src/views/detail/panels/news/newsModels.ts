@@ -59,11 +59,3 @@ export function newsListSources(item: ContentItem, kind: NewsKind): RelatedListS
     }),
   }));
 }
-
-/** Every query the panel makes when it is shown, to be asked for ahead. */
-export function newsPanelQueries(item: ContentItem, kind: NewsKind): (QueryBody | undefined)[] {
-  return [
-    parentVideosModel(item, kind),
-    ...newsListSources(item, kind).map((source) => source.requestModel),
-  ];
-}

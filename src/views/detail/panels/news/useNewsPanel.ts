@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { useKeyedLoads } from '../../../../app/loading/hooks';
 import type { QueryBody } from '../../../../services/cmsTypes';
 import type { ContentItem } from '../../../../services/ContentItem';
+import { cmsQueries } from '../../../../services/queries';
+import { itemsOfAnswer } from '../../shared/requests';
 import type { RelatedList } from '../../shared';
-import { filteredVideos, useRelatedLists } from '../kit';
+import { prefetchRelatedLists, useRelatedLists } from '../kit';
 import { newsListSources, parentVideosModel, type NewsKind } from './newsModels';
 
 export interface ParentVideos {
@@ -20,29 +22,30 @@ export interface NewsPanelData {
   parentVideos: ParentVideos;
 }
 
-const PARENT_VIDEOS = 'parentVideos';
-
-/** The panel's two fetches, started together when it is first shown. */
+/** The panel's two fetches, asked together when it is first shown. */
 export function useNewsPanel(content: ContentItem, kind: NewsKind): NewsPanelData {
-  const { lists, fetchLists } = useRelatedLists();
-  const loads = useKeyedLoads();
-  const [parentVideos, setParentVideos] = useState<ParentVideos>({
-    data: undefined,
-    requestModel: undefined,
-  });
+  const sources = useMemo(() => newsListSources(content, kind), [content, kind]);
+  const { lists } = useRelatedLists(sources);
 
-  useEffect(() => {
-    const requestModel = parentVideosModel(content, kind);
-    if (requestModel) {
-      const running = loads.start(PARENT_VIDEOS, () => filteredVideos(requestModel));
-      void running?.then((settled) => {
-        if (!settled) return;
-        const items = settled.ok ? settled.value.Items : [];
-        setParentVideos({ data: items.length > 0 ? items : undefined, requestModel });
-      });
-    }
-    fetchLists(newsListSources(content, kind));
-  }, [content, kind, loads, fetchLists]);
+  const requestModel = useMemo(() => parentVideosModel(content, kind), [content, kind]);
+  const { data: answer } = useQuery({
+    ...cmsQueries.videos(requestModel ?? {}),
+    enabled: requestModel !== undefined,
+  });
+  const parentVideos = useMemo<ParentVideos>(() => {
+    const items = requestModel && answer ? itemsOfAnswer(answer) : [];
+    return { data: items.length > 0 ? items : undefined, requestModel };
+  }, [requestModel, answer]);
 
   return { lists, parentVideos };
+}
+
+/**
+ * Asks for the panel's lists as the panel will ask for them, while the sheet finds its item's
+ * stream.
+ */
+export function prefetchNewsPanel(client: QueryClient, content: ContentItem, kind: NewsKind): void {
+  const requestModel = parentVideosModel(content, kind);
+  if (requestModel) void client.prefetchQuery(cmsQueries.videos(requestModel));
+  prefetchRelatedLists(client, newsListSources(content, kind));
 }

@@ -1,17 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { useKeyedLoads } from '../../../../app/loading/hooks';
-import { usePagedLoad } from '../../../../app/loading/usePagedLoad';
-import { loadKey } from '../../../../app/loading/keyedLoads';
-import { cmsApi } from '../../../../services/cmsApi';
-import type { QueryBody } from '../../../../services/cmsTypes';
 import type { ContentItem } from '../../../../services/ContentItem';
+import { cmsQueries, usePagedQuery } from '../../../../services/queries';
 import { isRadioProgramme, programmeId, radioEpisodesModel } from './radioModels';
 
 export interface RadioEpisodes {
   /** The programme is a radio programme (assumed until it is known). */
   isRadio: boolean;
-  episodes: ContentItem[] | undefined;
+  episodes: readonly ContentItem[] | undefined;
   loading: boolean;
   loadingMore: boolean;
   failed: boolean;
@@ -19,37 +16,27 @@ export interface RadioEpisodes {
   retry(): void;
 }
 
-const PROGRAMME = 'programme';
-const fetchPage = async (request: QueryBody) => (await cmsApi.getFilteredVideos(request)).Items;
-
-/** The programme of the episode, then its episodes page by page. */
+/**
+ * The programme of the episode, then its episodes page by page, each keyed by what it is asked
+ * with: an episode of another programme shows that programme's episodes only.
+ */
 export function useRadioEpisodes(content: ContentItem): RadioEpisodes {
-  const loads = useKeyedLoads();
-  const { state, open, loadMore, retry } = usePagedLoad<ContentItem>(fetchPage);
-  const [isRadio, setIsRadio] = useState(true);
-
-  useEffect(() => {
-    const id = programmeId(content);
-    if (id === undefined) return;
-    // An episode of another programme drops what the previous programme still waits for.
-    loads.show(loadKey(PROGRAMME, id));
-    const running = loads.start(PROGRAMME, () => cmsApi.getItemById(id));
-    void running?.then((settled) => {
-      if (!settled?.ok) return;
-      const programme = settled.value;
-      setIsRadio(isRadioProgramme(programme));
-      const model = radioEpisodesModel(programme);
-      if (model) open(loadKey('episodes', id), model);
-    });
-  }, [content, loads, open]);
+  const id = programmeId(content);
+  const { data: programme } = useQuery({
+    ...cmsQueries.item(id ?? null),
+    enabled: id !== undefined,
+  });
+  const model = useMemo(() => radioEpisodesModel(programme), [programme]);
+  const options = useMemo(() => (model ? cmsQueries.videoPages(model) : undefined), [model]);
+  const episodes = usePagedQuery<ContentItem>(options);
 
   return {
-    isRadio,
-    episodes: state.items,
-    loading: state.loading,
-    loadingMore: state.loadingMore,
-    failed: state.failed,
-    loadMore,
-    retry,
+    isRadio: programme ? isRadioProgramme(programme) : true,
+    episodes: episodes.items,
+    loading: episodes.loading,
+    loadingMore: episodes.loadingMore,
+    failed: episodes.failed,
+    loadMore: episodes.loadMore,
+    retry: episodes.retry,
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { RelatedListSections } from '../../shared';
 import {
@@ -22,10 +22,8 @@ import { sportPlaylistModel, teamListSources, weekAndTeamsLine } from './sportMo
  */
 export function SportVideoDetail({ navigation, ...panel }: PlaylistPanelProps) {
   const { content } = panel;
-  const { lists, fetchLists } = useRelatedLists();
-  useEffect(() => {
-    fetchLists(teamListSources(content));
-  }, [content, fetchLists]);
+  const sources = useMemo(() => teamListSources(content), [content]);
+  const { lists } = useRelatedLists(sources);
   const getModel = useCallback(() => sportPlaylistModel(content), [content]);
   const line = weekAndTeamsLine(content);
 

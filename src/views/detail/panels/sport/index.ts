@@ -1,6 +1,6 @@
 export { SportVideoDetail } from './SportVideoDetail';
 export {
-  sportPanelQueries,
+  prefetchSportPanel,
   sportPlaylistModel,
   teamListSources,
   weekAndTeamsLine,

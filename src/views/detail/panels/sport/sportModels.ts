@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { arabic } from '../../../../app/texts/arabic';
 import { translate } from '../../../../app/texts/translate';
 import { cmsContentHelper } from '../../../../services/cmsContentHelper';
@@ -10,7 +12,13 @@ import {
   type MetadataEntry,
 } from '../../../../services/ContentItem';
 import type { RelatedListSource } from '../../shared';
-import { metadataEntries, relatedRequestModel, shownText } from '../kit';
+import {
+  metadataEntries,
+  prefetchPlaylist,
+  prefetchRelatedLists,
+  relatedRequestModel,
+  shownText,
+} from '../kit';
 
 const SORT_FIELD = 'broadcast_time';
 const TEAMS_SEPARATOR = ' - ';
@@ -76,7 +84,11 @@ export function weekAndTeamsLine(item: ContentItem | null | undefined): string {
   return teams ? `${weekPart}${WEEK_SEPARATOR}${teams}` : weekPart;
 }
 
-/** Every query the panel makes when it is shown (the playlist's first page too), to be asked for ahead. */
-export function sportPanelQueries(item: ContentItem): (QueryBody | undefined)[] {
-  return [sportPlaylistModel(item), ...teamListSources(item).map((source) => source.requestModel)];
+/**
+ * Asks for the panel's playlist and lists as the panel will ask for them, while the sheet finds
+ * its item's stream.
+ */
+export function prefetchSportPanel(client: QueryClient, item: ContentItem): void {
+  prefetchPlaylist(client, sportPlaylistModel(item));
+  prefetchRelatedLists(client, teamListSources(item));
 }

@@ -1,14 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newContext } from './support/browser';
-import { injectFault, resetFaults, type Fault } from './support/control';
+import {
+  assertPlaying,
+  baseUrl,
+  injectFault,
+  pressControl,
+  resetFaults,
+  scrollToEnd,
+  type BrowserFixture,
+  type Fault,
+} from '../support';
 
 // The fault matrix: each service of the app failing in each way it can, at each point where it
 // is asked, with what the viewer is to see and, once the fault has cleared, the retry that works
-// without reloading the page. One row per distinct behaviour, not every combination.
+// without reloading the page. One row per distinct behaviour, not every combination. The rows
+// run from the faults.*.e2e.ts files, a few points each, so that they share out among workers.
 
 const ERROR_TEXT = 'خطأ : يرجى اعادة المحاولة';
 // The build's time-outs (scripts/e2e.mjs shortens the app's 15 s and 20 s for these tests).
@@ -33,7 +42,8 @@ const NEWS_LIST = 'home.list.130';
 
 type Service = 'static' | 'CMS' | 'EPG' | 'ticket' | 'links' | 'media';
 type FaultKind = '500' | 'garbage' | 'wrong shape' | 'empty' | 'dropped' | 'hung';
-type Point =
+// Each point runs from one of the faults.*.e2e.ts files: a new point goes into one of them.
+export type Point =
   | 'first launch'
   | 'later launch'
   | 'home'
@@ -75,23 +85,10 @@ function faultOf(row: Row): Fault {
 
 const inject = (row: Row) => injectFault(row.path, UNTIL_CLEARED, faultOf(row));
 
-let browser: Browser;
-let context: BrowserContext | undefined;
+type Browser = BrowserFixture;
 
-before(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await resetFaults();
-  await context?.close();
-  context = undefined;
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function freshPage(): Promise<Page> {
-  context = await newContext(browser, 'phone');
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.context('phone');
   const page = await context.newPage();
   // The demo streams share their few segments, which the browser would keep after the first
   // playback; a real stream's segments are each new, so every one is asked for here too.
@@ -124,35 +121,6 @@ async function position(page: Page) {
     };
   });
 }
-
-/** The video plays: its position moves on between two readings. */
-async function assertPlaying(page: Page, timeout = 20000): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector('video');
-      return !!video && video.currentTime > 0 && !video.paused && video.readyState >= 3;
-    },
-    null,
-    { timeout },
-  );
-  const first = await position(page);
-  await page.waitForTimeout(1500);
-  const second = await position(page);
-  assert.ok(first && second && !second.paused, 'a video plays');
-  assert.ok(second.currentTime > first.currentTime, 'its position moves on');
-}
-
-async function pressControl(page: Page, testId: string): Promise<void> {
-  const control = page.getByTestId(testId);
-  if (!(await control.isVisible()) || (await opacity(page, 'player.controls')) < 0.9) {
-    await page.getByTestId('player.controls.backdrop').click();
-    await page.waitForTimeout(400);
-  }
-  await control.click();
-}
-
-const opacity = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((node) => Number(getComputedStyle(node).opacity));
 
 /** Skips forward past what is downloaded: the next segments are asked for at once. */
 async function skipAhead(page: Page, times: number): Promise<number> {
@@ -358,14 +326,6 @@ const scenes = {
     };
   },
 };
-
-async function scrollToEnd(page: Page, scrollerTestId: string): Promise<void> {
-  await page.evaluate((testId) => {
-    const area = document.querySelector(`[data-testid="${testId}"]`);
-    if (area) area.scrollTop = area.scrollHeight;
-  }, scrollerTestId);
-  await page.waitForTimeout(400);
-}
 
 const item = (id: number) => `/cms/GetItemById?id=${id}`;
 const SEGMENTS = { video: '/static/media/video/seg', audio: '/static/media/audio/seg' };
@@ -629,54 +589,60 @@ const matrix: Row[] = [
   },
 ];
 
-describe('the fault matrix', () => {
-  for (const row of matrix) {
-    test(`${row.service}, ${row.fault}, at ${row.point}: ${row.outcome} (${row.sees})`, async () => {
-      const page = await freshPage();
-      await row.scene(row, page);
-    });
-  }
-});
-
-describe('an item address whose item does not exist', () => {
-  for (const address of ['/news-detail/x/99999999', '/live-tv/x/99999999', '/radio/x/99999999']) {
-    test(`${address}: the sheet says so with a retry, and its cancel leads back`, async () => {
-      const page = await freshPage();
-      await page.goto(baseUrl + address);
-      const sheet = page.getByTestId('player.sheet');
-      await visible(sheetError(page));
-      assert.ok(await sheet.getByTestId('errorDialog.retry').isVisible());
-      assert.equal(await page.locator('video').count(), 0);
-      await sheet.getByTestId('errorDialog.cancel').click();
-      await sheet.waitFor({ state: 'detached' });
-      await visible(page.getByTestId(SERIES_LIST), 15000);
-    });
-  }
-
-  // Each page can ask again, and leads back.
-  for (const [address, retry] of [
-    ['/movie/x/99999999', true],
-    ['/watch/x/99999999', true],
-    ['/container/x/99999999', true],
-  ] as const) {
-    test(`${address}: the page says so${retry ? ' with a retry' : ''}, and its cancel leads back`, async () => {
-      const page = await freshPage();
-      await page.goto(baseUrl + address);
-      await visible(page.getByTestId('errorDialog.cancel'), 30000);
-      assert.equal(await page.getByTestId('errorDialog.retry').isVisible(), retry);
-      assert.equal(await page.locator('video').count(), 0);
-      await page.getByTestId('errorDialog.cancel').click();
-      await visible(page.getByTestId(SERIES_LIST), 15000);
-    });
-  }
-
-  test('shrunk to the mini-player it still says so, with its retry', async () => {
-    const page = await freshPage();
-    await page.goto(baseUrl + '/news-detail/x/99999999');
-    await visible(sheetError(page));
-    await page.getByTestId('tabbar.tab.live').click();
-    await page.getByTestId('player.sheet.minified').waitFor({ state: 'attached' });
-    assert.equal(await page.getByTestId('player.mini.title').innerText(), ERROR_TEXT);
-    await visible(page.getByTestId('player.mini.error.retry'), 5000);
+/** The rows of the matrix at these points, each a test with a fresh page. */
+export function describeFaults(browser: Browser, points: readonly Point[]): void {
+  describe(`the fault matrix at ${points.join(', ')}`, () => {
+    for (const row of matrix.filter((r) => points.includes(r.point))) {
+      test(`${row.service}, ${row.fault}, at ${row.point}: ${row.outcome} (${row.sees})`, async () => {
+        const page = await freshPage(browser);
+        await row.scene(row, page);
+      });
+    }
   });
-});
+}
+
+/** The sheet and the pages opened at the address of an item that does not exist. */
+export function describeMissingItems(browser: Browser): void {
+  describe('an item address whose item does not exist', () => {
+    for (const address of ['/news-detail/x/99999999', '/live-tv/x/99999999', '/radio/x/99999999']) {
+      test(`${address}: the sheet says so with a retry, and its cancel leads back`, async () => {
+        const page = await freshPage(browser);
+        await page.goto(baseUrl + address);
+        const sheet = page.getByTestId('player.sheet');
+        await visible(sheetError(page));
+        assert.ok(await sheet.getByTestId('errorDialog.retry').isVisible());
+        assert.equal(await page.locator('video').count(), 0);
+        await sheet.getByTestId('errorDialog.cancel').click();
+        await sheet.waitFor({ state: 'detached' });
+        await visible(page.getByTestId(SERIES_LIST), 15000);
+      });
+    }
+
+    // Each page can ask again, and leads back.
+    for (const [address, retry] of [
+      ['/movie/x/99999999', true],
+      ['/watch/x/99999999', true],
+      ['/container/x/99999999', true],
+    ] as const) {
+      test(`${address}: the page says so${retry ? ' with a retry' : ''}, and its cancel leads back`, async () => {
+        const page = await freshPage(browser);
+        await page.goto(baseUrl + address);
+        await visible(page.getByTestId('errorDialog.cancel'), 30000);
+        assert.equal(await page.getByTestId('errorDialog.retry').isVisible(), retry);
+        assert.equal(await page.locator('video').count(), 0);
+        await page.getByTestId('errorDialog.cancel').click();
+        await visible(page.getByTestId(SERIES_LIST), 15000);
+      });
+    }
+
+    test('shrunk to the mini-player it still says so, with its retry', async () => {
+      const page = await freshPage(browser);
+      await page.goto(baseUrl + '/news-detail/x/99999999');
+      await visible(sheetError(page));
+      await page.getByTestId('tabbar.tab.live').click();
+      await page.getByTestId('player.sheet.minified').waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId('player.mini.title').innerText(), ERROR_TEXT);
+      await visible(page.getByTestId('player.mini.error.retry'), 5000);
+    });
+  });
+}
