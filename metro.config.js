@@ -8,6 +8,8 @@ config.resolver.assetExts.push('woff2');
 // Imports that would bring whole libraries into the web bundle for the few exports the app uses,
 // given only those on the web (see the files under metro/).
 const reactNativeSvg = path.join(__dirname, 'metro', 'reactNativeSvg.js');
+// React Navigation's few colour calls, without the `color` package's conversion tables.
+const color = path.join(__dirname, 'metro', 'color.ts');
 const narrowedImports = [
   {
     from: path.join(
@@ -40,6 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== reactNativeSvg
   ) {
     return { type: 'sourceFile', filePath: reactNativeSvg };
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: color };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

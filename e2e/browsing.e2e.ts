@@ -239,9 +239,11 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.getByTestId('listDetailModal.close').waitFor({ state: 'detached' });
       const series = await entriesOf(SERIES_LIST);
       await page.getByTestId(`listDetail.card.${series[0].Item.Id}`).waitFor();
-      assert.equal(await page.getByTestId('listDetail.title').innerText(), 'مسلسلات وبرامج');
+      // The chosen list's page stands above the first one's.
+      const title = page.getByTestId('listDetail.title').last();
+      assert.equal(await title.innerText(), 'مسلسلات وبرامج');
 
-      await page.getByTestId('listDetail.title').click();
+      await title.click();
       await page.getByTestId(`listDetailModal.item.${SERIES_LIST}`).waitFor();
       assert.equal(await textColour(page, `listDetailModal.item.${SERIES_LIST}`), WHITE);
       await page.getByTestId('listDetailModal.close').click();

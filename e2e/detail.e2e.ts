@@ -91,12 +91,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
       await page.getByTestId('contentDetail.seasons').click();
       await tap(page, 'contentDetail.seasons.item.1');
-      // As for the first season, a tall page may ask for the second page at once.
-      await waitForEpisodes(
-        page,
-        (ids) => ids[0] === 1045 && ids.length >= 10 && ids.every((id) => id > 1025),
-        'season 2',
-      );
+      // The list keeps its place, so the season's second page may follow its first at once.
+      await waitForEpisodes(page, (ids) => ids[0] === 1045 && ids.length >= 10, 'season 2');
       assert.equal(await text(page, 'contentDetail.seasons.value'), 'الموسم 2');
 
       await tap(page, 'contentDetail.types.1');
@@ -154,7 +150,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.equal(new URL(page.url()).pathname, SERIES_PATH);
     });
 
-    test('a film card opens its page; Watch plays it; a film of a similar row replaces the page', async () => {
+    test('a film card opens its page; Watch plays it; a film of a similar row opens a page of its own', async () => {
       const page = await open(viewport);
       await tap(page, await filmCardOfHome());
       await page.getByTestId('movieDetail.banner').waitFor();
@@ -170,10 +166,12 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const other = page.locator('[data-testid^="movieDetail.similar.0.card."]').nth(1);
       const otherTitle = (await other.innerText()).trim();
       await other.click();
+      // Drawn above the first film's page, which stays below it.
       await page.waitForFunction(
         (title) =>
-          document.querySelector('[data-testid="detail.banner.title"]')?.textContent?.trim() ===
-          title,
+          [...document.querySelectorAll('[data-testid="detail.banner.title"]')]
+            .pop()
+            ?.textContent?.trim() === title,
         otherTitle,
       );
       assert.notEqual(otherTitle, before);

@@ -39,7 +39,12 @@ if (!chromium) process.exit(1);
 
 // The fault tests wait out the request time-out and the playback stall limit: shorter here
 // than the app's 15 s and 20 s, still far above what a loopback answer takes.
-const timeouts = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000', EXPO_PUBLIC_PLAYBACK_STALL_MS: '8000' };
+const timeouts = {
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
+  EXPO_PUBLIC_PLAYBACK_STALL_MS: '8000',
+  // The sleep timer's minutes last a second, so that its test waits a quarter of a minute.
+  EXPO_PUBLIC_SLEEP_TIMER_MINUTE_MS: '1000',
+};
 
 // The backend's origin is a build setting. The build is made once, for the first port; every
 // other worker serves a copy stamped with its own origin, which the bundle holds as the literal

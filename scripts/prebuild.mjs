@@ -50,7 +50,12 @@ const marks = () => {
     ['media playback service permission', manifest, 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'],
     ['Google Cast context at start (iOS)', appDelegate, 'GCKCastContext.setSharedInstanceWith'],
     ['Google Cast discovery services', infoPlist, '_googlecast._tcp'],
-    ['background audio', infoPlist, '<string>audio</string>'],
+    [
+      'background audio (also what the picture-in-picture window needs on iOS)',
+      infoPlist,
+      '<string>audio</string>',
+    ],
+    ['picture-in-picture activity', manifest, 'android:supportsPictureInPicture="true"'],
     [
       'reminder notification icon',
       manifest,

@@ -1,6 +1,15 @@
-// Which stream belongs to which item, as the ticket service hands them out.
-import type { Catalogue, IndexedItem } from './catalogue';
-import type { MediaKind } from './hls';
+// Which stream belongs to which item, as the ticket service hands them out, and its playlists.
+import { isChannel, type Catalogue, type IndexedItem } from './catalogue';
+import {
+  livePlaylist,
+  liveWindow,
+  masterPlaylist,
+  renditionNames,
+  vodPlaylist,
+  type Clips,
+  type MediaKind,
+} from './hls';
+import { HttpError } from './http';
 
 /** Seekable window of a channel without a recording window. */
 export const SHORT_WINDOW_SECONDS = 60;
@@ -41,4 +50,55 @@ export function ticketStream(
   if (entry.typeId === undefined || entry.typeId === 5) return undefined;
   const kind: MediaKind = radioType || isRadioEpisode(catalogue, entry) ? 'audio' : 'video';
   return { kind, path: `/static/media/${kind}/vod-${id}.m3u8` };
+}
+
+export interface PlaylistAnswer {
+  /** Written when asked for: a live playlist whose window has not moved is sent as it was. */
+  body: () => Buffer;
+  /** A live playlist, which changes with every segment; else a video on demand's. */
+  live: boolean;
+  /** The window's newest segment, for a live playlist: an answer with the same one is the same. */
+  last?: number;
+}
+
+const PLAYLIST_PATH = /^(video|audio)\/(vod|live)-(\d+)(?:\/([a-z0-9-]+))?\.m3u8$/;
+
+/**
+ * The playlist at a path under the media folder (`video/vod-500.m3u8`, its rendition
+ * `video/vod-500/v360.m3u8`, `audio/live-21.m3u8`), or none when the path names no playlist;
+ * throws a 404 for a playlist of an item that has no such stream.
+ */
+export function streamPlaylist(
+  catalogue: Catalogue,
+  clips: Clips,
+  rest: string,
+  now: number,
+): PlaylistAnswer | undefined {
+  const m = PLAYLIST_PATH.exec(rest);
+  if (!m) return undefined;
+  const [, kind, mode, id, rendition] = m;
+  const entry = catalogue.byId.get(id);
+  const live = mode === 'live';
+  const playable = live
+    ? entry && isChannel(entry)
+    : entry && !isChannel(entry) && entry.typeId !== 5;
+  if (!entry || !playable) throw new HttpError(404, live ? 'no such channel' : 'no such video');
+  // Radio plays one audio-only playlist; video a ladder behind a master playlist.
+  if (kind === 'audio' ? rendition !== undefined : rendition && !renditionNames.includes(rendition))
+    throw new HttpError(404, 'no such rendition');
+  if (kind === 'video' && !rendition) {
+    return { body: () => Buffer.from(masterPlaylist(clips, `${mode}-${id}`)), live: false };
+  }
+  const clip = clips.get(rendition ? `video/${rendition}` : 'audio');
+  if (!clip) throw new HttpError(404, 'no such rendition');
+  const prefix = rendition ? `../segments/${rendition}/` : '';
+  if (!live) {
+    return { body: () => Buffer.from(vodPlaylist(clip, vodSeconds(entry), prefix)), live: false };
+  }
+  const window = liveWindow(clip, now, windowSeconds(entry));
+  return {
+    body: () => Buffer.from(livePlaylist(clip, window, prefix)),
+    live: true,
+    last: window.last,
+  };
 }

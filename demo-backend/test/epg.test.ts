@@ -178,7 +178,7 @@ describe('a channel with off-air hours', () => {
 });
 
 describe('restart inside the live window', () => {
-  const video = readClip(path.join(__dirname, '..', 'media'), 'video');
+  const video = readClip(path.join(__dirname, '..', 'media'), 'video/segments/v180');
 
   test('every programme that started within a channel’s window starts inside its live playlist', () => {
     const tz = 3;

@@ -361,19 +361,18 @@ describe('ticket', () => {
   }
 
   test('the live playlist of a channel has the channel’s recording window', async () => {
-    const count = async (id: number, kind = 'video') =>
-      ((await (await get(`/static/media/${kind}/live-${id}.m3u8`)).text()).match(/#EXTINF/g) ?? [])
-        .length;
-    assert.equal(await count(11), 1200);
-    assert.equal(await count(12), 14400);
-    assert.equal(await count(13), 10);
-    assert.equal(await count(21, 'audio'), 10);
+    const count = async (playlist: string) =>
+      ((await (await get(`/static/media/${playlist}.m3u8`)).text()).match(/#EXTINF/g) ?? []).length;
+    assert.equal(await count('video/live-11/v180'), 1200);
+    assert.equal(await count('video/live-12/s-en'), 14400);
+    assert.equal(await count('video/live-13/a-ad'), 10);
+    assert.equal(await count('audio/live-21'), 10);
   });
 
   test('long live playlists are sent gzipped to clients that take it', async () => {
     const res = await new Promise<http.IncomingMessage>((resolve) =>
       http.get(
-        `${base}/static/media/video/live-12.m3u8`,
+        `${base}/static/media/video/live-12/v720.m3u8`,
         { headers: { 'accept-encoding': 'gzip', origin: 'http://localhost:8081' } },
         resolve,
       ),
@@ -385,11 +384,13 @@ describe('ticket', () => {
   });
 
   test('segments, also by byte range', async () => {
-    const whole = await get('/static/media/video/seg0.m4s');
+    const whole = await get('/static/media/video/segments/v360/seg0.m4s');
     assert.equal(whole.status, 200);
     assert.equal(whole.headers.get('content-type'), 'video/mp4');
     const size = (await whole.arrayBuffer()).byteLength;
-    const part = await get('/static/media/video/seg0.m4s', { headers: { range: 'bytes=10-19' } });
+    const part = await get('/static/media/video/segments/v360/seg0.m4s', {
+      headers: { range: 'bytes=10-19' },
+    });
     assert.equal(part.status, 206);
     assert.equal(part.headers.get('content-range'), `bytes 10-19/${size}`);
     assert.equal((await part.arrayBuffer()).byteLength, 10);
@@ -406,6 +407,9 @@ describe('ticket', () => {
     ['/static/media/video/vod-11.m3u8', 404],
     ['/static/media/video/live-1001.m3u8', 404],
     ['/static/media/video/seg9.m4s', 404],
+    ['/static/media/video/vod-500/v1080.m3u8', 404],
+    ['/static/media/audio/vod-2001/v180.m3u8', 404],
+    ['/static/media/video/live-500/v180.m3u8', 404],
   ];
   for (const [p, status] of bad) {
     test(`${p} answers ${status}`, async () => {

@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useRef, type ComponentType, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { horizontalScrolling, usePageWheel } from './horizontalRow';
 import { PressableWithFeedback } from './PressableWithFeedback';
 import { colors, fonts, margins } from './theme';
 
@@ -67,6 +68,8 @@ export function HorizontalSelectList<T extends SelectEntry>({
   accessibilityLabel,
   testID,
 }: HorizontalSelectListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  usePageWheel(list);
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
       <Item
@@ -87,6 +90,7 @@ export function HorizontalSelectList<T extends SelectEntry>({
       accessibilityLabel={accessibilityLabel}
     >
       <FlatList
+        ref={list}
         data={data}
         renderItem={renderItem}
         keyExtractor={(item) => item.title}
@@ -95,12 +99,15 @@ export function HorizontalSelectList<T extends SelectEntry>({
         // Mirrored explicitly: the first entry at the right edge.
         inverted
         showsHorizontalScrollIndicator={false}
+        style={horizontalScrolling.style}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}
       />
     </View>
   );
 }
+
+const ENTRY_SIDE_ROOM = 8;
 
 const styles = StyleSheet.create({
   bar: {
@@ -114,8 +121,11 @@ const styles = StyleSheet.create({
   separator: {
     width: 5,
   },
+  // Each entry has room of its own at its sides: 5 alone between two texts reads as the space
+  // between two words, and the entries as one phrase.
   item: {
     height: 40,
+    paddingHorizontal: ENTRY_SIDE_ROOM,
     justifyContent: 'center',
     borderBottomWidth: 3,
     borderBottomColor: colors.transparent,

@@ -37,4 +37,8 @@ export const settings = {
    * own first-byte time-out (10 s in hls.js) and asks again can still come through.
    */
   playbackStallMs: durationSetting(process.env.EXPO_PUBLIC_PLAYBACK_STALL_MS, 20000),
+  /** A minute of the sleep timer, shorter in the browser tests' build. */
+  sleepTimerMinuteMs: durationSetting(process.env.EXPO_PUBLIC_SLEEP_TIMER_MINUTE_MS, 60000),
+  /** The browser tests' hooks are built in (test and bench builds only). */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 };

@@ -3,7 +3,10 @@ import { createRef } from 'react';
 
 import type { AppStateListener } from '../platform/appState';
 import type { VideoViewProps } from '../platform/video';
+import type { ContentItem } from '../services/ContentItem';
+import { playerPreferences } from './settings/playerPreferences';
 import {
+  DATA_SAVER_MAX_HEIGHT,
   NubraPlayer,
   FULL_SCREEN_WAIT_MS,
   PICTURE_WAIT_MS,
@@ -22,17 +25,33 @@ jest.mock('../platform/video', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   function FakeVideoView(props: VideoViewProps) {
-    React.useImperativeHandle(props.ref, () => ({ seek: mockVideo.seek, castTarget: () => null }));
+    React.useImperativeHandle(props.ref, () => ({
+      seek: mockVideo.seek,
+      castTarget: () => null,
+      enterPictureInPicture: () => Promise.resolve(false),
+    }));
     React.useEffect(() => {
       mockVideo.mounts += 1;
     }, []);
     mockVideo.props = props;
     return React.createElement(View, { testID: props.testID });
   }
-  return { VideoView: FakeVideoView };
+  return {
+    VideoView: FakeVideoView,
+    pictureInPictureAvailable: () => true,
+    prepareStream: () => undefined,
+    pictureInPictureOnLeave: () => mockPictureInPicture.onLeave,
+  };
 });
 
+const mockProgrammeEnd = jest.fn();
+jest.mock('./sleepTimer/sleepTimer', () => ({
+  ...jest.requireActual('./sleepTimer/sleepTimer'),
+  programmeEnd: (...args: unknown[]) => mockProgrammeEnd(...args),
+}));
+
 const mockOs = { current: 'android' as 'android' | 'ios' | 'web' };
+const mockPictureInPicture = { onLeave: false };
 jest.mock('../platform/device', () => ({ getOperatingSystem: () => mockOs.current }));
 
 const mockAppState: { listener: AppStateListener | null; unsubscribe: jest.Mock } = {
@@ -305,10 +324,14 @@ describe('iOS live duration', () => {
 
 describe('application state', () => {
   test.each([
-    ['a TV channel pauses in the background', false, true],
-    ['a radio channel keeps playing', true, false],
-  ])('%s', (_case, canPlayInBackground, pausedInBackground) => {
+    ['a TV channel pauses in the background', false, false, true],
+    ['a radio channel keeps playing', true, false, false],
+    ['a TV channel goes on in the picture-in-picture window', false, true, false],
+    ['a radio channel opens no picture-in-picture window', true, true, false],
+  ])('%s', (_case, canPlayInBackground, onLeave, pausedInBackground) => {
+    mockPictureInPicture.onLeave = onLeave;
     const { engine } = renderPlayer({ isLive: true, canPlayInBackground });
+    expect(video().pictureInPictureOnLeave).toBe(onLeave && !canPlayInBackground);
     load(600, 590);
     act(() => mockAppState.listener?.('background'));
     expect(engine().state.paused).toBe(pausedInBackground);
@@ -610,5 +633,99 @@ describe('playback failures', () => {
     rerender({ source: { uri: 'https://cdn/b.m3u8' } });
     expect(failed()).toBeNull();
     expect(video().source).toEqual({ uri: 'https://cdn/b.m3u8' });
+  });
+});
+
+describe('the viewer’s choices', () => {
+  const ladder = {
+    qualities: [
+      { height: 180, bitrate: 180000 },
+      { height: 720, bitrate: 1000000 },
+    ],
+    audio: [],
+    subtitles: [{ index: 0, language: 'ar', label: 'العربية' }],
+  };
+  afterEach(() => {
+    act(() =>
+      playerPreferences.set({ subtitleLanguage: 'off', playbackRate: 1, dataSaver: false }),
+    );
+  });
+
+  test('reach the video: remembered ones from the preferences, the quality for this item only', () => {
+    const { engine, rerender } = renderPlayer();
+    act(() => video().onTracks?.(ladder));
+    act(() => engine().setQuality(720));
+    act(() => engine().setSubtitleLanguage('ar'));
+    act(() => engine().setPlaybackRate(1.5));
+    act(() => playerPreferences.set({ dataSaver: true }));
+    expect(video()).toMatchObject({
+      quality: 720,
+      subtitleLanguage: 'ar',
+      rate: 1.5,
+      maxHeight: DATA_SAVER_MAX_HEIGHT,
+    });
+    rerender({ source: { uri: 'https://cdn/b.m3u8' } });
+    expect(video()).toMatchObject({ quality: 'auto', subtitleLanguage: 'ar', rate: 1.5 });
+    expect(engine().state.tracks.qualities).toEqual([]);
+  });
+
+  test('a live stream plays at its own pace whatever the speed chosen', () => {
+    act(() => playerPreferences.set({ playbackRate: 2 }));
+    renderPlayer({ isLive: true });
+    expect(video().rate).toBe(1);
+  });
+
+  test('subtitles that fail are hidden until chosen again, and playback goes on', () => {
+    const { engine } = renderPlayer();
+    act(() => engine().setSubtitleLanguage('ar'));
+    act(() => video().onSubtitleCues?.(['مرحبا']));
+    act(() => video().onSubtitleError?.());
+    expect(video().subtitleLanguage).toBeNull();
+    expect(engine().state.subtitleCues).toEqual([]);
+    expect(engine().state.paused).toBe(false);
+    act(() => engine().setSubtitleLanguage('ar'));
+    expect(video().subtitleLanguage).toBe('ar');
+  });
+});
+
+describe('the sleep timer', () => {
+  const MINUTE = 60000;
+
+  test('fades the sound over the last ten seconds, then pauses; the time left counts down', async () => {
+    const { engine } = renderPlayer({ canPlayInBackground: true, sleepTimer: {} });
+    await act(() => engine().startSleepTimer(15));
+    act(() => jest.advanceTimersByTime(15 * MINUTE - 5000));
+    expect(engine().state.sleepRemainingMs).toBeLessThanOrEqual(5000);
+    // The video was given no progress meanwhile: it failed long ago, so the engine is read.
+    expect(engine().state.volume).toBeCloseTo(0.5, 1);
+    expect(engine().state.paused).toBe(false);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(engine().state.paused).toBe(true);
+    expect(engine().state.sleepTimer).toBeNull();
+    expect(engine().state.volume).toBe(1);
+  });
+
+  test('cancelled, it leaves playback and the sound as they were', async () => {
+    const { engine } = renderPlayer({ canPlayInBackground: true, sleepTimer: {} });
+    await act(() => engine().startSleepTimer(15));
+    act(() => jest.advanceTimersByTime(15 * MINUTE - 2000));
+    act(() => engine().cancelSleepTimer());
+    act(() => jest.advanceTimersByTime(10 * MINUTE));
+    expect(engine().state.paused).toBe(false);
+    expect(engine().state.volume).toBe(1);
+  });
+
+  test('the end of the programme is asked of the guide; without one on air no timer starts', async () => {
+    const channel = { Id: 21, Name: 'إذاعة' } as ContentItem;
+    mockProgrammeEnd
+      .mockResolvedValueOnce(Date.now() + 20 * MINUTE)
+      .mockResolvedValueOnce(undefined);
+    const { engine } = renderPlayer({ canPlayInBackground: true, sleepTimer: { channel } });
+    await act(() => engine().startSleepTimer('programme'));
+    expect(mockProgrammeEnd).toHaveBeenCalledWith(channel);
+    expect(engine().state.sleepTimer?.choice).toBe('programme');
+    act(() => engine().cancelSleepTimer());
+    await act(() => engine().startSleepTimer('programme'));
+    expect(engine().state.sleepTimer).toBeNull();
   });
 });

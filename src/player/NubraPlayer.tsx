@@ -10,6 +10,11 @@ import { getOperatingSystem } from '../platform/device';
 import { activateKeepAwake, deactivateKeepAwake } from '../platform/keepAwake';
 import {
   VideoView,
+  pictureInPictureAvailable,
+  pictureInPictureOnLeave,
+  type SubtitleCueText,
+  type VideoQualityChoice,
+  type VideoTracks,
   type VideoBufferEvent,
   type VideoErrorEvent,
   type VideoExternalPlaybackEvent,
@@ -30,6 +35,22 @@ import type {
 import { NotificationControls } from './notification/NotificationControls';
 import { PlayerErrorView } from './PlayerErrorView';
 import { playerFullScreen } from './playerFullScreen';
+import { NO_TRACKS } from '../platform/video/streamTracks';
+import { playerPreferences, type PlayerPreferences } from './settings/playerPreferences';
+import {
+  programmeEnd,
+  sleepTimerState,
+  type SleepTimer,
+  type SleepTimerChoice,
+} from './sleepTimer/sleepTimer';
+import type { ContentItem } from '../services/ContentItem';
+import { SUBTITLE_FONT_SIZES } from './subtitles/SubtitleLayer';
+
+/** The data saver's tallest picture. */
+export const DATA_SAVER_MAX_HEIGHT = 360;
+/** How often a running sleep timer counts down (and fades the sound). */
+export const SLEEP_TIMER_TICK_MS = 250;
+const SLEEP_TIMER_MINUTE_MS = settings.sleepTimerMinuteMs;
 
 export const IOS_LIVE_DURATION_STEP_MS = 7000;
 const IOS_LIVE_DURATION_STEP_SECONDS = 7;
@@ -65,6 +86,11 @@ export interface NubraPlayerProps {
   controlsProps?: PlayerControlsHostProps;
   /** Playback failed: the engine shows its error with a retry until `retry` or a new source. */
   onError?: (error: VideoErrorEvent) => void;
+  /**
+   * A sleep timer may be set (radio and other audio items); with a channel, one that ends with
+   * the programme on air there.
+   */
+  sleepTimer?: { channel?: ContentItem | null };
 }
 
 export interface NubraPlayerState {
@@ -84,6 +110,24 @@ export interface NubraPlayerState {
   pictureShown: boolean;
   /** Playback failed (the stream, or a stall past the limit): the error with a retry shows. */
   failed: boolean;
+  /** What the stream offers to choose from. */
+  tracks: VideoTracks;
+  /** The quality chosen for this item; every item starts on automatic. */
+  quality: VideoQualityChoice;
+  /** The height of the picture now playing, once known. */
+  playingHeight: number | null;
+  subtitleCues: SubtitleCueText[];
+  /** The chosen subtitles could not be had; they stay hidden until chosen again. */
+  subtitleFailed: boolean;
+  /** Muted by the viewer (the M key), as against the platform's muted start. */
+  userMuted: boolean;
+  pictureInPicture: boolean;
+  preferences: PlayerPreferences;
+  sleepTimer: SleepTimer | null;
+  /** The time left of the sleep timer, ms. */
+  sleepRemainingMs: number;
+  /** The sound level, lowered while the sleep timer fades out. */
+  volume: number;
 }
 
 export const PLAYER_EVENT_TYPES = ['onEnd'] as const;
@@ -116,6 +160,17 @@ export class NubraPlayer
     muted: false,
     pictureShown: false,
     failed: false,
+    tracks: NO_TRACKS,
+    quality: 'auto',
+    playingHeight: null,
+    subtitleCues: [],
+    subtitleFailed: false,
+    userMuted: false,
+    pictureInPicture: false,
+    preferences: playerPreferences.get(),
+    sleepTimer: null,
+    sleepRemainingMs: 0,
+    volume: 1,
   };
 
   readonly eventListenerTypes: readonly string[] = PLAYER_EVENT_TYPES;
@@ -147,6 +202,9 @@ export class NubraPlayer
   private stallArmedAt = 0;
   /** Where a retry takes a video on demand back to, once its new load has come. */
   private resumeAt: number | null = null;
+  private unsubscribePreferences: (() => void) | null = null;
+  private sleepTicker: ReturnType<typeof setInterval> | null = null;
+  private mounted = false;
 
   componentDidMount(): void {
     // In a browser the page's full screen lays the whole page out again, which would hold up the
@@ -155,8 +213,12 @@ export class NubraPlayer
     if (this.props.fullScreen) {
       this.fullScreenWait = setTimeout(this.presentFullScreen, FULL_SCREEN_WAIT_MS);
     }
+    this.mounted = true;
     activateKeepAwake(this.keepAwakeTag);
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
+    this.unsubscribePreferences = playerPreferences.subscribe(() =>
+      this.setState({ preferences: playerPreferences.get() }),
+    );
     this.pictureWait = setTimeout(this.handleReadyForDisplay, PICTURE_WAIT_MS);
     void this.castHelper.initialize();
     if (this.shouldBeMoving()) this.armStallWatch();
@@ -176,6 +238,9 @@ export class NubraPlayer
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
+    this.unsubscribePreferences?.();
+    this.stopSleepTicker();
     if (this.pictureWait) clearTimeout(this.pictureWait);
     this.pictureWait = null;
     this.cancelFullScreenWait();
@@ -254,6 +319,102 @@ export class NubraPlayer
     if (this.state.muted) this.setState({ muted: false });
   };
 
+  toggleMute = (): void => {
+    if (this.state.muted || this.state.userMuted) this.setState({ muted: false, userMuted: false });
+    else this.setState({ userMuted: true });
+  };
+
+  // The viewer's choices: the quality for this item only, the rest remembered.
+
+  setQuality = (quality: VideoQualityChoice): void => {
+    if (this.state.quality !== quality) this.setState({ quality });
+  };
+
+  setSubtitleLanguage = (subtitleLanguage: PlayerPreferences['subtitleLanguage']): void => {
+    // Chosen again, subtitles that failed are tried once more.
+    this.setState({ subtitleFailed: false, subtitleCues: [] });
+    playerPreferences.set({ subtitleLanguage });
+  };
+
+  setAudioDescription = (audioDescription: boolean): void => {
+    playerPreferences.set({ audioDescription });
+  };
+
+  setPlaybackRate = (playbackRate: PlayerPreferences['playbackRate']): void => {
+    playerPreferences.set({ playbackRate });
+  };
+
+  enterPictureInPicture = (): void => {
+    void this.video?.enterPictureInPicture();
+  };
+
+  startSleepTimer = async (choice: SleepTimerChoice | null): Promise<void> => {
+    if (choice === null) {
+      this.cancelSleepTimer();
+      return;
+    }
+    let endsAt: number | undefined;
+    if (choice === 'programme') {
+      const channel = this.props.sleepTimer?.channel;
+      endsAt = channel ? await programmeEnd(channel) : undefined;
+    } else {
+      endsAt = Date.now() + choice * SLEEP_TIMER_MINUTE_MS;
+    }
+    if (!this.mounted || endsAt === undefined) return;
+    this.setState({ sleepTimer: { choice, endsAt }, sleepRemainingMs: endsAt - Date.now() });
+    this.stopSleepTicker();
+    this.sleepTicker = setInterval(this.tickSleepTimer, SLEEP_TIMER_TICK_MS);
+  };
+
+  cancelSleepTimer = (): void => {
+    this.stopSleepTicker();
+    if (this.state.sleepTimer || this.state.volume !== 1) {
+      this.setState({ sleepTimer: null, sleepRemainingMs: 0, volume: 1 });
+    }
+  };
+
+  private tickSleepTimer = (): void => {
+    const timer = this.state.sleepTimer;
+    if (!timer) return;
+    const now = sleepTimerState(timer, Date.now(), SLEEP_TIMER_MINUTE_MS);
+    if (now.done) {
+      this.pause();
+      this.cancelSleepTimer();
+      return;
+    }
+    this.setState({ sleepRemainingMs: now.remainingMs, volume: now.volume });
+  };
+
+  private stopSleepTicker(): void {
+    if (this.sleepTicker) clearInterval(this.sleepTicker);
+    this.sleepTicker = null;
+  }
+
+  handleTracks = (tracks: VideoTracks): void => {
+    this.setState({ tracks });
+  };
+
+  handlePlayingHeight = (playingHeight: number): void => {
+    if (this.state.playingHeight !== playingHeight) this.setState({ playingHeight });
+  };
+
+  handleSubtitleCues = (subtitleCues: SubtitleCueText[]): void => {
+    this.setState({ subtitleCues });
+  };
+
+  handleSubtitleError = (): void => {
+    this.setState({ subtitleFailed: true, subtitleCues: [] });
+  };
+
+  handlePictureInPictureChange = (pictureInPicture: boolean): void => {
+    this.setState({ pictureInPicture });
+  };
+
+  /** A video with its picture, where the platform has a picture-in-picture window. */
+  private canPictureInPicture(): boolean {
+    return pictureInPictureAvailable() && !this.props.poster && !this.props.canPlayInBackground;
+  }
+
   resetPlayerState = (): void => {
     this.resumeAt = null;
     this.setState({
@@ -263,6 +424,11 @@ export class NubraPlayer
       buffering: false,
       failed: false,
       pKey: newPlayerKey(),
+      tracks: NO_TRACKS,
+      quality: 'auto',
+      playingHeight: null,
+      subtitleCues: [],
+      subtitleFailed: false,
     });
   };
 
@@ -468,10 +634,16 @@ export class NubraPlayer
       this.play();
       // The system may have shown the bars again while the application was away.
       if (this.props.fullScreen) playerFullScreen.present();
-    } else if (!this.props.canPlayInBackground) {
+    } else if (!this.props.canPlayInBackground && !this.leavesForPictureInPicture()) {
       this.pause();
     }
   };
+
+  // A video playing when the application leaves goes on in the picture-in-picture window.
+  private leavesForPictureInPicture(): boolean {
+    if (this.state.pictureInPicture) return true;
+    return pictureInPictureOnLeave() && this.canPictureInPicture() && !this.state.paused;
+  }
 
   private setControls = (controls: PlayerControls | null): void => {
     this.controls = controls;
@@ -497,6 +669,8 @@ export class NubraPlayer
     const { source, poster, castProps, canPlayInBackground, controlsProps } = this.props;
     const { paused, currentTime, duration, buffering, ended, isCasting, isCastAvailable, failed } =
       this.state;
+    const { preferences } = this.state;
+    const canPictureInPicture = this.canPictureInPicture();
     const awayFromHere = isCasting || this.state.externalPlayback;
     const picture = poster || (awayFromHere ? castProps?.contentPoster : undefined);
     const notifying = !!canPlayInBackground && !isCasting;
@@ -511,7 +685,24 @@ export class NubraPlayer
             isLive={!!this.props.isLive}
             startPosition={this.props.startPosition}
             paused={paused}
-            muted={this.state.muted}
+            muted={this.state.muted || this.state.userMuted}
+            rate={this.props.isLive ? 1 : preferences.playbackRate}
+            volume={this.state.volume}
+            quality={this.state.quality}
+            maxHeight={preferences.dataSaver ? DATA_SAVER_MAX_HEIGHT : undefined}
+            audioDescription={preferences.audioDescription}
+            subtitleLanguage={
+              preferences.subtitleLanguage === 'off' || this.state.subtitleFailed
+                ? null
+                : preferences.subtitleLanguage
+            }
+            subtitleFontSize={SUBTITLE_FONT_SIZES[preferences.subtitleSize]}
+            pictureInPictureOnLeave={canPictureInPicture && !paused && pictureInPictureOnLeave()}
+            onTracks={this.handleTracks}
+            onPlayingHeight={this.handlePlayingHeight}
+            onSubtitleCues={this.handleSubtitleCues}
+            onSubtitleError={this.handleSubtitleError}
+            onPictureInPictureChange={this.handlePictureInPictureChange}
             resizeMode="contain"
             style={StyleSheet.absoluteFill}
             ignoreSilentSwitch="ignore"
@@ -551,6 +742,24 @@ export class NubraPlayer
           isCastAvailable={isCastAvailable}
           muted={this.state.muted}
           pictureShown={this.state.pictureShown}
+          settings={{
+            tracks: this.state.tracks,
+            quality: this.state.quality,
+            playingHeight: this.state.playingHeight,
+            preferences,
+            subtitleFailed: this.state.subtitleFailed,
+            dataSaverMaxHeight: preferences.dataSaver ? DATA_SAVER_MAX_HEIGHT : undefined,
+            canChangeSpeed: !this.props.isLive,
+            sleepTimer: this.props.sleepTimer
+              ? {
+                  running: this.state.sleepTimer,
+                  remainingMs: this.state.sleepRemainingMs,
+                  canEndWithProgramme: !!this.props.sleepTimer.channel,
+                }
+              : undefined,
+          }}
+          subtitleCues={this.state.subtitleCues}
+          canPictureInPicture={canPictureInPicture}
         />
         {failed ? (
           <PlayerErrorView

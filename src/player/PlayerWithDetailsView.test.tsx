@@ -306,7 +306,11 @@ describe('loading', () => {
     expect(engine().castProps?.contentPoster).toMatch(/\/resize-width\/720\/img\/5-th\.jpg$/);
 
     engine().controlsProps?.onSharePress?.();
-    expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ Id: 5 }), 'https://s/5');
+    expect(shareItem).toHaveBeenCalledWith(
+      expect.objectContaining({ Id: 5 }),
+      'https://s/5',
+      'sheet',
+    );
   });
 
   test('the opening takes the item the tap asked for: no request of its own', async () => {
@@ -342,7 +346,7 @@ describe('loading', () => {
     renderSheet({ channelId: 5 });
     await answerLoad(news(5), null);
     engine().controlsProps?.onSharePress?.();
-    expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ Id: 5 }), null);
+    expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ Id: 5 }), null, 'sheet');
   });
 
   test.each([

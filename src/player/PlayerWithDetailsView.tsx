@@ -32,6 +32,7 @@ import { animationValues, sheetBottomOffset } from './sheet/animationValues';
 import { decideBack } from './sheet/backRules';
 import { PlayerSheetTitle, PlayerTitleStrip } from './sheet/PlayerTitleStrip';
 import { startPosition } from './sheet/startPosition';
+import { sleepTimerFor } from './sleepTimer/sleepTimerTarget';
 import { useSheetFullScreen } from './sheet/useSheetFullScreen';
 import { useSheetItem } from './sheet/useSheetItem';
 import { useSheetMotion } from './sheet/useSheetMotion';
@@ -139,7 +140,7 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
   const followStore = useEffectEvent((previous: PlayerWithDetailsViewProps | null) => {
     if (!previous) {
       requestedAt.current = Date.now();
-      void sheetItem.load(channelId);
+      void sheetItem.load(channelId, { startPosition: startAt });
       return;
     }
     if (previous.request !== request) requestedAt.current = Date.now();
@@ -151,8 +152,9 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
       !sameId(channelId, sheetItem.loadedId());
     if (!sameId(previous.channelId, channelId) || refusedItemOpenedAgain) {
       setOffer(noOffer);
-      if (minified) motion.maximizeView(() => sheetItem.load(channelId));
-      else void sheetItem.load(channelId);
+      const load = () => sheetItem.load(channelId, { startPosition: startAt });
+      if (minified) motion.maximizeView(load);
+      else void load();
     } else if (typeof startAt === 'number' && startAt !== previous.startAt) {
       seekToStart(startAt);
     }
@@ -196,8 +198,8 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
   };
   const handleNextVideoCancel = () =>
     setOffer((shown) => ({ ...shown, showNextEpisodeView: false }));
-  const handleSharePress = () => void shareItem(channel.data, shortLink);
-  const handleRetry = () => void sheetItem.load(channelId, { retry: true });
+  const handleSharePress = () => void shareItem(channel.data, shortLink, 'sheet');
+  const handleRetry = () => void sheetItem.load(channelId, { retry: true, startPosition: startAt });
   const setEngine = useCallback((made: NubraPlayer | null) => {
     engine.current = made;
     setShownEngine(made);
@@ -257,6 +259,7 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
         onReady={handlePlayerReady}
         poster={channel.poster}
         canPlayInBackground={channel.isRadio}
+        sleepTimer={sleepTimerFor(item)}
         castProps={{
           contentTitle: item.Name,
           contentDescription: item.Description,

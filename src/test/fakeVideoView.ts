@@ -9,13 +9,21 @@ export const fakeVideo: {
   props: VideoViewProps | null;
   mounts: number;
   seek: jest.Mock;
+  enterPictureInPicture: jest.Mock<Promise<boolean>, []>;
   castTarget: CastMediaElement | null;
-} = { props: null, mounts: 0, seek: jest.fn(), castTarget: null };
+} = {
+  props: null,
+  mounts: 0,
+  seek: jest.fn(),
+  enterPictureInPicture: jest.fn(() => Promise.resolve(true)),
+  castTarget: null,
+};
 
 export function resetFakeVideo(): void {
   fakeVideo.props = null;
   fakeVideo.mounts = 0;
   fakeVideo.seek.mockClear();
+  fakeVideo.enterPictureInPicture.mockClear();
   fakeVideo.castTarget = null;
 }
 
@@ -30,6 +38,7 @@ function FakeVideoView({ ref, ...props }: VideoViewProps) {
   useImperativeHandle(ref, () => ({
     seek: fakeVideo.seek,
     castTarget: () => fakeVideo.castTarget,
+    enterPictureInPicture: fakeVideo.enterPictureInPicture,
   }));
   const [self] = useState(() => ({}));
   useLayoutEffect(() => {
@@ -48,5 +57,10 @@ function FakeVideoView({ ref, ...props }: VideoViewProps) {
 
 /** For `jest.mock('…/platform/video', …)`: the video layer with the fake component. */
 export function videoLayerMock() {
-  return { VideoView: FakeVideoView };
+  return {
+    VideoView: FakeVideoView,
+    pictureInPictureAvailable: () => true,
+    prepareStream: () => undefined,
+    pictureInPictureOnLeave: () => false,
+  };
 }

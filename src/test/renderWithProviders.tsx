@@ -12,6 +12,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { screenTable } from '../app/navigation/routeTable';
 import type { ScreenComponents } from '../app/navigation/screens';
 import { createAppStore, type AppStore, type RootState } from '../app/store';
 import { createQueryClient } from '../services/queries';
@@ -35,19 +36,9 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   initialParams?: object;
 }
 
-// Route names a screen under test may navigate to; each stand-in shows its name and parameters.
-const STAND_IN_ROUTES = [
-  'homeView',
-  'listDetail',
-  'live',
-  'contentDetail',
-  'movieDetail',
-  'seriesPlayer',
-  'menu',
-  'search',
-  'guideView',
-  'listDetailModal',
-];
+// Route names a screen under test may navigate to: every screen of the app, each stand-in
+// showing its name and parameters.
+const STAND_IN_ROUTES = Object.keys(screenTable);
 
 function StandIn({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID={`screen.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;

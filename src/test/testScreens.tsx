@@ -5,6 +5,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Text, View } from 'react-native';
 
+import { screenTable, type ScreenName } from '../app/navigation/routeTable';
 import type { ScreenComponents } from '../app/navigation/screens';
 
 export interface ProbeHandle {
@@ -27,17 +28,12 @@ function probeScreen(name: string) {
   return ProbeScreen;
 }
 
+const screenProbes = Object.fromEntries(
+  Object.keys(screenTable).map((name) => [name, probeScreen(name)]),
+) as Record<ScreenName, ReturnType<typeof probeScreen>>;
+
 export const probeScreenComponents: ScreenComponents = {
-  homeView: probeScreen('homeView'),
-  contentDetail: probeScreen('contentDetail'),
-  movieDetail: probeScreen('movieDetail'),
-  listDetail: probeScreen('listDetail'),
-  live: probeScreen('live'),
-  guide: probeScreen('guideView'),
-  search: probeScreen('search'),
-  menu: probeScreen('menu'),
-  listDetailModal: probeScreen('listDetailModal'),
-  seriesPlayer: probeScreen('seriesPlayer'),
+  ...screenProbes,
   playerContainer: function ProbePlayer() {
     return <View testID="probe.playerContainer" />;
   },

@@ -1,34 +1,15 @@
 // The static configuration host: the configuration documents, the pictures (drawn and resized
 // on demand) and the HLS streams.
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { isChannel, type IndexedItem } from '../catalogue';
 import { listEntries } from '../cms';
-import { livePlaylist, liveWindow, readClip, vodPlaylist, type Clip, type MediaKind } from '../hls';
+import { loadMedia } from '../hls';
 import type { CompressedForms } from '../compression';
 import { HttpError, sendBuffer, sendRange } from '../http';
 import { ImageStore, parseWidth } from '../images';
-import { vodSeconds, windowSeconds } from '../streams';
+import { streamPlaylist } from '../streams';
 import { isReadOnly, type Handler, type ServiceContext } from './context';
 
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
-
-interface MediaFiles {
-  clips: Record<MediaKind, Clip>;
-  files: Map<string, Buffer>;
-}
-
-function loadMedia(mediaDir: string): MediaFiles {
-  const files = new Map<string, Buffer>();
-  const clips = { video: readClip(mediaDir, 'video'), audio: readClip(mediaDir, 'audio') };
-  for (const kind of ['video', 'audio'] as const) {
-    for (const name of fs.readdirSync(path.join(mediaDir, kind))) {
-      files.set(`${kind}/${name}`, fs.readFileSync(path.join(mediaDir, kind, name)));
-    }
-  }
-  return { clips, files };
-}
 
 interface WarmPage {
   ContentsliderId?: unknown;
@@ -46,43 +27,35 @@ export function createStaticService(ctx: ServiceContext, mediaDir: string): Stat
   const { catalogue } = ctx;
   const media = loadMedia(mediaDir);
   const images = new ImageStore(catalogue.images);
-  const liveCache = new Map<string, { last: number; body: Buffer; forms: CompressedForms }>();
+  const liveCache = new Map<string, { last?: number; body: Buffer; forms: CompressedForms }>();
   const documentForms = new Map<string, CompressedForms>();
 
   const handleMedia: Handler = (req, res, _method, url) => {
     const rest = url.pathname.slice('/static/media/'.length);
-    const m = /^(video|audio)\/(vod|live)-(\d+)\.m3u8$/.exec(rest);
-    if (!m) {
+    const playlist = streamPlaylist(catalogue, media.clips, rest, ctx.now());
+    if (!playlist) {
       const file = media.files.get(rest);
       if (!file) throw new HttpError(404, 'no such media file');
       const type = rest.endsWith('.m3u8')
         ? PLAYLIST_TYPE
-        : rest.startsWith('audio/')
-          ? 'audio/mp4'
-          : 'video/mp4';
+        : rest.endsWith('.vtt')
+          ? 'text/vtt; charset=utf-8'
+          : rest.startsWith('audio/') || /^video\/segments\/a-/.test(rest)
+            ? 'audio/mp4'
+            : 'video/mp4';
       res.setHeader('Cache-Control', 'public, max-age=86400');
       sendRange(req, res, file, type);
       return;
     }
-    const kind = m[1] as MediaKind;
-    const entry = catalogue.byId.get(m[3]);
-    const clip = media.clips[kind];
-    if (m[2] === 'vod') {
-      if (!entry || isChannel(entry) || entry.typeId === 5)
-        throw new HttpError(404, 'no such video');
+    if (!playlist.live) {
       res.setHeader('Cache-Control', 'public, max-age=60');
-      sendBuffer(req, res, Buffer.from(vodPlaylist(clip, vodSeconds(entry))), PLAYLIST_TYPE, {
-        compression: 'once',
-      });
+      sendBuffer(req, res, playlist.body(), PLAYLIST_TYPE, { compression: 'once' });
       return;
     }
-    if (!entry || !isChannel(entry)) throw new HttpError(404, 'no such channel');
-    const window = liveWindow(clip, ctx.now(), windowSeconds(entry));
-    const key = `${kind}/${m[3]}`;
-    let cached = liveCache.get(key);
-    if (!cached || cached.last !== window.last) {
-      cached = { last: window.last, body: Buffer.from(livePlaylist(clip, window)), forms: {} };
-      liveCache.set(key, cached);
+    let cached = liveCache.get(rest);
+    if (!cached || cached.last !== playlist.last) {
+      cached = { last: playlist.last, body: playlist.body(), forms: {} };
+      liveCache.set(rest, cached);
     }
     res.setHeader('Cache-Control', 'no-cache');
     // Kept for one segment's time only: not worth brotli's best.

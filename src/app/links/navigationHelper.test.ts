@@ -84,6 +84,20 @@ describe('getBrowserRouteByItem', () => {
   });
 
   test.each([
+    [4, '/radio/episode/the-king/55'],
+    [2, '/radio/the-king/55'],
+    [3, '/news-detail/the-king/55'],
+    [14, '/learning/watch/the-king/55'],
+  ])(
+    'in the player sheet, content type %i: the address that opens the sheet again',
+    (typeId, path) => {
+      const address = getBrowserRouteByItem(item(typeId), 'sheet');
+      expect(address).toBe(`${site}${path}`);
+      expect(parseWebUrlToAppRoute(address)?.route).toBe('player');
+    },
+  );
+
+  test.each([
     ['an unknown content type', item(9)],
     ['an empty ContentType', item(12, { ContentType: [] })],
     ['no Id', item(12, { Id: undefined })],

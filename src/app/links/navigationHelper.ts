@@ -9,6 +9,7 @@ import { navigateTo, type NavigationHandle, type StoreDispatch } from '../naviga
 import { routes, type RouteName } from '../navigation/routes';
 import { settings } from '../../config/settings';
 import { encodeSegment } from './addressText';
+import { lessonWatchPath, webPaths } from './webPaths';
 
 // Pages and players whose first request is their item, named by `contentId`. The player sheet
 // loads its `channelId`.
@@ -50,23 +51,7 @@ export interface WebRoute {
   params: { contentId: string; channelId: string };
 }
 
-export const webPaths = {
-  container: '/container',
-  movieDetail: '/movie',
-  radioEpisodes: '/radio/episode',
-  radioDetail: '/radio',
-  learning: '/learning',
-  liveTv: '/live-tv',
-  news: '/news',
-  player: '/watch',
-  sportVideo: '/sport-video',
-  musicVideo: '/music-video',
-  contentDetail: '/list',
-  newsShortDetail: '/news-short',
-  newsDetail: '/news-detail',
-  lesson: '/lesson',
-  search: '/search',
-} as const;
+export { webPaths };
 
 // Incoming addresses are tested against these in this order; the first match decides, and a
 // match without a route ends the search.
@@ -99,7 +84,7 @@ const itemWebPaths: Readonly<Record<number, string>> = {
   [contentTypeIds.sportVideo]: webPaths.sportVideo,
   [contentTypeIds.movie]: webPaths.movieDetail,
   [contentTypeIds.musicVideo]: webPaths.musicVideo,
-  [contentTypeIds.lesson]: `${webPaths.learning}/watch`,
+  [contentTypeIds.lesson]: lessonWatchPath,
 };
 
 const playerContentTypes: ReadonlySet<number> = new Set([
@@ -147,10 +132,27 @@ export function itemWebPath(path: string, slug: unknown, id: CmsId): string {
   return `${path}/${encodeSegment(slugText)}/${encodeSegment(id)}`;
 }
 
+/**
+ * Where an item is shown: its own page (or the series player), or the player sheet. An episode
+ * plays in the sheet only as a radio episode, whose address opens the sheet again; its
+ * "/watch" address would open the full-screen series player.
+ */
+export type ItemPlace = 'page' | 'sheet';
+
+const sheetItemWebPaths: Readonly<Record<number, string>> = {
+  [contentTypeIds.episode]: webPaths.radioEpisodes,
+};
+
 /** The item's address on the site without the site address: the path the web app shows. */
-export function getItemPath(item: ContentItem | null | undefined): string | undefined {
+export function getItemPath(
+  item: ContentItem | null | undefined,
+  place: ItemPlace = 'page',
+): string | undefined {
   const typeId = firstContentTypeId(item);
-  const path = typeId === undefined ? undefined : itemWebPaths[typeId];
+  const path =
+    typeId === undefined
+      ? undefined
+      : ((place === 'sheet' ? sheetItemWebPaths[typeId] : undefined) ?? itemWebPaths[typeId]);
   // Without an id the address would name no item; it parses to an empty id at best.
   if (!item || path === undefined || item.Id === undefined || item.Id === null || item.Id === '') {
     return undefined;
@@ -158,8 +160,11 @@ export function getItemPath(item: ContentItem | null | undefined): string | unde
   return itemWebPath(path, item.EncodedURL, item.Id);
 }
 
-function getBrowserRouteByItem(item: ContentItem | null | undefined): string | undefined {
-  const path = getItemPath(item);
+function getBrowserRouteByItem(
+  item: ContentItem | null | undefined,
+  place: ItemPlace = 'page',
+): string | undefined {
+  const path = getItemPath(item, place);
   return path === undefined ? undefined : `${settings.webSiteUrl}${path}`;
 }
 

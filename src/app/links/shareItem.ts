@@ -2,7 +2,7 @@ import type { ContentItem } from '../../services/ContentItem';
 import { showToast } from '../../components/Toast';
 import { share, type ShareOutcome } from '../../platform/share';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
-import { navigationHelper } from './navigationHelper';
+import { navigationHelper, type ItemPlace } from './navigationHelper';
 
 export const linkCopiedText = accessibilityTexts.linkCopied;
 
@@ -13,8 +13,9 @@ export const linkCopiedText = accessibilityTexts.linkCopied;
 export async function shareItem(
   item: ContentItem | null | undefined,
   shortLink?: string | null,
+  place?: ItemPlace,
 ): Promise<ShareOutcome | undefined> {
-  const address = shortLink || navigationHelper.getBrowserRouteByItem(item);
+  const address = shortLink || navigationHelper.getBrowserRouteByItem(item, place);
   if (!address) {
     return undefined;
   }

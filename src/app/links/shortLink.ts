@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { ContentItem } from '../../services/ContentItem';
 import { shortLinkKeys, shortLinkQueries } from '../../services/queries';
-import { navigationHelper } from './navigationHelper';
+import { navigationHelper, type ItemPlace } from './navigationHelper';
 
 function linkOf(answer: unknown): string | undefined {
   return typeof answer === 'string' && answer !== '' ? answer : undefined;
@@ -12,13 +12,15 @@ function linkOf(answer: unknown): string | undefined {
 /**
  * The short link of the item's web address, or undefined when the item has no web address or
  * the service fails. Never rejects, so screens that wait for it always go on. The tap that
- * opened the screen may have asked for it already.
+ * opened the screen may have asked for it already. `place`: where the item is shown, which its
+ * address opens again.
  */
 export async function buildShortLink(
   client: QueryClient,
   item: ContentItem | null | undefined,
+  place?: ItemPlace,
 ): Promise<string | undefined> {
-  const longLink = navigationHelper.getBrowserRouteByItem(item);
+  const longLink = navigationHelper.getBrowserRouteByItem(item, place);
   if (!longLink) return undefined;
   try {
     return linkOf(await client.fetchQuery(shortLinkQueries.of(longLink)));

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,20 +7,39 @@ import { stackOptions } from '../../components/header/headerNavSettingsWrapper';
 import { Menu } from '../../components/icons/outline';
 import { colors } from '../../components/theme';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
-import { navigateTo } from './navigate';
+import { navigateTo, type NavigationHandle } from './navigate';
 import { pageLayout } from './pageTransition';
-import { routes } from './routes';
-import { screenComponents } from './screens';
-import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
+import { definitionOf, routes, screensHeldBy } from './routeTable';
+import { tableScreenProps, tabStackScreenOptions, stackRouter } from './stackScreenOptions';
 import type { HomeStackParamList } from './types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
-const detailOptions = stackOptions({
+const overPageOptions = stackOptions({
   headerTransparent: true,
   headerStyle: { backgroundColor: colors.transparent },
   title: null,
 });
+
+function menuOptions({ navigation }: { navigation: NavigationHandle }): StackNavigationOptions {
+  return stackOptions({
+    headerTransparent: true,
+    headerLeft: (
+      <HeaderButton
+        onPress={() => navigateTo(navigation, routes.menu)}
+        accessibilityLabel={accessibilityTexts.menu}
+        testID="header.menu"
+      >
+        <Menu stroke={colors.white} />
+      </HeaderButton>
+    ),
+  });
+}
+
+function optionsOf(name: string) {
+  const header = definitionOf(name)?.header;
+  return header === 'menu' ? menuOptions : header === 'overPage' ? overPageOptions : undefined;
+}
 
 export function HomeStackNavigator() {
   const insets = useSafeAreaInsets();
@@ -32,35 +51,14 @@ export function HomeStackNavigator() {
         initialRouteName={routes.homeView}
         screenOptions={tabStackScreenOptions}
       >
-        <Stack.Screen
-          name={routes.homeView}
-          component={screenComponents.homeView}
-          options={({ navigation }) =>
-            stackOptions({
-              headerTransparent: true,
-              headerLeft: (
-                <HeaderButton
-                  onPress={() => navigateTo(navigation, routes.menu)}
-                  accessibilityLabel={accessibilityTexts.menu}
-                  testID="header.menu"
-                >
-                  <Menu stroke={colors.white} />
-                </HeaderButton>
-              ),
-            })
-          }
-        />
-        <Stack.Screen
-          name={routes.contentDetail}
-          component={screenComponents.contentDetail}
-          options={detailOptions}
-        />
-        <Stack.Screen
-          name={routes.movieDetail}
-          component={screenComponents.movieDetail}
-          options={detailOptions}
-        />
-        <Stack.Screen name={routes.listDetail} component={screenComponents.listDetail} />
+        {screensHeldBy('home').map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            options={optionsOf(name)}
+            {...tableScreenProps(name)}
+          />
+        ))}
       </Stack.Navigator>
     </View>
   );

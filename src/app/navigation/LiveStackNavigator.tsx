@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { stackOptions } from '../../components/header/headerNavSettingsWrapper';
 import { colors } from '../../components/theme';
 import { pageLayout } from './pageTransition';
-import { routes } from './routes';
-import { screenComponents } from './screens';
-import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
+import { routes, screensHeldBy } from './routeTable';
+import { tableScreenProps, tabStackScreenOptions, stackRouter } from './stackScreenOptions';
 import type { LiveStackParamList } from './types';
 
 const Stack = createStackNavigator<LiveStackParamList>();
@@ -27,8 +26,9 @@ export function LiveStackNavigator() {
         initialRouteName={routes.live}
         screenOptions={liveOptions}
       >
-        <Stack.Screen name={routes.live} component={screenComponents.live} />
-        <Stack.Screen name={routes.guide} component={screenComponents.guide} />
+        {screensHeldBy('liveTab').map((name) => (
+          <Stack.Screen key={name} name={name} {...tableScreenProps(name)} />
+        ))}
       </Stack.Navigator>
     </View>
   );

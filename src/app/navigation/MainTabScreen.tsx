@@ -20,9 +20,16 @@ import { routes } from './routes';
 import { screenComponents } from './screens';
 import { useSheetAddress } from './sheetAddress';
 import { SearchStackNavigator } from './SearchStackNavigator';
+import { tabHistoryRouter } from './tabHistory';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// In a page with a history each tab switched to is an entry, and Back returns to the tab
+// before; the apps go back to the home tab as their back key does.
+const tabHistory = browserPage.followsAddress
+  ? { backBehavior: 'fullHistory' as const, UNSTABLE_router: tabHistoryRouter }
+  : {};
 
 export const tabAccessibilityLabels = {
   [routes.home]: arabic.main,
@@ -80,6 +87,7 @@ export function MainTabScreen() {
     <View style={styles.screen}>
       <Tab.Navigator
         initialRouteName={routes.home}
+        {...tabHistory}
         tabBar={renderTabBar}
         // The other tabs are built by PreloadTabs, just after the first page.
         screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { colors } from '../../components/theme';
 import { browserPage } from '../../platform/browserPage';
 import type { AppStore } from '../store';
-import { linking } from './linking';
+import { createLinking } from './linking';
 import { createNavigationMinifier } from './minifyRule';
 import { navigationRef } from './navigationRef';
 import { RootStackNavigator } from './RootStackNavigator';
@@ -26,6 +26,9 @@ export const navigationTheme: Theme = {
 export function Navigation() {
   const store = useStore() as AppStore;
   const [minifier] = useState(() => createNavigationMinifier(store));
+  const [linking] = useState(() =>
+    createLinking(() => store.getState().appConfig.config.data?.pages),
+  );
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -8,9 +8,8 @@ import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 
 import { colors } from '../../components/theme';
 import { MainTabScreen } from './MainTabScreen';
-import { routes } from './routes';
-import { screenComponents } from './screens';
-import { stackRouter } from './stackScreenOptions';
+import { definitionOf, routes, screensHeldBy } from './routeTable';
+import { tableScreenProps, stackRouter } from './stackScreenOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -51,6 +50,10 @@ export const rootScreenOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
+const blackCardOptions: StackNavigationOptions = {
+  cardStyle: { flex: 1, backgroundColor: colors.black },
+};
+
 export function RootStackNavigator() {
   return (
     <Stack.Navigator
@@ -63,13 +66,14 @@ export function RootStackNavigator() {
         component={MainTabScreen}
         options={{ cardOverlayEnabled: false }}
       />
-      <Stack.Screen name={routes.menu} component={screenComponents.menu} />
-      <Stack.Screen name={routes.listDetailModal} component={screenComponents.listDetailModal} />
-      <Stack.Screen
-        name={routes.seriesPlayer}
-        component={screenComponents.seriesPlayer}
-        options={{ cardStyle: { flex: 1, backgroundColor: colors.black } }}
-      />
+      {screensHeldBy('root').map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={definitionOf(name)?.blackCard ? blackCardOptions : undefined}
+          {...tableScreenProps(name)}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,9 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { pageLayout } from './pageTransition';
-import { routes } from './routes';
-import { screenComponents } from './screens';
-import { tabStackScreenOptions, stackRouter } from './stackScreenOptions';
+import { routes, screensHeldBy } from './routeTable';
+import { tableScreenProps, tabStackScreenOptions, stackRouter } from './stackScreenOptions';
 import type { SearchStackParamList } from './types';
 
 const Stack = createStackNavigator<SearchStackParamList>();
@@ -19,7 +18,9 @@ export function SearchStackNavigator() {
       initialRouteName={routes.search}
       screenOptions={searchOptions}
     >
-      <Stack.Screen name={routes.search} component={screenComponents.search} />
+      {screensHeldBy('searchTab').map((name) => (
+        <Stack.Screen key={name} name={name} {...tableScreenProps(name)} />
+      ))}
     </Stack.Navigator>
   );
 }

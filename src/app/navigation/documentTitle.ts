@@ -2,11 +2,10 @@ import { useRoute, type NavigationState, type PartialState } from '@react-naviga
 import { useEffect } from 'react';
 
 import { browserPage } from '../../platform/browserPage';
-import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { arabic } from '../texts/arabic';
 import { navigationRef } from './containerRef';
 import { focusedSheetEntry } from './historyEntries';
-import { routes } from './routes';
+import { isOverlay, screenTitle } from './routeTable';
 import { shownSheetItem, subscribeSheetItem, type ShownSheetItem } from './sheetAddress';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -35,32 +34,9 @@ export function useScreenTitle(title: string | null | undefined): void {
   }, [key, title]);
 }
 
-// What a screen is called before it has named itself.
-const fixedTitles: Readonly<Record<string, string>> = {
-  [routes.homeView]: arabic.main,
-  [routes.listDetail]: accessibilityTexts.list,
-  [routes.contentDetail]: accessibilityTexts.contentDetailTitle,
-  [routes.movieDetail]: accessibilityTexts.movieDetailTitle,
-  [routes.seriesPlayer]: accessibilityTexts.seriesPlayerTitle,
-  [routes.live]: accessibilityTexts.liveTab,
-  [routes.liveTab]: accessibilityTexts.liveTab,
-  [routes.guide]: arabic.tvAndRadioGuide,
-  [routes.search]: arabic.search,
-  [routes.searchTab]: arabic.search,
-};
-
-// Overlays keep the title of the page under them, as they keep its address.
-const overlays: ReadonlySet<string> = new Set([routes.menu, routes.listDetailModal]);
-
 interface TitleSources {
   named: ReadonlyMap<string, string>;
   sheetItem: ShownSheetItem | undefined;
-}
-
-function textParam(params: unknown, name: string): string | undefined {
-  const value =
-    typeof params === 'object' && params !== null ? (params as Record<string, unknown>)[name] : '';
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /** The page title of a navigation state: the item in the maximised sheet, or the page in view. */
@@ -72,15 +48,11 @@ export function titleOfState(state: AnyState | undefined, sources: TitleSources)
   let title: string = arabic.main;
   while (current) {
     let index = current.index ?? current.routes.length - 1;
-    while (index > 0 && overlays.has(current.routes[index].name)) index -= 1;
+    while (index > 0 && isOverlay(current.routes[index].name)) index -= 1;
     const route = current.routes[index];
     if (!route) break;
     const named = 'key' in route && route.key ? sources.named.get(route.key) : undefined;
-    title = named ?? fixedTitles[route.name] ?? title;
-    if (route.name === routes.search) {
-      const query = textParam(route.params, 'query');
-      if (query) title = `${query} - ${arabic.search}`;
-    }
+    title = named ?? screenTitle(route.name, route.params) ?? title;
     current = route.state;
   }
   return title;

@@ -6,17 +6,31 @@ import { setAskAheadFromItem } from '../links/navigationHelper';
 import { prefetchOpening } from '../../views/detail/contentDetail/openingRequests';
 import { prefetchPlayable } from '../../player/seriesPlayer/seriesPlayerLoads';
 import { routes } from './routes';
+import ContentDetailScreen from '../../views/detail/contentDetail';
+import MovieDetailScreen from '../../views/detail/movieDetail';
+import ListDetailScreen from '../../views/listDetail';
+import ListDetailModalScreen from '../../views/listDetailModal';
+import LiveScreen from '../../views/live';
+import GuideScreen from '../../views/live/guide';
+import MenuScreen from '../../views/menu';
+import SearchScreen from '../../views/search';
+import SeriesPlayerScreen from '../../player/seriesPlayer';
+import type { LaterScreenComponents } from './screens';
 
-export { default as ContentDetailScreen } from '../../views/detail/contentDetail';
-export { default as MovieDetailScreen } from '../../views/detail/movieDetail';
-export { default as ListDetailScreen } from '../../views/listDetail';
-export { default as ListDetailModalScreen } from '../../views/listDetailModal';
-export { default as LiveScreen } from '../../views/live';
-export { default as GuideScreen } from '../../views/live/guide';
-export { default as MenuScreen } from '../../views/menu';
-export { default as SearchScreen } from '../../views/search';
+/** The screens of this chunk, by route name. */
+export const laterScreens = {
+  contentDetail: ContentDetailScreen,
+  movieDetail: MovieDetailScreen,
+  listDetail: ListDetailScreen,
+  listDetailModal: ListDetailModalScreen,
+  live: LiveScreen,
+  guideView: GuideScreen,
+  menu: MenuScreen,
+  search: SearchScreen,
+  seriesPlayer: SeriesPlayerScreen,
+} satisfies LaterScreenComponents;
+
 export { PlayerContainer } from '../../player/PlayerContainer';
-export { default as SeriesPlayerScreen } from '../../player/seriesPlayer';
 // The video layer's own fetch ahead of need (the browser's stream player).
 export { prefetchStreamPlayer } from '../../platform/video';
 

@@ -13,6 +13,8 @@ export function showsHomePage(state: LaunchState): boolean {
   // An address that names nothing shows the home page.
   if (!state) return true;
   const main = state.routes.find((route) => route.name === routes.main);
+  // Without a state of its own the main screen starts on the home tab's first page.
+  if (main && !main.state) return true;
   const tab = main?.state?.routes[0];
   if (tab?.name !== routes.home) return false;
   const page = tab.state?.routes[0];

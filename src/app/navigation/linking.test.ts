@@ -249,7 +249,7 @@ describe('other addresses', () => {
       'a trailing "/" after the id',
       '/movie/the-king/55/',
       'movieDetail',
-      { contentId: '', channelId: '' },
+      { contentId: '55', channelId: '55', slug: 'the-king' },
     ],
     ['a trailing "/" after an own address', '/lists/130/', 'listDetail', { list: { ID: '130' } }],
     ['a search without a query', '/find?q=', 'search', undefined],
@@ -295,5 +295,45 @@ describe('other addresses', () => {
 
   test('an address handed over without its first "/" reads the same', () => {
     expect(getStateFromPath('movie/the-king/55')).toEqual(getStateFromPath('/movie/the-king/55'));
+  });
+});
+
+describe('an address of a page is read against the configuration', () => {
+  const pages = [
+    { Slug: 'home' },
+    {
+      Slug: 'programs',
+      SubPages: [{ Slug: 'tv-programs', SubPages: [{ Slug: 'kids' }] }, { Slug: 'radio' }],
+    },
+  ];
+
+  test.each([
+    ['a page deep in the tree', '/pages/kids', { config: { Slug: 'kids' } }],
+    [
+      'a page with the page whose bar it was chosen in',
+      '/pages/kids?parent=tv-programs',
+      { config: { Slug: 'kids' }, parentPage: { Slug: 'tv-programs' } },
+    ],
+    [
+      'a page with a parent the configuration lacks',
+      '/pages/kids?parent=gone',
+      { config: { Slug: 'kids' } },
+    ],
+  ])('%s', (_, path, params) => {
+    expect(focused(getStateFromPath(path, { pages }))).toEqual({
+      names: ['main', 'home', 'homeView'],
+      params,
+    });
+  });
+
+  test('a page the configuration lacks names nothing, so the home page shows', () => {
+    expect(getStateFromPath('/pages/no-such-page', { pages })).toBeUndefined();
+    expect(getStateFromPath('/pages/no-such-page?parent=programs', { pages })).toBeUndefined();
+  });
+
+  test('before the configuration is there, the slug is kept for the page to look up', () => {
+    expect(focused(getStateFromPath('/pages/no-such-page')).params).toEqual({
+      config: { Slug: 'no-such-page' },
+    });
   });
 });

@@ -1,3 +1,5 @@
+import type { NavigationState } from '@react-navigation/native';
+
 import { focusedPath, renderNavigation, settle, tabStack } from '../../test/navigation';
 import { probes } from '../../test/testScreens';
 import { createAppStore, store } from '../store';
@@ -21,6 +23,16 @@ function go(from: keyof typeof probes | 'ref', name: string, params?: object) {
 
 let currentStore = createAppStore();
 
+function focusedRoute() {
+  let state: NavigationState | undefined = navigationRef.getRootState();
+  let route = state?.routes[state.index];
+  while (route?.state) {
+    state = route.state as NavigationState;
+    route = state.routes[state.index];
+  }
+  return { name: route?.name, params: route?.params };
+}
+
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -43,16 +55,17 @@ describe('serving a request', () => {
     expect(probes.contentDetail.route.params).toEqual({ contentId: 7 });
   });
 
-  test('a page name already in the stack goes back to its last page instead of pushing a copy', () => {
+  test('a page already in the stack goes back to it instead of pushing a copy', () => {
     go('homeView', 'contentDetail', { contentId: 1 });
     go('contentDetail', 'movieDetail', { contentId: 5 });
     go('movieDetail', 'listDetail', { list: { ID: 4 } });
     expect(tabStack('home')).toEqual(['homeView', 'contentDetail', 'movieDetail', 'listDetail']);
 
-    go('listDetail', 'contentDetail', { contentId: 9 });
+    // The same item, its id given as an address gives it.
+    go('listDetail', 'contentDetail', { contentId: '1', slug: 'x' });
 
     expect(tabStack('home')).toEqual(['homeView', 'contentDetail']);
-    expect(probes.contentDetail.route.params).toEqual({ contentId: 9 });
+    expect(probes.contentDetail.route.params).toEqual({ contentId: '1', slug: 'x' });
 
     go('contentDetail', 'homeView', { config: { Slug: 'news' } });
 
@@ -60,14 +73,35 @@ describe('serving a request', () => {
     expect(probes.homeView.route.params).toEqual({ config: { Slug: 'news' } });
   });
 
+  test.each([
+    ['another series', 'contentDetail', { contentId: 1 }, { contentId: 2 }],
+    ['a similar film', 'movieDetail', { contentId: 5 }, { contentId: 6 }],
+    ['another list of the group', 'listDetail', { list: { ID: 130 } }, { list: { ID: 170 } }],
+    [
+      "a detail page's own list",
+      'listDetail',
+      { list: { ID: 130 } },
+      { customList: { requestModel: { pageSize: 10 } } },
+    ],
+  ])('%s is a page of its own, one Back away', (_, name, first, second) => {
+    go('homeView', name, first);
+    go(name as keyof typeof probes, name, second);
+    expect(tabStack('home')).toEqual(['homeView', name, name]);
+
+    settle(() => navigationRef.goBack());
+
+    expect(tabStack('home')).toEqual(['homeView', name]);
+    expect(focusedRoute().params).toMatchObject(first);
+  });
+
   test('the merge keeps the params the request does not name', () => {
     go('homeView', 'contentDetail', { contentId: 1, season: 2 });
     go('contentDetail', 'listDetail', { list: { ID: 4 } });
 
-    go('listDetail', 'contentDetail', { contentId: 8 });
+    go('listDetail', 'contentDetail', { contentId: 1 });
 
     expect(tabStack('home')).toEqual(['homeView', 'contentDetail']);
-    expect(probes.contentDetail.route.params).toEqual({ contentId: 8, season: 2 });
+    expect(probes.contentDetail.route.params).toEqual({ contentId: 1, season: 2 });
   });
 
   test('the live view asked for from the guide is served by the live stack, which goes back to it', () => {

@@ -9,7 +9,7 @@ import { store } from '../store';
 import type { OpenPlayerParams } from '../store/types';
 import { navigationRef } from './containerRef';
 import { clearSheetEntry, findSheetEntries } from './historyEntries';
-import { routes } from './routes';
+import { isOverlay, routes, screensHeldBy } from './routeTable';
 
 /**
  * What a navigation request needs from its requester: a screen's `navigation`, a navigator's
@@ -70,9 +70,9 @@ export function findServingNavigator(
 // The pages of each tab's stack. A tab that has not been built yet has no navigator to find, so
 // a request for one of its pages goes to the tab, naming the page.
 export const tabStackScreens: Record<string, readonly string[]> = {
-  [routes.home]: [routes.homeView, routes.contentDetail, routes.movieDetail, routes.listDetail],
-  [routes.liveTab]: [routes.live, routes.guide],
-  [routes.searchTab]: [routes.search],
+  [routes.home]: screensHeldBy('home'),
+  [routes.liveTab]: screensHeldBy('liveTab'),
+  [routes.searchTab]: screensHeldBy('searchTab'),
 };
 
 function tabHolding(name: string): string | undefined {
@@ -168,8 +168,6 @@ function stepThen(step: () => void, go: () => void): void {
   step();
 }
 
-const overlays: readonly string[] = [routes.menu, routes.listDetailModal];
-
 /**
  * Serves a request made from an overlay (the menu, the list chooser) for a page below it. On
  * the web the overlay is closed first, as its close button would, and the page is asked for once
@@ -183,7 +181,7 @@ function closingOverlay(
 ): void {
   const own = requesterChain(navigation)[0];
   const top = own?.routes[own.index];
-  const fromOverlay = own && top && overlays.includes(top.name) && serving?.key !== own.key;
+  const fromOverlay = own && top && isOverlay(top.name) && serving?.key !== own.key;
   if (!browserPage.followsAddress || !own || !fromOverlay) {
     navigation.dispatch(request);
     return;

@@ -1,4 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
@@ -7,70 +6,56 @@ import type { PageConfig } from '../../services/configTypes';
 
 import HomeViewScreen from '../../views/home';
 import { prefetchHomePage } from '../../views/home/useHomePage';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent, type LazyComponent } from './lazyComponent';
+import { screenTable, type HolderOf, type ScreenName } from './routeTable';
+import type { HolderParamLists } from './types';
 import { useClosePlayer } from './useClosePlayer';
-import type {
-  HomeStackParamList,
-  LiveStackParamList,
-  RootStackParamList,
-  SearchStackParamList,
-} from './types';
 
-type Screen<ParamList extends ParamListBase, Name extends keyof ParamList & string> = ComponentType<
-  StackScreenProps<ParamList, Name>
->;
+/** The component that draws a screen, with the props its navigator gives it. */
+export type ScreenComponent<Name extends ScreenName> =
+  Name extends keyof HolderParamLists[HolderOf<Name>]
+    ? ComponentType<StackScreenProps<HolderParamLists[HolderOf<Name>], Name>>
+    : never;
 
-export interface ScreenComponents {
-  homeView: Screen<HomeStackParamList, 'homeView'>;
-  contentDetail: Screen<HomeStackParamList, 'contentDetail'>;
-  movieDetail: Screen<HomeStackParamList, 'movieDetail'>;
-  listDetail: Screen<HomeStackParamList, 'listDetail'>;
-  live: Screen<LiveStackParamList, 'live'>;
-  guide: Screen<LiveStackParamList, 'guideView'>;
-  search: Screen<SearchStackParamList, 'search'>;
-  menu: Screen<RootStackParamList, 'menu'>;
-  listDetailModal: Screen<RootStackParamList, 'listDetailModal'>;
-  seriesPlayer: Screen<RootStackParamList, 'seriesPlayer'>;
+// The home page is in the first chunk of code; every other screen is in the later one.
+const firstScreens = { homeView: HomeViewScreen } satisfies {
+  [Name in ScreenName]?: ScreenComponent<Name>;
+};
+
+type FirstScreenName = keyof typeof firstScreens;
+
+export type LaterScreenComponents = {
+  [Name in Exclude<ScreenName, FirstScreenName>]: ScreenComponent<Name>;
+};
+
+export type ScreenComponents = { [Name in ScreenName]: ScreenComponent<Name> } & {
   /** Drawn above the tabs while the player sheet is shown; takes no props. */
   playerContainer: ComponentType;
-}
+};
 
 // Every screen but the home page's, and the player, come in a chunk of code of their own
 // (laterScreens.ts), fetched when first shown or once the first screen is in
 // (`preloadPlayer`, `preloadLaterScreens`): the first page does not wait for their code.
 const loadLater = () => import('./laterScreens');
-const ListDetailScreen = lazyComponent(
-  () => loadLater().then((later) => ({ default: later.ListDetailScreen })),
-  'listDetail',
+
+function laterScreen(name: Exclude<ScreenName, FirstScreenName>): LazyComponent<object> {
+  // The route's props reach the screen as its navigator gave them.
+  return lazyComponent(
+    () =>
+      loadLater().then((later) => ({
+        default: later.laterScreens[name] as ComponentType<object>,
+      })),
+    name,
+  );
+}
+
+const laterScreenNames = (Object.keys(screenTable) as ScreenName[]).filter(
+  (name): name is Exclude<ScreenName, FirstScreenName> => !(name in firstScreens),
 );
-const ListDetailModalScreen = lazyComponent(
-  () => loadLater().then((later) => ({ default: later.ListDetailModalScreen })),
-  'listDetailModal',
-);
-const MenuScreen = lazyComponent(
-  () => loadLater().then((later) => ({ default: later.MenuScreen })),
-  'menu',
-);
-const SearchScreen = lazyComponent(
-  () => loadLater().then((later) => ({ default: later.SearchScreen })),
-  'search',
-);
-const LiveScreen = lazyComponent(
-  () => loadLater().then((later) => ({ default: later.LiveScreen })),
-  'live',
-);
-const GuideScreen = lazyComponent(
-  () => loadLater().then((later) => ({ default: later.GuideScreen })),
-  'guide',
-);
-const ContentDetailScreen = lazyComponent(
-  () => loadLater().then((later) => ({ default: later.ContentDetailScreen })),
-  'contentDetail',
-);
-const MovieDetailScreen = lazyComponent(
-  () => loadLater().then((later) => ({ default: later.MovieDetailScreen })),
-  'movieDetail',
-);
+
+const laterComponents = Object.fromEntries(
+  laterScreenNames.map((name) => [name, laterScreen(name)]),
+) as Record<Exclude<ScreenName, FirstScreenName>, LazyComponent<object>>;
 
 const PlayerContainer = lazyComponent(
   () => loadLater().then((later) => ({ default: later.PlayerContainer })),
@@ -78,22 +63,10 @@ const PlayerContainer = lazyComponent(
   // The sheet draws its own loading state once its code is in.
   { fallback: null, useCancel: useClosePlayer },
 );
-const SeriesPlayerScreen = lazyComponent(
-  () => loadLater().then((later) => ({ default: later.SeriesPlayerScreen })),
-  'seriesPlayer',
-);
 
 export const screenComponents: ScreenComponents = {
-  homeView: HomeViewScreen,
-  contentDetail: ContentDetailScreen,
-  movieDetail: MovieDetailScreen,
-  listDetail: ListDetailScreen,
-  live: LiveScreen,
-  guide: GuideScreen,
-  search: SearchScreen,
-  menu: MenuScreen,
-  listDetailModal: ListDetailModalScreen,
-  seriesPlayer: SeriesPlayerScreen,
+  ...firstScreens,
+  ...laterComponents,
   playerContainer: PlayerContainer,
 };
 
@@ -111,20 +84,8 @@ export function preloadPlayer(): void {
  */
 export function preloadLaterScreens(): void {
   preloadPlayer();
-  for (const screen of [
-    PlayerContainer,
-    SeriesPlayerScreen,
-    ContentDetailScreen,
-    MovieDetailScreen,
-    MenuScreen,
-    SearchScreen,
-    LiveScreen,
-    GuideScreen,
-    ListDetailScreen,
-    ListDetailModalScreen,
-  ]) {
-    screen.preload();
-  }
+  PlayerContainer.preload();
+  for (const name of laterScreenNames) laterComponents[name].preload();
 }
 
 /**

@@ -38,7 +38,7 @@ export function reportSheetItem(channelId: CmsId | undefined, item: ContentItem 
       ? undefined
       : {
           channelId: String(channelId),
-          path: getItemPath(item),
+          path: getItemPath(item, 'sheet'),
           name: typeof item?.Name === 'string' && item.Name !== '' ? item.Name : undefined,
         };
   for (const listener of [...itemListeners]) listener();

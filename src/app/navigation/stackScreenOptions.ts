@@ -1,10 +1,13 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import { headerNavSettingsWrapper } from '../../components/header/headerNavSettingsWrapper';
 import { colors } from '../../components/theme';
 import { browserPage } from '../../platform/browserPage';
 import { historyEntriesRouter } from './historyEntries';
 import { pageTransition } from './pageTransition';
+import { definitionOf, type ScreenName } from './routeTable';
+import { screenComponents } from './screens';
 
 /**
  * Common options of the three tab stacks. The container's explicit 'rtl' direction is what
@@ -29,3 +32,16 @@ export const tabStackScreenOptions: StackNavigationOptions = {
  * stack (the maximised sheet, earlier pages of its first screen).
  */
 export const stackRouter = historyEntriesRouter(browserPage.followsAddress);
+
+/**
+ * The props of a screen of the table for its navigator: its component, and what makes two of
+ * its pages different pages (none: one page).
+ */
+export function tableScreenProps(name: ScreenName) {
+  const getId = definitionOf(name)?.getId;
+  return {
+    // The navigator hands each screen the route of its own name.
+    component: screenComponents[name] as ComponentType<object>,
+    getId: getId ? ({ params }: { params: unknown }) => getId(params) : undefined,
+  };
+}

@@ -141,6 +141,18 @@ describe("the sheet's history entry", () => {
     expect(entry()).toEqual({ type: 'sheet', channelId: '501', path: '/news-detail/weather/501' });
   });
 
+  test('of a radio episode is the address that opens it in the sheet again', async () => {
+    const episode = { Id: 2012, Name: 'حلقة', EncodedURL: 'evening-12', ContentType: [{ Id: 4 }] };
+    const store = await openAt('/lists/130');
+    step(() => store.dispatch(openPlayer({ channelId: episode.Id })));
+    step(() => reportSheetItem(episode.Id, episode));
+    expect(entry()).toEqual({
+      type: 'sheet',
+      channelId: '2012',
+      path: '/radio/episode/evening-12/2012',
+    });
+  });
+
   test('goes with an item that failed to load', async () => {
     const store = await playing();
     step(() => store.dispatch(openPlayer({ channelId: 501 })));

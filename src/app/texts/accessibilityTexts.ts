@@ -52,6 +52,8 @@ export const accessibilityTexts = {
   removeFromContinueWatching: 'إزالة من متابعة المشاهدة',
   removeFromMyList: 'إزالة من قائمتي',
   reminderSet: 'تم ضبط التذكير، اضغط للإلغاء',
+  // Shown on a page of the configuration with nothing to show.
+  emptyPage: 'لا يوجد محتوى في هذه الصفحة حاليا',
   // Page titles of the web build for screens that have not named themselves yet.
   contentDetailTitle: 'المسلسل',
   movieDetailTitle: 'الفيلم',

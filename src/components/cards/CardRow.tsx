@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -7,6 +7,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { horizontalScrolling, usePageWheel } from '../horizontalRow';
 import { cardSlotWidth, cardsAcross } from './ContentCard';
 import type { CardEntry } from './contentEntry';
 
@@ -43,6 +44,8 @@ export function CardRow({
   testID,
 }: CardRowProps) {
   const { width: screenWidth } = useWindowDimensions();
+  const list = useRef<FlatList<CardEntry>>(null);
+  usePageWheel(list);
 
   // Row cards all have the default width, so the row need not measure each one as it appears.
   const slot = cardSlotWidth(screenWidth);
@@ -57,6 +60,7 @@ export function CardRow({
 
   return (
     <FlatList
+      ref={list}
       testID={testID}
       data={data}
       renderItem={renderItem}
@@ -66,6 +70,7 @@ export function CardRow({
       // Mirrored explicitly (the web never flips layouts): the first card at the right edge and
       // the row scrolling leftwards.
       inverted
+      style={horizontalScrolling.style}
       contentContainerStyle={styles.row}
       showsHorizontalScrollIndicator={false}
       ListHeaderComponent={headerComponent}

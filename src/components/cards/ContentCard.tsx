@@ -45,6 +45,8 @@ export function cardsAcross(screenWidth: number): number {
 export interface ContentCardProps {
   onPress?: () => void;
   onPressIn?: () => void;
+  /** The address the press opens: on the web the card is a link to it. */
+  href?: string;
   /** A number, or a percentage of the parent's width; absent: the default card width. */
   width?: number | `${number}%`;
   children?: ReactNode;
@@ -56,6 +58,7 @@ export interface ContentCardProps {
 export function ContentCard({
   onPress,
   onPressIn,
+  href,
   width,
   children,
   accessibilityLabel,
@@ -72,6 +75,7 @@ export function ContentCard({
       delayPressIn
       onPress={onPress}
       onPressIn={onPressIn}
+      href={href}
       style={[styles.card, { width: cardWidth }, style]}
     >
       {children}

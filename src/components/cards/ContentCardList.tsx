@@ -6,7 +6,6 @@ import type { ContentItem } from '../../services/ContentItem';
 import { MiniPlayerPageGap } from '../MiniPlayerPageGap';
 import { CardRow, type ContentCardListOptions } from './CardRow';
 import {
-  ContentCard,
   ContentCardDetails,
   ContentCardDetailsContainer,
   ContentCardPoster,
@@ -25,6 +24,7 @@ import {
 } from './contentEntry';
 import { ListLoadingIndicator } from './ListLoadingIndicator';
 import { ListRetryRow } from './ListRetryRow';
+import { ItemCard } from './ItemCard';
 import { useOpenItem, usePrefetchItem } from './useOpenItem';
 
 export type { ContentCardListOptions } from './CardRow';
@@ -118,7 +118,9 @@ export function ContentCardList({
       const item = getShownItem(entry);
       const title = displayText(item.Name);
       return (
-        <ContentCard
+        <ItemCard
+          item={item}
+          linked={!onItemPress}
           width={cardWidth}
           style={grid ? styles.gridCard : undefined}
           onPress={() => onPress(item)}
@@ -136,10 +138,10 @@ export function ContentCardList({
               <ContentCardTitle>{title}</ContentCardTitle>
             </ContentCardDetails>
           </ContentCardDetailsContainer>
-        </ContentCard>
+        </ItemCard>
       );
     },
-    [cardWidth, grid, onPress, onPressIn, testID, shown, posterBox],
+    [cardWidth, grid, onPress, onPressIn, onItemPress, testID, shown, posterBox],
   );
 
   const keyExtractor = useCallback(

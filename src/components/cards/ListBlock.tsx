@@ -46,6 +46,8 @@ export function ListTitle({ children }: { children?: ReactNode }) {
 
 export interface ListTitleButtonProps {
   onPress?: () => void;
+  /** The address of the page the button opens: on the web it is a link to it. */
+  href?: string;
   children?: ReactNode;
   accessibilityLabel?: string;
   testID?: string;
@@ -53,6 +55,7 @@ export interface ListTitleButtonProps {
 
 export function ListTitleButton({
   onPress,
+  href,
   children,
   accessibilityLabel,
   testID,
@@ -63,6 +66,7 @@ export function ListTitleButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      href={href}
       style={styles.button}
     >
       {children}

@@ -29,3 +29,6 @@ export {
 } from './contentEntry';
 export type { CardEntry } from './contentEntry';
 export { useOpenItem, usePrefetchItem } from './useOpenItem';
+export { useItemLink } from './useItemLink';
+export { ItemCard } from './ItemCard';
+export type { ItemCardProps } from './ItemCard';

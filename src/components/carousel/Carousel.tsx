@@ -20,6 +20,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { horizontalScrolling } from '../horizontalRow';
+
 /** What the owner of a carousel can do through its ref. */
 export interface CarouselHandle {
   goToIndex: (index: number) => void;
@@ -168,7 +170,7 @@ export function Carousel<T>({
     <ScrollView
       ref={scrollRef}
       testID={testID}
-      style={style}
+      style={[horizontalScrolling.style, style]}
       role={accessibilityLabel ? 'region' : undefined}
       accessibilityLabel={accessibilityLabel}
       tabIndex={accessibilityLabel ? 0 : undefined}

@@ -27,7 +27,10 @@ const table: [string, number, number, number, number][] = [
   ['PlayerRestart', 50, 50, 50, 50],
   ['Restart', 12, 12, 12, 12],
   ['Rewind30', 50, 50, 50, 50],
+  ['Moon', 24, 24, 24, 24],
+  ['PictureInPicture', 24, 24, 24, 24],
   ['Search', 24, 24, 24, 24],
+  ['Settings', 24, 24, 24, 24],
   ['Share', 41, 37, 41, 37],
   ['Tv', 24, 24, 24, 24],
   ['X', 24, 24, 24, 24],
@@ -39,7 +42,7 @@ function svgRoot(Icon: ComponentType<IconProps>, props: IconProps = {}) {
   return tree;
 }
 
-test('the index publishes exactly the 25 icons', () => {
+test('the index publishes exactly the 28 icons', () => {
   expect(Object.keys(icons).sort()).toEqual(table.map(([name]) => name).sort());
 });
 

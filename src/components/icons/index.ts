@@ -24,3 +24,4 @@ export { Play } from './Play';
 export { PlayerRestart } from './PlayerRestart';
 export { Restart } from './Restart';
 export { Share } from './Share';
+export { Moon, PictureInPicture, Settings } from './playerOutline';

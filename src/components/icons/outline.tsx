@@ -19,7 +19,7 @@ import type { IconProps } from './types';
 
 // Feather's drawings as they are, narrowed to the icon set's props. Deep imports keep the other
 // Feather icons out of the bundle.
-function outlineIcon(Feather: IconComponent, displayName: string) {
+export function outlineIcon(Feather: IconComponent, displayName: string) {
   function OutlineIcon({
     width = 24,
     height = 24,

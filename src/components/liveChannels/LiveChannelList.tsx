@@ -4,7 +4,6 @@ import { StyleSheet, Text, useWindowDimensions, type ListRenderItem } from 'reac
 
 import { CardRow, type ContentCardListOptions } from '../cards/CardRow';
 import {
-  ContentCard,
   ContentCardDetails,
   ContentCardDetailsContainer,
   ContentCardLogo,
@@ -21,6 +20,7 @@ import {
   usableEntries,
   type CardEntry,
 } from '../cards/contentEntry';
+import { ItemCard } from '../cards/ItemCard';
 import { useOpenItem, usePrefetchItem } from '../cards/useOpenItem';
 import { colors, fonts } from '../theme';
 import type { ContentItem } from '../../services/ContentItem';
@@ -147,7 +147,9 @@ export function LiveChannelList({
       const drawn = index < shown;
       const id = channel.Id ?? getEntryKey(entry);
       return (
-        <ContentCard
+        <ItemCard
+          item={channel}
+          linked={!onItemPress}
           testID={`home.live.channel.${id}`}
           accessibilityLabel={content.label}
           onPress={() => (onItemPress ? onItemPress(channel) : openItem(channel))}
@@ -169,7 +171,7 @@ export function LiveChannelList({
             </ContentCardDetails>
             <ContentCardLogo source={drawn ? content.logo : undefined} />
           </ContentCardDetailsContainer>
-        </ContentCard>
+        </ItemCard>
       );
     },
     [state, onItemPress, openItem, prefetchItem, cardWidth, shown],

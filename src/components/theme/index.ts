@@ -25,6 +25,8 @@ export const colors = {
   dialogBackdrop: 'rgba(0,0,0,.8)',
   // Black at 50 %: the player controls' backdrop and the "Back to Live" pill.
   controlsBackdrop: 'rgba(0,0,0,.5)',
+  // Black at 75 %: the band behind the player's subtitles.
+  subtitleBand: 'rgba(0,0,0,.75)',
   // Black at 30 %: the page-wide loading veil and the dimmed next-video picture.
   dimmedBackdrop: 'rgba(0,0,0,.3)',
   // The disc behind the 30-second skip icons (black at 30 %).

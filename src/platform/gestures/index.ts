@@ -2,8 +2,14 @@
 // module is the app's first import.
 import 'react-native-gesture-handler';
 
-import type { GestureHandling } from './types';
+import type { GestureHandling, HorizontalScrolling } from './types';
 
-export type { GestureHandling } from './types';
+export type { GestureHandling, HorizontalScrolling } from './types';
 
 export const gestureHandling: GestureHandling = 'native';
+
+// Native scroll views hand no swipe to a browser, and take no wheel.
+export const horizontalScrolling: HorizontalScrolling = {
+  style: {},
+  passVerticalWheel: () => () => undefined,
+};

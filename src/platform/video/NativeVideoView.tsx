@@ -1,8 +1,33 @@
-import { memo, useImperativeHandle, useMemo, useRef } from 'react';
-import Video, { type VideoRef } from 'react-native-video';
+import { memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import Video, {
+  SelectedTrackType,
+  SelectedVideoTrackType,
+  type SelectedTrack,
+  type SelectedVideoTrack,
+  type VideoRef,
+} from 'react-native-video';
 
 import { reportBuffering, reportPlayerState } from '../mediaSession';
-import type { VideoViewProps } from './types';
+import {
+  NO_TRACKS,
+  audioTracksOf,
+  chooseAudioTrack,
+  chooseTextTrack,
+  qualitiesOf,
+  sameTracks,
+  textTracksOf,
+} from './streamTracks';
+import type { VideoTracks, VideoViewProps } from './types';
+
+/** Where the ladder's bit rates are not known yet, a 360-line picture's usual rate. */
+export const CAPPED_BITRATE_FALLBACK = 600_000;
+
+/** The highest bit rate among the qualities no taller than the cap. */
+export function bitrateCap(tracks: VideoTracks, maxHeight: number | undefined): number | undefined {
+  if (maxHeight === undefined) return undefined;
+  const under = tracks.qualities.filter((q) => q.height <= maxHeight && q.bitrate > 0);
+  return under.length ? Math.max(...under.map((q) => q.bitrate)) : CAPPED_BITRATE_FALLBACK;
+}
 
 // The engine redraws on every progress report; the component itself only follows its inputs.
 export const VideoView = memo(function VideoView({
@@ -11,6 +36,13 @@ export const VideoView = memo(function VideoView({
   paused,
   muted,
   rate,
+  volume,
+  quality = 'auto',
+  maxHeight,
+  audioDescription = false,
+  subtitleLanguage = null,
+  subtitleFontSize,
+  pictureInPictureOnLeave,
   resizeMode,
   poster,
   playInBackground,
@@ -29,8 +61,20 @@ export const VideoView = memo(function VideoView({
   onExternalPlaybackChange,
   onReadyForDisplay,
   onError,
+  onTracks,
+  onPlayingHeight,
+  onPictureInPictureChange,
 }: VideoViewProps) {
   const video = useRef<VideoRef>(null);
+  const [tracks, setTracks] = useState<VideoTracks>(NO_TRACKS);
+  const updateTracks = (patch: Partial<VideoTracks>) => {
+    setTracks((current) => {
+      const next = { ...current, ...patch };
+      if (sameTracks(next, current)) return current;
+      onTracks?.(next);
+      return next;
+    });
+  };
   const shownFor = useRef<string | null>(null);
   // Audio-only streams never report a first frame; their load stands for it.
   const reportShown = () => {
@@ -45,7 +89,28 @@ export const VideoView = memo(function VideoView({
       video.current?.seek?.(seconds);
     },
     castTarget: () => null,
+    async enterPictureInPicture() {
+      try {
+        video.current?.enterPictureInPicture?.();
+        return !!video.current?.enterPictureInPicture;
+      } catch {
+        return false;
+      }
+    },
   }));
+
+  const wantedAudio = chooseAudioTrack(tracks.audio, audioDescription);
+  const wantedText = chooseTextTrack(tracks.subtitles, subtitleLanguage);
+  const selectedAudioTrack: SelectedTrack | undefined = wantedAudio
+    ? { type: SelectedTrackType.INDEX, value: wantedAudio.index }
+    : undefined;
+  const selectedTextTrack: SelectedTrack = wantedText
+    ? { type: SelectedTrackType.INDEX, value: wantedText.index }
+    : { type: SelectedTrackType.DISABLED };
+  const selectedVideoTrack: SelectedVideoTrack =
+    quality === 'auto'
+      ? { type: SelectedVideoTrackType.AUTO }
+      : { type: SelectedVideoTrackType.RESOLUTION, value: quality };
 
   const title = nowPlaying?.title;
   const artwork = nowPlaying?.artwork;
@@ -66,6 +131,33 @@ export const VideoView = memo(function VideoView({
       paused={paused}
       muted={muted}
       rate={rate}
+      volume={volume}
+      selectedVideoTrack={selectedVideoTrack}
+      selectedAudioTrack={selectedAudioTrack}
+      selectedTextTrack={selectedTextTrack}
+      subtitleStyle={subtitleFontSize ? { fontSize: subtitleFontSize } : undefined}
+      maxBitRate={bitrateCap(tracks, maxHeight)}
+      enterPictureInPictureOnLeave={!!pictureInPictureOnLeave}
+      onPictureInPictureStatusChanged={
+        onPictureInPictureChange ? (e) => onPictureInPictureChange(e.isActive) : undefined
+      }
+      onVideoTracks={(e) => updateTracks({ qualities: qualitiesOf(e.videoTracks) })}
+      onAudioTracks={(e) =>
+        updateTracks({
+          audio: audioTracksOf(e.audioTracks.map((t) => ({ lang: t.language, name: t.title }))).map(
+            (t, i) => ({ ...t, index: e.audioTracks[i].index }),
+          ),
+        })
+      }
+      onTextTracks={(e) =>
+        updateTracks({
+          subtitles: textTracksOf(
+            e.textTracks.map((t) => ({ lang: t.language, name: t.title })),
+          ).map((t, i) => ({ ...t, index: e.textTracks[i].index })),
+        })
+      }
+      reportBandwidth={!!onPlayingHeight}
+      onBandwidthUpdate={onPlayingHeight ? (e) => e.height && onPlayingHeight(e.height) : undefined}
       resizeMode={resizeMode}
       poster={poster ? { source: { uri: poster }, resizeMode: 'contain' } : undefined}
       playInBackground={playInBackground}

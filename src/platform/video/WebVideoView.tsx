@@ -12,8 +12,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { browserPlayback, loadHlsJs, noteLiveWithoutWindow } from './browserPlayback';
 import { choosePlayback } from './playbackChoice';
-import { createRecoveryBudget, elementError, hlsErrorAction } from './playbackFaults';
+import {
+  createRecoveryBudget,
+  elementError,
+  hlsErrorAction,
+  type HlsErrorData,
+} from './playbackFaults';
+import { createHlsPlayer, takeStreamAhead } from './streamAhead';
 import type { VideoErrorEvent, VideoResizeMode, VideoViewProps } from './types';
+import { createTrackControl, type TrackControl } from './webTracks';
 
 const PROGRESS_INTERVAL_MS = 250;
 /** A stream the browser's own player gave up on is loaded again after this pause. */
@@ -82,8 +89,13 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     paused,
     muted = false,
     rate = 1,
+    volume = 1,
     resizeMode = 'contain',
     isLive = false,
+    quality = 'auto',
+    maxHeight,
+    audioDescription = false,
+    subtitleLanguage = null,
   } = props;
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
@@ -92,6 +104,7 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
   // The address is being loaded again after a fault: the owner sees one load, not two.
   const recovering = useRef(false);
   const budget = useRef(createRecoveryBudget());
+  const tracks = useRef<TrackControl | null>(null);
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -105,6 +118,16 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       video.currentTime = (window?.start ?? 0) + seconds;
     },
     castTarget: () => videoRef.current,
+    async enterPictureInPicture() {
+      const video = videoRef.current;
+      if (!video || typeof video.requestPictureInPicture !== 'function') return false;
+      try {
+        await video.requestPictureInPicture();
+        return true;
+      } catch {
+        return false;
+      }
+    },
   }));
 
   // Both run while the element is inserted, so the browser starts loading before it paints.
@@ -169,6 +192,14 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       ],
       ['seeked', () => handlers().onSeek?.({ currentTime: position().currentTime })],
       ['ended', () => handlers().onEnd?.()],
+      [
+        'enterpictureinpicture' as keyof HTMLMediaElementEventMap,
+        () => handlers().onPictureInPictureChange?.(true),
+      ],
+      [
+        'leavepictureinpicture' as keyof HTMLMediaElementEventMap,
+        () => handlers().onPictureInPictureChange?.(false),
+      ],
     ];
     for (const [name, listener] of listeners) video.addEventListener(name, listener);
 
@@ -199,6 +230,8 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     loaded.current = false;
     recovering.current = false;
     budget.current = createRecoveryBudget();
+    const trackControl = createTrackControl(video, () => latest.current);
+    tracks.current = trackControl;
 
     const fail = (error: VideoErrorEvent) => {
       if (cancelled) return;
@@ -266,6 +299,28 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     };
     video.addEventListener('error', handleElementError);
 
+    const playInHls = (
+      player: HlsPlayerType,
+      HlsPlayer: typeof HlsPlayerType,
+      loadedAhead: HlsErrorData[] | null,
+    ) => {
+      trackControl.attachHls(player, HlsPlayer);
+      const handleError = (data: HlsErrorData & { details?: string; frag?: { type?: string } }) => {
+        // Subtitles that cannot be had never stop the picture and the sound.
+        if (trackControl.isSubtitleFailure(data)) return;
+        const decision = hlsErrorAction(data, budget.current, video.currentTime);
+        if (decision.action === 'recoverMedia') player.recoverMediaError();
+        else if (decision.action === 'fail') fail(decision.error);
+      };
+      player.on(HlsPlayer.Events.ERROR, (_event, data) => handleError(data));
+      if (!loadedAhead) player.loadSource(uri);
+      player.attachMedia(video);
+      hls = player;
+      trackControl.apply();
+      for (const error of loadedAhead ?? []) handleError(error);
+      playIfWanted();
+    };
+
     const playWithHlsJs = (fallback: () => void) => {
       loadHlsJs()
         .then((HlsPlayer) => {
@@ -274,21 +329,7 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
             fallback();
             return;
           }
-          const start = latest.current.startPosition;
-          // A live window starts at 0 when it is first loaded, so the position stands as given.
-          const player = new HlsPlayer({
-            liveDurationInfinity: true,
-            ...(typeof start === 'number' && start >= 0 ? { startPosition: start } : {}),
-          });
-          player.on(HlsPlayer.Events.ERROR, (_event, data) => {
-            const decision = hlsErrorAction(data, budget.current, video.currentTime);
-            if (decision.action === 'recoverMedia') player.recoverMediaError();
-            else if (decision.action === 'fail') fail(decision.error);
-          });
-          player.loadSource(uri);
-          player.attachMedia(video);
-          hls = player;
-          playIfWanted();
+          playInHls(createHlsPlayer(HlsPlayer, latest.current.startPosition), HlsPlayer, null);
         })
         .catch(() => {
           if (!cancelled) fallback();
@@ -310,8 +351,12 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
     };
 
     const choice = uri ? choosePlayback(uri, isLive, browserPlayback(video)) : undefined;
+    // hls.js may have begun with the playlists while the player was drawn.
+    const ahead = uri ? takeStreamAhead(uri, isLive, latest.current.startPosition) : null;
     if (!uri) {
       video.removeAttribute('src');
+    } else if (ahead) {
+      playInHls(ahead.hls, ahead.HlsPlayer, ahead.errors);
     } else if (choice === 'file') {
       playDirectly();
     } else if (choice === 'browserHls') {
@@ -330,6 +375,8 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
       video.removeEventListener('loadedmetadata', resumeAfterReload);
       if (reloadTimer) clearTimeout(reloadTimer);
       recovering.current = false;
+      trackControl.destroy();
+      if (tracks.current === trackControl) tracks.current = null;
       hls?.destroy();
       video.pause();
       // Dropping the address stops the download of the old stream.
@@ -357,8 +404,24 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
 
   useEffect(() => {
     const video = videoRef.current;
-    if (video) video.playbackRate = rate;
+    if (!video) return;
+    // A new load takes the default rate: the chosen one must outlast the next address too.
+    video.defaultPlaybackRate = rate;
+    video.playbackRate = rate;
   }, [rate]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (video) video.volume = Math.min(1, Math.max(0, volume));
+  }, [volume]);
+
+  useEffect(() => {
+    tracks.current?.retrySubtitles();
+  }, [subtitleLanguage]);
+
+  useEffect(() => {
+    tracks.current?.apply();
+  }, [quality, maxHeight, audioDescription, subtitleLanguage]);
 
   return (
     <View style={[styles.container, props.style]} testID={props.testID} pointerEvents="none">
@@ -374,7 +437,6 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
         playsInline
         preload="auto"
         controls={false}
-        disablePictureInPicture
       />
     </View>
   );

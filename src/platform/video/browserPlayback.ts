@@ -1,5 +1,6 @@
 import type { default as HlsPlayerType } from 'hls.js';
 
+import { settings } from '../../config/settings';
 import { isChromium, mayNeedHlsJs, type BrowserPlayback } from './playbackChoice';
 
 const HLS_MIME_TYPE = 'application/vnd.apple.mpegurl';
@@ -8,10 +9,19 @@ const HLS_MIME_TYPE = 'application/vnd.apple.mpegurl';
 // browsers the up-front rule does not know.
 let liveWithoutWindowSeen = false;
 
+// The browser tests play in a browser that plays HLS itself; a page of theirs can ask for hls.js,
+// which most browsers take, to try that path too.
+function hlsJsAsked(): boolean {
+  return (
+    settings.testHooks &&
+    (globalThis as { __orveloStreamPlayer?: unknown }).__orveloStreamPlayer === 'hlsJs'
+  );
+}
+
 export function browserPlayback(video?: HTMLVideoElement): BrowserPlayback {
   const probe = video ?? (typeof document !== 'undefined' ? document.createElement('video') : null);
   return {
-    nativeHls: !!probe && probe.canPlayType(HLS_MIME_TYPE) !== '',
+    nativeHls: !hlsJsAsked() && !!probe && probe.canPlayType(HLS_MIME_TYPE) !== '',
     mediaSource:
       typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window),
     nativeLiveWithoutWindow:
@@ -44,4 +54,14 @@ export const loadHlsJs: () => Promise<typeof HlsPlayerType> = loadOnce(() =>
 export function prefetchStreamPlayer(): void {
   if (!mayNeedHlsJs(browserPlayback())) return;
   loadHlsJs().catch(() => undefined);
+}
+
+/** The Picture-in-Picture API is there and allowed for this page. */
+export function pictureInPictureAvailable(): boolean {
+  return typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+}
+
+/** A browser opens the window only when asked: a page that is hidden keeps its own rules. */
+export function pictureInPictureOnLeave(): boolean {
+  return false;
 }

@@ -1,3 +1,8 @@
-export { prefetchStreamPlayer } from './browserPlayback';
+export {
+  pictureInPictureAvailable,
+  pictureInPictureOnLeave,
+  prefetchStreamPlayer,
+} from './browserPlayback';
+export { prepareStream } from './streamAhead';
 export { VideoView } from './WebVideoView';
 export type * from './types';

@@ -1,4 +1,9 @@
-import { createRecoveryBudget, elementError, hlsErrorAction } from './playbackFaults';
+import {
+  createRecoveryBudget,
+  elementError,
+  hlsErrorAction,
+  preferAnotherRendition,
+} from './playbackFaults';
 
 describe('one recovery for each stretch of playback', () => {
   test.each([
@@ -72,5 +77,25 @@ describe('errors of the video element', () => {
     ['a source it cannot read', { code: 4 }, { kind: 'media' }],
   ])('%s', (_case, error, expected) => {
     expect(elementError(error)).toEqual(expected);
+  });
+});
+
+describe('a rendition that fails', () => {
+  const rule = preferAnotherRendition(() => 3);
+  test.each([
+    ['a server error, other renditions left: switch', 0, false, 500, true, false],
+    ['the second one, one rendition left: switch', 1, false, 503, true, false],
+    ['every rendition has failed once: hls.js retries', 2, false, 500, true, true],
+    ['a time-out is the network: retried', 0, true, undefined, true, true],
+    ['a dropped connection is the network too', 0, false, 0, true, true],
+    ['what hls.js would not retry stays so', 0, false, 404, false, false],
+  ])('%s', (_case, count, timeout, code, retry, expected) => {
+    expect(rule({}, count, timeout, code === undefined ? undefined : { code }, retry)).toBe(
+      expected,
+    );
+  });
+
+  test('a single rendition keeps hls.js retries', () => {
+    expect(preferAnotherRendition(() => 1)({}, 0, false, { code: 500 }, true)).toBe(true);
   });
 });

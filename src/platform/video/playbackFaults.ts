@@ -72,3 +72,24 @@ export function elementError(error: { code: number } | null | undefined): VideoE
   if (!error || error.code === MEDIA_ERR_ABORTED) return null;
   return { kind: error.code === MEDIA_ERR_NETWORK ? 'network' : 'media' };
 }
+
+/**
+ * hls.js's retry rule for a segment, wrapped: a server error for a rendition's segment is not
+ * asked again at once while the ladder has other renditions to try (hls.js then switches to one
+ * of them); once each has had its chance, hls.js's own retries follow, and only then the error.
+ * A time-out or a dropped connection is the network's fault, not the rendition's: retried as
+ * before.
+ */
+export function preferAnotherRendition(renditions: () => number) {
+  return (
+    _config: unknown,
+    retryCount: number,
+    isTimeout: boolean,
+    response: { code?: number } | undefined,
+    retry: boolean,
+  ): boolean => {
+    const status = response?.code ?? 0;
+    if (retry && !isTimeout && status >= 500 && retryCount < renditions() - 1) return false;
+    return retry;
+  };
+}

@@ -1,9 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { KeyPress } from '../../platform/keyboard';
+import { DEFAULT_PLAYER_PREFERENCES } from '../settings/playerPreferences';
 
 import { formatSeconds, renderLiveCurrentTime } from './formatSeconds';
 import { choosePlayerControlsLayout, PlayerControls } from './PlayerControls';
 import { PlayerSeekBar, seekValueAt, seekValueForKey } from './PlayerSeekBar';
-import type { PlayerCommands, PlayerControlsProps, PlayerEventListener } from './types';
+import type {
+  PlayerCommands,
+  PlayerControlsProps,
+  PlayerEventListener,
+  PlayerSettingsState,
+} from './types';
+
+const mockKeys: { listener: ((press: KeyPress) => boolean) | null } = { listener: null };
+jest.mock('../../platform/keyboard', () => ({
+  subscribeKeys: (listener: (press: KeyPress) => boolean) => {
+    mockKeys.listener = listener;
+    return () => {
+      mockKeys.listener = null;
+    };
+  },
+}));
 
 function fakePlayer() {
   const listeners: Record<string, PlayerEventListener[]> = {};
@@ -21,6 +40,14 @@ function fakePlayer() {
     goToLive: jest.fn(record('goToLive')),
     showCastPicker: jest.fn(record('showCastPicker')),
     unmute: jest.fn(record('unmute')),
+    toggleMute: jest.fn(record('toggleMute')),
+    setQuality: jest.fn(),
+    setSubtitleLanguage: jest.fn(),
+    setAudioDescription: jest.fn(),
+    setPlaybackRate: jest.fn(),
+    enterPictureInPicture: jest.fn(record('enterPictureInPicture')),
+    startSleepTimer: jest.fn(),
+    cancelSleepTimer: jest.fn(record('cancelSleepTimer')),
     addEventListener: (name, listener) => {
       (listeners[name] ??= []).push(listener);
     },
@@ -401,5 +428,96 @@ describe('time label', () => {
     jest.setSystemTime(new Date(2026, 0, 5, 20, 14, 30));
     renderControls({ isLive: true, currentTime: 510, duration: 600 });
     expect(screen.getByTestId('player.controls.time').props.children).toBe('20:13');
+  });
+});
+
+describe('the settings, the subtitles and the keys', () => {
+  const settings = (patch: Partial<PlayerSettingsState> = {}): PlayerSettingsState => ({
+    tracks: {
+      qualities: [
+        { height: 180, bitrate: 1 },
+        { height: 720, bitrate: 2 },
+      ],
+      audio: [],
+      subtitles: [{ index: 0, language: 'ar', label: 'العربية' }],
+    },
+    quality: 'auto',
+    playingHeight: 180,
+    preferences: DEFAULT_PLAYER_PREFERENCES,
+    subtitleFailed: false,
+    canChangeSpeed: true,
+    ...patch,
+  });
+
+  test('a choice in the menu goes to the engine', () => {
+    const { player } = renderControls({ settings: settings() });
+    fireEvent.press(screen.getByTestId('player.controls.settings'));
+    fireEvent.press(screen.getByTestId('player.settings.quality.720'));
+    fireEvent.press(screen.getByTestId('player.settings.subtitles.ar'));
+    fireEvent.press(screen.getByTestId('player.settings.speed.1.25'));
+    expect(player.setQuality).toHaveBeenCalledWith(720);
+    expect(player.setSubtitleLanguage).toHaveBeenCalledWith('ar');
+    expect(player.setPlaybackRate).toHaveBeenCalledWith(1.25);
+    fireEvent.press(screen.getByTestId('player.settings.close'));
+    expect(screen.queryByTestId('player.settings')).toBeNull();
+  });
+
+  test('with nothing to choose there is no settings button', () => {
+    renderControls({
+      settings: settings({
+        tracks: { qualities: [], audio: [], subtitles: [] },
+        canChangeSpeed: false,
+      }),
+    });
+    expect(screen.queryByTestId('player.controls.settings')).toBeNull();
+  });
+
+  test('cues stand above the bottom rows while they show, and lower once the controls hide', () => {
+    renderControls({ subtitleCues: ['مرحبا بكم في Orvelo'] });
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('player.subtitles').props.style).bottom as number;
+    const shown = bottom();
+    fireEvent.press(screen.getByTestId('player.controls.backdrop'));
+    advance(300);
+    expect(bottom()).toBeLessThan(shown);
+    expect(screen.getByText('مرحبا بكم في Orvelo')).toBeTruthy();
+  });
+
+  test('the sleep timer shows its time left and a press cancels it', () => {
+    const { player } = renderControls({
+      settings: settings({
+        sleepTimer: {
+          running: { choice: 15, endsAt: 0 },
+          remainingMs: 14 * 60000 + 5000,
+          canEndWithProgramme: false,
+        },
+      }),
+    });
+    expect(screen.getByTestId('player.controls.sleepTimer.left').props.children).toBe('14:05');
+    fireEvent.press(screen.getByTestId('player.controls.sleepTimer'));
+    expect(player.cancelSleepTimer).toHaveBeenCalled();
+  });
+
+  test('keys act while the player is maximised, not in the mini-player', () => {
+    const { player, calls, rerender } = renderControls({ settings: settings(), currentTime: 40 });
+    const key = (k: string, code: string) =>
+      act(() => {
+        mockKeys.listener?.({
+          key: k,
+          code,
+          modified: false,
+          inTextField: false,
+          onButton: false,
+          onSlider: false,
+        });
+      });
+    key('k', 'KeyK');
+    key('5', 'Digit5');
+    key('c', 'KeyC');
+    expect(calls).toEqual(['pause', 'seek(50)']);
+    expect(player.setSubtitleLanguage).toHaveBeenCalledWith('ar');
+    rerender({ settings: settings(), currentTime: 40, minified: true });
+    key('k', 'KeyK');
+    expect(calls).toEqual(['pause', 'seek(50)']);
   });
 });

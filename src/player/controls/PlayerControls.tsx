@@ -3,8 +3,17 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { colors } from '../../components/theme';
+import { globalValues } from '../../config/globalValues';
+import { getOperatingSystem } from '../../platform/device';
 import { InertView, KeyboardFocusView } from '../../platform/focus';
+import { subscribeKeys, type KeyPress } from '../../platform/keyboard';
 import { PlayerTimeoutView } from '../PlayerTimeoutView';
+import { PlayerSettingsMenu } from '../settings/PlayerSettingsMenu';
+import { settingsSections, type SettingsChoice } from '../settings/settingsSections';
+import { ShortcutsDialog } from '../shortcuts/ShortcutsDialog';
+import { shortcutFor } from '../shortcuts/shortcuts';
+import { SleepTimerBadge } from '../sleepTimer/SleepTimerBadge';
+import { SubtitleLayer } from '../subtitles/SubtitleLayer';
 import { formatSeconds, renderLiveCurrentTime } from './formatSeconds';
 import { PlayerBufferIndicator } from './PlayerBufferIndicator';
 import { BottomRows } from './rows/BottomRows';
@@ -26,6 +35,14 @@ interface PlayerControlsState {
   showControls: boolean;
   rewindStack: number;
   forwardStack: number;
+  settingsOpen: boolean;
+  shortcutsOpen: boolean;
+}
+
+/** Where the subtitles stand above the video's bottom edge: clear of the bottom rows that show. */
+export function subtitleOffset(layout: PlayerControlsLayout, controlsShown: boolean): number {
+  if (!controlsShown || layout === 'nextVideo') return 10;
+  return layout === 'sheet' ? 58 : 118;
 }
 
 export function choosePlayerControlsLayout(
@@ -42,7 +59,13 @@ export class PlayerControls
   extends Component<PlayerControlsProps, PlayerControlsState>
   implements PlayerControlsHandle
 {
-  state: PlayerControlsState = { showControls: true, rewindStack: 0, forwardStack: 0 };
+  state: PlayerControlsState = {
+    showControls: true,
+    rewindStack: 0,
+    forwardStack: 0,
+    settingsOpen: false,
+    shortcutsOpen: false,
+  };
 
   private readonly opacity = new Animated.Value(1);
   private visibilityTimeout: ReturnType<typeof setTimeout> | null = null;
@@ -51,9 +74,13 @@ export class PlayerControls
   private mounted = false;
   /** A keyboard user is among the buttons: they stay until the focus leaves them. */
   private keyboardFocusInside = false;
+  private unsubscribeKeys: (() => void) | null = null;
+  /** The subtitles C turns back on. */
+  private lastSubtitleLanguage: 'ar' | 'en' | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
+    this.unsubscribeKeys = subscribeKeys(this.handleKey);
     this.props.player.addEventListener('onEnd', this.handlePlayerEnd);
     this.setHideControlsTimeout();
   }
@@ -67,10 +94,17 @@ export class PlayerControls
     // The countdown takes no backdrop taps, so it must never sit in a hidden layer.
     const countdown = choosePlayerControlsLayout(this.props) === 'nextVideo';
     if (countdown && choosePlayerControlsLayout(prevProps) !== 'nextVideo') this.showControls();
+    // The mini-player has no room for them: a menu or the key list open closes with it.
+    if (this.props.minified && !prevProps.minified) {
+      if (this.state.settingsOpen || this.state.shortcutsOpen) {
+        this.setState({ settingsOpen: false, shortcutsOpen: false });
+      }
+    }
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeKeys?.();
     this.clearVisibilityTimeout();
     if (this.seekTimeout) clearTimeout(this.seekTimeout);
     this.seekTimeout = null;
@@ -104,8 +138,10 @@ export class PlayerControls
     this.clearVisibilityTimeout();
     this.visibilityTimeout = setTimeout(() => {
       this.visibilityTimeout = null;
-      if (this.keyboardFocusInside) this.setHideControlsTimeout();
-      else if (!this.props.paused && choosePlayerControlsLayout(this.props) !== 'nextVideo') {
+      // Controls stay while the viewer is among them: the keyboard on a button, a menu open.
+      if (this.keyboardFocusInside || this.state.settingsOpen || this.state.shortcutsOpen) {
+        this.setHideControlsTimeout();
+      } else if (!this.props.paused && choosePlayerControlsLayout(this.props) !== 'nextVideo') {
         this.hideControls();
       }
     }, HIDE_CONTROLS_AFTER_MS);
@@ -203,6 +239,109 @@ export class PlayerControls
     else this.props.player.seek(value);
   };
 
+  // Keyboard shortcuts (web), while the player is maximised or full screen.
+  handleKey = (press: KeyPress): boolean => {
+    const layout = choosePlayerControlsLayout(this.props);
+    if (layout === 'minimized') return false;
+    const action = shortcutFor(press);
+    if (!action) return false;
+    if (this.state.settingsOpen || this.state.shortcutsOpen) {
+      if (action.kind !== 'help' || this.state.settingsOpen) return false;
+      this.setState({ shortcutsOpen: false });
+      return true;
+    }
+    const { duration, currentTime } = this.props;
+    switch (action.kind) {
+      case 'playPause':
+        if (this.props.ended) this.handleRestartPress();
+        else this.handlePlayPress();
+        break;
+      case 'seekBy':
+        if (!duration) return false;
+        this.handleSeek(Math.min(duration, Math.max(0, currentTime + action.seconds)));
+        break;
+      case 'jump':
+        if (!duration) return false;
+        this.handleSeek(duration * action.fraction);
+        break;
+      case 'fullScreen':
+        if (!this.props.onFullScreenPress) return false;
+        this.props.onFullScreenPress();
+        break;
+      case 'mute':
+        this.props.player.toggleMute();
+        break;
+      case 'subtitles':
+        return this.toggleSubtitles();
+      case 'help':
+        this.setState({ shortcutsOpen: true });
+        break;
+    }
+    this.showControls();
+    return true;
+  };
+
+  private toggleSubtitles(): boolean {
+    const settings = this.props.settings;
+    const offered = (settings?.tracks.subtitles ?? [])
+      .map((t) => t.language)
+      .filter((l): l is 'ar' | 'en' => l === 'ar' || l === 'en');
+    if (!settings || !offered.length) return false;
+    const current = settings.preferences.subtitleLanguage;
+    if (current !== 'off' && !settings.subtitleFailed) {
+      this.lastSubtitleLanguage = current;
+      this.props.player.setSubtitleLanguage('off');
+    } else {
+      const last = this.lastSubtitleLanguage;
+      this.props.player.setSubtitleLanguage(last && offered.includes(last) ? last : offered[0]);
+    }
+    return true;
+  }
+
+  handleSettingsPress = (): void => {
+    this.giveSoundBack();
+    this.setState({ settingsOpen: true });
+  };
+
+  handleSettingsClose = (): void => {
+    this.setState({ settingsOpen: false });
+    this.setHideControlsTimeout();
+  };
+
+  handleShortcutsClose = (): void => {
+    this.setState({ shortcutsOpen: false });
+  };
+
+  handleSettingsChoice = (choice: SettingsChoice): void => {
+    const { player } = this.props;
+    switch (choice.kind) {
+      case 'quality':
+        player.setQuality(choice.value);
+        break;
+      case 'subtitles':
+        player.setSubtitleLanguage(choice.value);
+        break;
+      case 'audio':
+        player.setAudioDescription(choice.describesVideo);
+        break;
+      case 'speed':
+        player.setPlaybackRate(choice.value);
+        break;
+      case 'sleep':
+        player.startSleepTimer(choice.value);
+        break;
+    }
+  };
+
+  handlePictureInPicturePress = (): void => {
+    this.giveSoundBack();
+    this.props.player.enterPictureInPicture();
+  };
+
+  handleSleepTimerCancel = (): void => {
+    this.props.player.cancelSleepTimer();
+  };
+
   handleCastPress = (): void => {
     this.props.player.showCastPicker();
   };
@@ -226,7 +365,9 @@ export class PlayerControls
   // The rows draw again only when their own inputs change: the engine redraws the controls on
   // every progress report, and only the time label and the seek bar follow it.
   private renderRows(layout: PlayerControlsLayout): ReactNode {
-    const { nextVideoView, isFullScreen, buffering, ended, paused } = this.props;
+    const { nextVideoView, isFullScreen, buffering, ended, paused, settings } = this.props;
+    const hasSettings = !!settings && settingsSections(settings).length > 0;
+    const sleep = settings?.sleepTimer;
     const button = {
       buffering,
       ended,
@@ -259,7 +400,17 @@ export class PlayerControls
               onGoToLive={this.handleGoToLiveClick}
               isCastAvailable={this.props.isCastAvailable}
               onCastPress={this.handleCastPress}
+              onSettingsPress={hasSettings ? this.handleSettingsPress : undefined}
+              onPictureInPicturePress={
+                this.props.canPictureInPicture ? this.handlePictureInPicturePress : undefined
+              }
             />
+            {sleep?.running ? (
+              <SleepTimerBadge
+                remainingMs={sleep.remainingMs}
+                onCancel={this.handleSleepTimerCancel}
+              />
+            ) : null}
             <CenterRow
               {...button}
               rewindStack={this.state.rewindStack}
@@ -291,7 +442,9 @@ export class PlayerControls
 
   render(): ReactNode {
     const layout = choosePlayerControlsLayout(this.props);
-    const { showControls } = this.state;
+    const { showControls, settingsOpen, shortcutsOpen } = this.state;
+    const { settings, subtitleCues } = this.props;
+    const fullScreen = !!this.props.isFullScreen || layout === 'seriesPlayer';
     // The backdrop lies under the rows, not around them: hidden rows are inert, so a tap on a
     // hidden button lands on the backdrop and only brings the controls back.
     return (
@@ -324,7 +477,28 @@ export class PlayerControls
             </KeyboardFocusView>
           </InertView>
         </Animated.View>
+        {layout !== 'minimized' && subtitleCues?.length ? (
+          <SubtitleLayer
+            cues={subtitleCues}
+            size={settings?.preferences.subtitleSize ?? 'medium'}
+            fullScreen={fullScreen}
+            bottom={subtitleOffset(layout, showControls)}
+          />
+        ) : null}
         {this.props.buffering ? <PlayerBufferIndicator /> : null}
+        {settingsOpen && settings && layout !== 'minimized' ? (
+          <PlayerSettingsMenu
+            sections={settingsSections(settings)}
+            presentation={
+              globalValues.isTablet || getOperatingSystem() === 'web' ? 'popover' : 'sheet'
+            }
+            onChoose={this.handleSettingsChoice}
+            onClose={this.handleSettingsClose}
+          />
+        ) : null}
+        {shortcutsOpen && layout !== 'minimized' ? (
+          <ShortcutsDialog onClose={this.handleShortcutsClose} />
+        ) : null}
       </View>
     );
   }

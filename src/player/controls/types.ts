@@ -1,4 +1,7 @@
 import type { ContentItem } from '../../services/ContentItem';
+import type { SubtitleCueText, VideoQualityChoice, VideoTracks } from '../../platform/video';
+import type { PlayerPreferences } from '../settings/playerPreferences';
+import type { SleepTimer, SleepTimerChoice } from '../sleepTimer/sleepTimer';
 
 export type PlayerEventListener = () => void;
 
@@ -14,6 +17,14 @@ export interface PlayerCommands {
   showCastPicker(): void;
   /** Gives the sound back after the platform started playback muted. */
   unmute(): void;
+  toggleMute(): void;
+  setQuality(quality: VideoQualityChoice): void;
+  setSubtitleLanguage(language: PlayerPreferences['subtitleLanguage']): void;
+  setAudioDescription(on: boolean): void;
+  setPlaybackRate(rate: PlayerPreferences['playbackRate']): void;
+  enterPictureInPicture(): void;
+  startSleepTimer(choice: SleepTimerChoice | null): void;
+  cancelSleepTimer(): void;
   addEventListener(name: string, listener: PlayerEventListener): void;
   removeEventListener(name: string, listener: PlayerEventListener): void;
 }
@@ -41,6 +52,25 @@ export interface PlayerControlsHostProps {
   onNextPress?: () => void;
 }
 
+/** What the settings menu offers and what is chosen. */
+export interface PlayerSettingsState {
+  tracks: VideoTracks;
+  quality: VideoQualityChoice;
+  playingHeight: number | null;
+  preferences: PlayerPreferences;
+  subtitleFailed: boolean;
+  /** The data saver's cap: taller qualities are not offered. */
+  dataSaverMaxHeight?: number;
+  /** On-demand only: a live stream plays at its own pace. */
+  canChangeSpeed: boolean;
+  /** Present where a sleep timer may be set. */
+  sleepTimer?: {
+    running: SleepTimer | null;
+    remainingMs: number;
+    canEndWithProgramme: boolean;
+  };
+}
+
 /** What the engine passes to the controls. */
 export interface PlayerControlsEngineProps {
   player: PlayerCommands;
@@ -57,6 +87,10 @@ export interface PlayerControlsEngineProps {
    * so that drawing the rows does not hold up the start of playback. Drawn when not given.
    */
   pictureShown?: boolean;
+  settings?: PlayerSettingsState;
+  /** The subtitle cues showing now, drawn in the controls' own layer. */
+  subtitleCues?: SubtitleCueText[];
+  canPictureInPicture?: boolean;
 }
 
 export type PlayerControlsProps = PlayerControlsEngineProps & PlayerControlsHostProps;

@@ -3,6 +3,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { CmsId } from '../../services/configTypes';
 import { prefetchShortLink } from '../../app/links/shortLink';
 import { navigationHelper } from '../../app/links/navigationHelper';
+import { globalValues } from '../../config/globalValues';
+import { prepareStream } from '../../platform/video';
+import { cdnHelper } from '../../services/cdnHelper';
 import { cmsContentHelper } from '../../services/cmsContentHelper';
 import type { QueryBody } from '../../services/cmsTypes';
 import type { ContentItem } from '../../services/ContentItem';
@@ -25,8 +28,17 @@ export function prefetchPlayable(
   id: CmsId,
   item: ContentItem | undefined,
 ): void {
-  void client.prefetchQuery(ticketQueries.address(id, undefined));
+  void client
+    .fetchQuery(ticketQueries.address(id, undefined))
+    // The stream itself starts loading as soon as its address is known.
+    .then((address) => item && prepareStream(playableAddress(address, item)))
+    .catch(() => undefined);
   prefetchShortLink(client, item);
+}
+
+/** The ticket's address with the item's stream parameters, as the series player plays it. */
+export function playableAddress(address: string, item: ContentItem): string {
+  return cdnHelper.applyParametersToUrl(address, item, { isTablet: globalValues.isTablet });
 }
 
 export function nextEpisodeRequest(playing: ContentItem, episode: string): QueryBody | undefined {

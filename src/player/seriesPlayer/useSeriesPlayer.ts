@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
 import { shareItem } from '../../app/links/shareItem';
 import { useShortLink } from '../../app/links/shortLink';
-import { globalValues } from '../../config/globalValues';
-import { cdnHelper } from '../../services/cdnHelper';
+import { prepareStream } from '../../platform/video';
 import type { CmsId } from '../../services/configTypes';
 import type { ContentItem } from '../../services/ContentItem';
 import { cmsQueries, ticketQueries } from '../../services/queries';
@@ -14,6 +13,7 @@ import { EpisodeValues, type EpisodePosition } from './episodeValues';
 import {
   episodeValuesFrom,
   nextEpisodeRequest,
+  playableAddress,
   shareableRecord,
   type PlayableEpisode,
 } from './seriesPlayerLoads';
@@ -103,15 +103,7 @@ function useStream(
   address: string | undefined,
 ): PlayableEpisode | undefined {
   return useMemo(
-    () =>
-      item && address
-        ? {
-            item,
-            videoSource: cdnHelper.applyParametersToUrl(address, item, {
-              isTablet: globalValues.isTablet,
-            }),
-          }
-        : undefined,
+    () => (item && address ? { item, videoSource: playableAddress(address, item) } : undefined),
     [item, address],
   );
 }
@@ -143,6 +135,11 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
     enabled: routeItem !== undefined && loadsRoute,
   });
   const routeEpisode = useStream(routeItem, ticketQuery.data);
+  // The stream starts loading as soon as its address is known, while the short link is out.
+  const routeAddress = loadsRoute ? routeEpisode?.videoSource : undefined;
+  useEffect(() => {
+    if (routeAddress) prepareStream(routeAddress);
+  }, [routeAddress]);
 
   const shareRecord = visit.moved?.shareRecord ?? routeItem;
   const shortLink = useShortLink(shareRecord);

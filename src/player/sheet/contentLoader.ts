@@ -12,6 +12,7 @@ import {
   resolveStreamUrl,
   type FetchOptions,
 } from '../../services/streamResolver';
+import { prepareStream } from '../../platform/video';
 
 export const RADIO_POSTER_WIDTH = 1280;
 
@@ -57,13 +58,14 @@ export interface LoadedContent {
  * through the cache: an opening takes what the tap that opened the sheet asked for, a retry
  * (`fresh`) asks the services again. Rejects when the item or the ticket cannot be had; a failed
  * short link only leaves it out. `onItem` hears of the item as soon as it has come, before the
- * rest is asked for.
+ * rest is asked for. The stream starts loading as soon as its address is known, while the sheet
+ * still waits for the short link and draws the player; `startPosition` is a live restart's.
  */
 export async function loadContent(
   client: QueryClient,
   id: CmsId,
   onItem?: (item: ContentItem) => void,
-  options: FetchOptions = {},
+  { startPosition, ...options }: FetchOptions & { startPosition?: number } = {},
 ): Promise<LoadedContent> {
   const item = await fetchPlayableItem(client, id, options);
   onItem?.(item);
@@ -76,18 +78,20 @@ export async function loadContent(
     id,
     options,
   );
-  const shortLinkAnswer = buildShortLink(client, item);
-  const url = await address;
-  const shortLink = await shortLinkAnswer;
+  const shortLinkAnswer = buildShortLink(client, item, 'sheet');
   const contentType = cmsContentHelper.getContentType(item);
   const isRadioChannel = contentType?.Id === contentTypeIds.radio;
+  const isLive = contentType?.Id === contentTypeIds.liveTv || isRadioChannel;
+  const url = await address;
+  prepareStream(url, { isLive, startPosition: isLive ? startPosition : undefined });
+  const shortLink = await shortLinkAnswer;
   const poster = isRadioChannel
     ? imageUrlHelper.getContentImage(item, imageTypes.background, RADIO_POSTER_WIDTH)
     : undefined;
   return {
     item,
     videoSource: url,
-    isLive: contentType?.Id === contentTypeIds.liveTv || isRadioChannel,
+    isLive,
     isRadio: contentType?.Name === RADIO_CONTENT_TYPE_NAME,
     poster: poster || null,
     shortLink: shortLink ?? null,

@@ -16,11 +16,17 @@ export interface SheetItem {
    * Loads the item, its address and its short link; refused (false) while a load runs or
    * without an id. A retry asks the services again. Gives the item, or false when it failed.
    */
-  load(id: CmsId | null | undefined, options?: { retry?: boolean }): Promise<ContentItem | false>;
+  load(id: CmsId | null | undefined, options?: LoadOptions): Promise<ContentItem | false>;
   /** A load is running. */
   isLoading(): boolean;
   /** The item of the last load that was started. */
   loadedId(): CmsId | null;
+}
+
+export interface LoadOptions {
+  retry?: boolean;
+  /** A live restart's position, where the stream loads its first data. */
+  startPosition?: number;
 }
 
 interface Shown {
@@ -58,7 +64,10 @@ export function useSheetItem(
   }, []);
 
   const load = useCallback(
-    async (id: CmsId | null | undefined, { retry = false } = {}): Promise<ContentItem | false> => {
+    async (
+      id: CmsId | null | undefined,
+      { retry = false, startPosition }: LoadOptions = {},
+    ): Promise<ContentItem | false> => {
       if (loading.current || !hasId(id)) return false;
       loading.current = true;
       loadedId.current = id;
@@ -86,7 +95,7 @@ export function useSheetItem(
               setShown((before) => ({ ...before, itemAhead: item }));
             }
           },
-          { fresh: retry },
+          { fresh: retry, startPosition },
         );
         if (mounted.current) {
           setShown(({ channel }) => ({

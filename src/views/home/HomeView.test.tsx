@@ -7,6 +7,7 @@ import type { RootState } from '../../app/store';
 import type { ContentList, ListAndItems, ListItem } from '../../services/cmsTypes';
 import { cmsApi } from '../../services/cmsApi';
 import { createQueryClient } from '../../services/queries';
+import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import HomeViewScreen from './index';
 import { prefetchHomePage } from './useHomePage';
@@ -273,6 +274,32 @@ describe('sub-pages', () => {
     expect(screen.queryByTestId('home.list.40')).toBeNull();
   });
 
+  test('deeper in the menu, a page chosen in a sub-page bar shows that bar with its own option active', async () => {
+    const league: PageConfig = { Slug: 'league', PageTitle: 'الدوري', ListGroupsId: 'g-league' };
+    const cup: PageConfig = { Slug: 'cup', PageTitle: 'الكأس', ListGroupsId: 'g-cup' };
+    const clubs: PageConfig = {
+      Slug: 'clubs',
+      PageTitle: 'الأندية',
+      ListGroupsId: 'g-football',
+      SubPages: [league, cup],
+    };
+    groups['g-league'] = [{ ID: 50, Title: 'الدوري' }];
+    items[50] = [entry(501)];
+    const withClubs = { ...sports, SubPages: [clubs, tennis] };
+    // As the menu opens it: the page, and the page whose sub-menu it was chosen in.
+    const { navigationRef } = show({ config: clubs, parentPage: withClubs }, [homePage, withClubs]);
+    await screen.findByTestId('home.list.30');
+    const bar = () =>
+      screen.getAllByTestId(/^home\.subpages\.[^.]+$/).map((node) => node.props.testID);
+    expect(bar()).toEqual(['home.subpages.main', 'home.subpages.league', 'home.subpages.cup']);
+
+    fireEvent.press(screen.getByTestId('home.subpages.league'));
+    await screen.findByTestId('home.list.50');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ config: league, parentPage: clubs });
+    expect(bar()).toEqual(['home.subpages.main', 'home.subpages.league', 'home.subpages.cup']);
+    expect(screen.getByTestId('home.subpages.league')).toBeSelected();
+  });
+
   test('pressing the active option does nothing and sends no request', async () => {
     const { navigationRef } = show({ config: football, parentPage: sports });
     await screen.findByTestId('home.list.30');
@@ -283,6 +310,24 @@ describe('sub-pages', () => {
       config: football,
       parentPage: sports,
     });
+  });
+});
+
+describe('a page with nothing to show', () => {
+  test.each([
+    ['an empty list group', { Slug: 'soon', PageTitle: 'قريبا', ListGroupsId: 'g-empty' }],
+    ['no lists and no carousel', { Slug: 'bare', PageTitle: 'فارغة' }],
+  ])('%s says so', async (_, page) => {
+    groups['g-empty'] = [];
+    show({ config: page }, [homePage, page]);
+    expect(await screen.findByTestId('home.empty')).toHaveTextContent(accessibilityTexts.emptyPage);
+  });
+
+  test('a failed list group offers its retry instead', async () => {
+    const page = { Slug: 'broken', PageTitle: 'معطلة', ListGroupsId: 'g-missing' };
+    show({ config: page }, [homePage, page]);
+    await screen.findByTestId('home.lists.retry');
+    expect(screen.queryByTestId('home.empty')).toBeNull();
   });
 });
 

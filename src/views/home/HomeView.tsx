@@ -1,6 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { markFirstPageDrawn } from '../../app/navigation/firstPageDrawn';
 import { navigateTo } from '../../app/navigation/navigate';
@@ -11,7 +18,7 @@ import { ListRetryRow } from '../../components/cards/ListRetryRow';
 import { HorizontalSelectList } from '../../components/HorizontalSelectList';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MiniPlayerPageGap } from '../../components/MiniPlayerPageGap';
-import { colors, dimensions } from '../../components/theme';
+import { colors, dimensions, fonts, margins } from '../../components/theme';
 import { HomeListBlock } from './components/HomeListBlock';
 import { CARD_PAGE, listBlockKind, type ListBlockKind } from './homeLists';
 import { HomeCarousel } from './components/HomeCarousel';
@@ -22,6 +29,7 @@ import {
   SUB_PAGE_BAR_HEIGHT,
 } from './firstScreen';
 import { useLaterPictures } from './laterPictures';
+import type { PageConfig } from '../../services/configTypes';
 import type { HomeViewParams, SubPageOption } from './parseViewConfig';
 import type { HomeList } from './homeLists';
 import { useHomePage } from './useHomePage';
@@ -65,10 +73,7 @@ export function HomeView({ params }: HomeViewProps) {
   const onSubPageSelect = useCallback(
     (option: SubPageOption) => {
       if (option.value === activeSubPage?.value) return;
-      go(routes.homeView, {
-        config: option.config,
-        parentPage: params?.parentPage ?? params?.config ?? undefined,
-      });
+      go(routes.homeView, { config: option.config, parentPage: barPage(params) });
     },
     [activeSubPage, go, params],
   );
@@ -102,6 +107,8 @@ export function HomeView({ params }: HomeViewProps) {
     body = <LoadingIndicator />;
   } else {
     const shown = (lists.data ?? []).filter((list) => listBlockKind(list) !== 'none');
+    const empty =
+      !lists.loading && !lists.failed && shown.length === 0 && !(slider.data?.length ?? 0);
     body = (
       <FlatList
         data={lists.loading ? [] : shown}
@@ -118,6 +125,11 @@ export function HomeView({ params }: HomeViewProps) {
             {lists.loading ? <LoadingIndicator style={styles.listsLoading} /> : null}
             {!lists.loading && lists.failed && shown.length === 0 ? (
               <ListRetryRow onRetry={retryLists} testID="home.lists.retry" />
+            ) : null}
+            {empty ? (
+              <Text style={styles.empty} testID="home.empty">
+                {accessibilityTexts.emptyPage}
+              </Text>
             ) : null}
           </>
         }
@@ -147,6 +159,20 @@ export function HomeView({ params }: HomeViewProps) {
   );
 }
 
+function hasSubPages(page: PageConfig | null | undefined): boolean {
+  return Array.isArray(page?.SubPages) && page.SubPages.length > 0;
+}
+
+/**
+ * The page whose bar is shown, the parent of the page chosen in it: the page on screen when it
+ * has sub-pages of its own, else the page it was chosen under. So a page chosen in a bar shows
+ * that same bar with its own entry active, however deep in the menu the bar is.
+ */
+function barPage(params: HomeViewParams | undefined): PageConfig | undefined {
+  const config = params?.config ?? undefined;
+  return hasSubPages(config) ? config : (params?.parentPage ?? config);
+}
+
 // The list page loads its own entries; the route carries the list record as the group gave it.
 function withoutItems(list: HomeList) {
   const { Items: _items, ...record } = list;
@@ -169,5 +195,15 @@ const styles = StyleSheet.create({
   },
   listsLoading: {
     minHeight: 120,
+  },
+  empty: {
+    color: colors.gray,
+    fontFamily: fonts.cairo.regular,
+    fontSize: 16,
+    lineHeight: 26,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    paddingHorizontal: margins.screenBorder,
+    paddingVertical: 40,
   },
 });

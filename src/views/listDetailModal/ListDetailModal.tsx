@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigate';
 import { routes } from '../../app/navigation/routes';
+import { useScreenLink } from '../../app/navigation/useScreenLink';
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { FullScreenModal } from '../../components/FullScreenModal';
 import { PressableWithFeedback } from '../../components/PressableWithFeedback';
@@ -26,6 +27,30 @@ export interface ListDetailModalProps {
 }
 
 /** The list chooser over a list page: the group's lists, the shown one marked. */
+interface ListChoiceProps {
+  list: ContentList;
+  active: boolean;
+  onPress: () => void;
+}
+
+/** One list of the group: on the web a link to its page. */
+function ListChoice({ list, active, onPress }: ListChoiceProps) {
+  const href = useScreenLink(routes.listDetail, { list: { ID: list.ID } });
+  return (
+    <PressableWithFeedback
+      testID={`listDetailModal.item.${String(list.ID)}`}
+      accessibilityRole="button"
+      accessibilityLabel={list.Title || listDetailModalLabels.list}
+      selected={active}
+      onPress={onPress}
+      href={href}
+      style={styles.entry}
+    >
+      <Text style={[styles.title, active ? styles.titleActive : null]}>{list.Title}</Text>
+    </PressableWithFeedback>
+  );
+}
+
 export function ListDetailModal({ items, activeItem }: ListDetailModalProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lists = Array.isArray(items)
@@ -47,23 +72,15 @@ export function ListDetailModal({ items, activeItem }: ListDetailModalProps) {
         contentContainerStyle={styles.column}
         showsVerticalScrollIndicator={false}
       >
-        {lists.map((list, index) => {
-          const active = sameId(list.ID, activeItem?.ID);
-          return (
-            <PressableWithFeedback
-              key={list.ID === undefined ? `index-${index}` : String(list.ID)}
-              testID={`listDetailModal.item.${String(list.ID)}`}
-              accessibilityRole="button"
-              accessibilityLabel={list.Title || listDetailModalLabels.list}
-              selected={active}
-              // The list page below switches to the chosen list; the chooser closes on the way.
-              onPress={() => navigateTo(navigation, routes.listDetail, { list })}
-              style={styles.entry}
-            >
-              <Text style={[styles.title, active ? styles.titleActive : null]}>{list.Title}</Text>
-            </PressableWithFeedback>
-          );
-        })}
+        {lists.map((list, index) => (
+          <ListChoice
+            key={list.ID === undefined ? `index-${index}` : String(list.ID)}
+            list={list}
+            active={sameId(list.ID, activeItem?.ID)}
+            // The chosen list's page opens on the home stack; the chooser closes on the way.
+            onPress={() => navigateTo(navigation, routes.listDetail, { list })}
+          />
+        ))}
       </ScrollView>
       <LinearGradient
         pointerEvents="none"

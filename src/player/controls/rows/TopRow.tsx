@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { playerAccessibilityTexts } from '../../../app/texts/playerTexts';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { globalValues } from '../../../config/globalValues';
-import { ArrowLeft, Cast, Share } from '../../../components/icons';
+import { ArrowLeft, Cast, PictureInPicture, Settings, Share } from '../../../components/icons';
 import { colors } from '../../../components/theme';
 import { AirPlayButton } from '../../../platform/airplay';
 import { CastButton } from '../../../platform/cast';
@@ -19,6 +20,10 @@ interface TopRowProps {
   onGoToLive: () => void;
   isCastAvailable: boolean;
   onCastPress: () => void;
+  /** The settings button, where the stream or the item has something to choose. */
+  onSettingsPress?: () => void;
+  /** The picture-in-picture button, where the platform has the window. */
+  onPictureInPicturePress?: () => void;
 }
 
 /**
@@ -33,6 +38,8 @@ export const TopRow = memo(function TopRow({
   onGoToLive,
   isCastAvailable,
   onCastPress,
+  onSettingsPress,
+  onPictureInPicturePress,
 }: TopRowProps) {
   const tablet = globalValues.isTablet;
   const large = tablet || layout !== 'sheet';
@@ -76,6 +83,26 @@ export const TopRow = memo(function TopRow({
           accessibilityLabel={accessibilityTexts.playerAirPlay}
           testID="player.controls.airplay"
         />
+        {onSettingsPress ? (
+          <PlayerButton
+            width={iconSize + 8}
+            onPress={onSettingsPress}
+            accessibilityLabel={playerAccessibilityTexts.playerSettings}
+            testID="player.controls.settings"
+          >
+            <Settings width={iconSize - 2} height={iconSize - 2} stroke={colors.white} />
+          </PlayerButton>
+        ) : null}
+        {onPictureInPicturePress ? (
+          <PlayerButton
+            width={iconSize + 8}
+            onPress={onPictureInPicturePress}
+            accessibilityLabel={playerAccessibilityTexts.playerPictureInPicture}
+            testID="player.controls.pictureInPicture"
+          >
+            <PictureInPicture width={iconSize - 4} height={iconSize - 4} stroke={colors.white} />
+          </PlayerButton>
+        ) : null}
       </View>
       <View style={styles.topCenter} pointerEvents="box-none">
         {layout === 'sheet' && isLive ? <GoToLiveButton onPress={onGoToLive} /> : null}

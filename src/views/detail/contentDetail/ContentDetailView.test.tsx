@@ -193,7 +193,7 @@ describe('opening', () => {
         episodeBody({ contentTypes: ['4'], customfilters: [{ name: 'season', value: 's1' }] }),
       );
       expect(shownIds()).toHaveLength(10);
-      // Only the opening's first page is shared: the next is the page's own.
+      // Only the opening's first page was asked with the tap: the next is the page's own.
       await endReached();
       expect(sentEpisodes()).toHaveLength(sent + 1);
     },

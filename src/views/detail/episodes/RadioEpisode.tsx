@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Info, PlayCircle } from '../../../components/icons';
+import { useItemLink } from '../../../components/cards/useItemLink';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { colors, fonts, margins } from '../../../components/theme';
 import type { ContentItem } from '../../../services/ContentItem';
@@ -47,12 +48,15 @@ export interface RadioEpisodeProps {
 function RadioEpisodeView({ item, onPress, testID }: RadioEpisodeProps) {
   const name = itemText(item.Name);
   const subtitle = radioSubtitle(item);
+  // It plays in the player sheet: on the web the row links to its address there.
+  const href = useItemLink(item, 'sheet');
   return (
     <PressableWithFeedback
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${name}، ${subtitle}` : name}
       delayPressIn
       onPress={() => onPress(item)}
+      href={href}
       style={styles.row}
       testID={testID}
     >

@@ -6,6 +6,7 @@ import { globalValues } from '../../../config/globalValues';
 import { CachedImage } from '../../../platform/cachedImage';
 import { RatioView } from '../../../components/cards/RatioView';
 import { Info } from '../../../components/icons';
+import { useItemLink } from '../../../components/cards/useItemLink';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
 import { colors, fonts, margins } from '../../../components/theme';
@@ -90,6 +91,7 @@ function VideoEpisodeCardView({
 }: VideoEpisodeCardProps) {
   const name = itemText(item.Name);
   const duration = durationText(item.Duration);
+  const href = useItemLink(item);
   // The info button lies over the card, not inside it: one button may not hold another.
   return (
     <View style={[styles.frame, { height: videoEpisodeHeight() }]}>
@@ -100,6 +102,7 @@ function VideoEpisodeCardView({
         delayPressIn
         onPress={() => onPress(item)}
         onPressIn={onPressIn && (() => onPressIn(item))}
+        href={href}
         style={[styles.card, active ? styles.cardActive : null]}
         testID={testID}
       >

@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { globalValues } from '../../../config/globalValues';
 import { RatioView, parseRatio } from '../../../components/cards/RatioView';
 import { displayText } from '../../../components/cards/contentEntry';
+import { useItemLink } from '../../../components/cards/useItemLink';
 import { useOpenItem, usePrefetchItem } from '../../../components/cards/useOpenItem';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
@@ -66,11 +67,14 @@ export function HomeCarouselItemButton({
   label,
   onPress,
   onPressIn,
+  href,
   testID,
 }: {
   label: string;
   onPress: () => void;
   onPressIn?: () => void;
+  /** The address the button opens: on the web it is a link to it. */
+  href?: string;
   testID?: string;
 }) {
   return (
@@ -81,6 +85,7 @@ export function HomeCarouselItemButton({
       delayPressIn
       onPress={onPress}
       onPressIn={onPressIn}
+      href={href}
       style={[styles.button, applyToTablets(styles.buttonTablet)]}
     >
       <Text
@@ -108,6 +113,7 @@ export const HomeCarouselItem = memo(function HomeCarouselItem({
   const prefetchItem = usePrefetchItem();
   const slideWidth = useWindowDimensions().width;
   const item = entry.Item;
+  const href = useItemLink(item);
   const label = displayText(entry.ButtonLabel);
   const testID = `home.carousel.item.${index}`;
   return (
@@ -120,6 +126,7 @@ export const HomeCarouselItem = memo(function HomeCarouselItem({
             label={label}
             onPress={() => openItem(item)}
             onPressIn={() => prefetchItem(item)}
+            href={href}
             testID={`${testID}.button`}
           />
         ) : null}

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { routes } from '../../../app/navigation/routes';
+import { useScreenLink } from '../../../app/navigation/useScreenLink';
 import { arabic } from '../../../app/texts/arabic';
 import { ContentCardList } from '../../../components/cards/ContentCardList';
 import { displayText } from '../../../components/cards/contentEntry';
@@ -25,6 +27,11 @@ export interface HomeListBlockProps {
 
 export function HomeListBlock({ list, grid, onMorePress, picturesShown }: HomeListBlockProps) {
   const kind = listBlockKind(list);
+  // The page the more button opens, as an address names it: the list by its id.
+  const more = useScreenLink(
+    kind === 'live' ? routes.live : routes.listDetail,
+    kind === 'live' ? undefined : { list: { ID: list.ID } },
+  );
   if (kind === 'none') return null;
   const id = `home.list.${String(list.ID)}`;
   const title = displayText(list.Title);
@@ -34,6 +41,7 @@ export function HomeListBlock({ list, grid, onMorePress, picturesShown }: HomeLi
         <ListTitle>{title}</ListTitle>
         <ListTitleButton
           onPress={() => onMorePress(list, kind)}
+          href={more}
           accessibilityLabel={`${arabic.seeAll} ${title}`.trim()}
           testID={`${id}.more`}
         >

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useItemLink } from '../../../components/cards/useItemLink';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
 import { colors, fonts } from '../../../components/theme';
 import { CachedImage } from '../../../platform/cachedImage';
+import type { ContentItem } from '../../../services/ContentItem';
 
 export interface LiveChannelCardProps {
   onPress: () => void;
+  /** The channel: on the web the row is a link to its address, which plays it in the sheet. */
+  channel?: ContentItem;
   accessibilityLabel: string;
   testID?: string;
   children?: ReactNode;
@@ -16,13 +20,16 @@ export interface LiveChannelCardProps {
 /** One channel row of the live view: logo at the right, the programme on air beside it. */
 export function LiveChannelCard({
   onPress,
+  channel,
   accessibilityLabel,
   testID,
   children,
 }: LiveChannelCardProps) {
+  const href = useItemLink(channel);
   return (
     <PressableWithFeedback
       onPress={onPress}
+      href={href}
       delayPressIn
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

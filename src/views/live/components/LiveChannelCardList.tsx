@@ -102,6 +102,7 @@ export function LiveChannelCardList({
         return (
           <View key={listKeyOf(entry, index)} style={index > 0 ? styles.separated : undefined}>
             <LiveChannelCard
+              channel={channel}
               onPress={() => {
                 if (id !== undefined && id !== null && id !== '') {
                   dispatch(openPlayer({ channelId: id }));

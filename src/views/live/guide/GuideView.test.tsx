@@ -56,11 +56,12 @@ function cacheWith(held = true) {
   return queryClient;
 }
 
-function showGuide(channelId?: number | string, held = true) {
+function showGuide(channelId?: number | string, held = true, routeDay?: string) {
+  const params = { channelId, day: routeDay };
   return renderWithProviders(null, {
     screens: { guideView: GuideScreen },
     initialRouteName: 'guideView',
-    initialParams: channelId === undefined ? undefined : { channelId },
+    initialParams: channelId === undefined && routeDay === undefined ? undefined : params,
     preloadedState: liveState(),
     queryClient: cacheWith(held),
   });
@@ -231,6 +232,43 @@ test('another channel named by the route while open: that channel, today, and it
   act(() => navigationRef.navigate('guideView', { channelId: 999 }));
   expect(requests).toHaveLength(3);
   expect(activeChannel()).toEqual(['12']);
+});
+
+test.each([
+  ['a day of the guide', '2030-03-09', '2030-03-09'],
+  ['a day the guide does not show', '2030-02-01', TODAY],
+  ['no day', undefined, TODAY],
+])(
+  'opened with %s in its route: the channel it names, on that day or today',
+  (_, routeDay, shown) => {
+    showGuide(12, true, routeDay);
+    expect(requests.map((r) => r.args.slice(0, 2))).toEqual([[12, shown]]);
+    expect(activeDay()).toEqual([shown]);
+    expect(activeChannel()).toEqual(['12']);
+  },
+);
+
+test("the viewer's channel and day go into the route; the route coming back changes nothing", async () => {
+  const { navigationRef } = showGuide();
+  const params = () => navigationRef.getCurrentRoute()?.params;
+  await answer(0, scheduleOf(11));
+  expect(params()).toBeUndefined();
+
+  fireEvent.press(screen.getByTestId('guide.day.2030-03-09'));
+  expect(params()).toEqual({ channelId: 11, day: '2030-03-09' });
+  fireEvent.press(screen.getByTestId('guide.channel.12'));
+  expect(params()).toEqual({ channelId: 12, day: '2030-03-09' });
+  expect(activeDay()).toEqual(['2030-03-09']);
+  expect(requests.map((r) => r.args.slice(0, 2))).toEqual([
+    [11, TODAY],
+    [11, '2030-03-09'],
+    [12, '2030-03-09'],
+  ]);
+
+  // Another channel asked for: today, which the route then says too.
+  act(() => navigationRef.navigate('guideView', { channelId: 13, day: '2030-03-09' }));
+  expect(activeDay()).toEqual([TODAY]);
+  expect(params()).toEqual({ channelId: 13, day: TODAY });
 });
 
 test('without the channel list it loads it and fills itself once the list arrives', async () => {

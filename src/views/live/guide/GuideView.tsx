@@ -6,18 +6,13 @@ import { colors } from '../../../components/theme';
 import { Guide } from './components/Guide';
 import { GuideChannelList } from './components/GuideChannelList';
 import { useFirstPageDrawn } from '../useFirstPageDrawn';
-import { useGuide } from './useGuide';
+import { useGuide, type GuideInputs } from './useGuide';
 
-export interface GuideViewProps {
-  /** The channel to show; absent or empty: the first channel. */
-  channelId?: CmsId;
-  /** The day to show ("YYYY-MM-DD"); absent: today. */
-  day?: string;
-}
+export type GuideViewProps = GuideInputs;
 
 /** The programme guide: the channels, eight days and the chosen day's schedule of one channel. */
-export function GuideView({ channelId, day }: GuideViewProps) {
-  const guide = useGuide({ channelId, day });
+export function GuideView({ channelId, day, onChoice }: GuideViewProps) {
+  const guide = useGuide({ channelId, day, onChoice });
   const { channels, schedule } = guide;
   useFirstPageDrawn(
     channels.failed || (guide.days !== undefined && !channels.loading && !schedule.loading),

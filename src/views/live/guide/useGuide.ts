@@ -10,12 +10,21 @@ import { hasId } from '../../../services/values';
 import { useFeaturedChannels, type FeaturedChannels } from '../useFeaturedChannels';
 import { fillDays, TODAY_INDEX, type GuideDayRecord } from './guideRules';
 
-/** What the guide opens on: its route's parameters. */
+/** A channel and day the viewer chose, for the route to hold. */
+export interface GuideChoice {
+  channelId: CmsId;
+  /** The day's `value`. */
+  day: string;
+}
+
+/** What the guide opens on (its route's parameters), and who hears its choices. */
 export interface GuideInputs {
   /** The channel to show; absent, empty or not in the list: the first channel. */
   channelId?: CmsId;
   /** The day to show ("YYYY-MM-DD"); absent or not one of the guide's days: today. */
   day?: string;
+  /** Told each channel and day the viewer chooses, and the channel another route asks for. */
+  onChoice?: (choice: GuideChoice) => void;
 }
 
 export interface GuideSchedule {
@@ -72,8 +81,23 @@ function onChannel(guide: GuideState, channel: ContentItem, day: GuideDayRecord)
  * The guide's choices and the schedule of the channel and day chosen, keyed by both: an answer
  * for a channel or day that has left the screen never shows, whatever order answers come in.
  */
-export function useGuide({ channelId: routeChannelId, day: routeDay }: GuideInputs = {}): Guide {
+export function useGuide({
+  channelId: routeChannelId,
+  day: routeDay,
+  onChoice,
+}: GuideInputs = {}): Guide {
   const channels = useFeaturedChannels();
+  const reportTo = useRef(onChoice);
+  useEffect(() => {
+    reportTo.current = onChoice;
+  }, [onChoice]);
+  // The channel last reported: the route that comes back with it is this guide's own choice.
+  const reported = useRef<CmsId | undefined>(undefined);
+  const report = useCallback((channel: ContentItem, day: GuideDayRecord) => {
+    if (!hasId(channel.Id)) return;
+    reported.current = channel.Id;
+    reportTo.current?.({ channelId: channel.Id, day: day.value });
+  }, []);
   const [created] = useState(() => {
     const now = Date.now();
     return { at: now, timeZone: epgHelper.getTimeZone(now) };
@@ -117,27 +141,32 @@ export function useGuide({ channelId: routeChannelId, day: routeDay }: GuideInpu
     previousRouteId.current = routeChannelId;
     const { activeChannel, days } = latest.current;
     if (!hasId(routeChannelId) || sameId(before, routeChannelId)) return;
+    if (sameId(reported.current, routeChannelId)) return;
     if (!activeChannel || !days || !entries) return;
     const found = entries.find((entry) => sameId(entry.Item.Id, routeChannelId));
-    if (found) setGuide(onChannel(latest.current, found.Item, days[TODAY_INDEX]));
-  }, [routeChannelId, entries, setGuide]);
+    if (!found) return;
+    setGuide(onChannel(latest.current, found.Item, days[TODAY_INDEX]));
+    report(found.Item, days[TODAY_INDEX]);
+  }, [routeChannelId, entries, setGuide, report]);
 
   const handleChannelChange = useCallback(
     (channel: ContentItem) => {
       const { activeChannel, activeDay } = latest.current;
       if (!activeChannel || !activeDay || sameId(channel.Id, activeChannel.Id)) return;
       setGuide(onChannel(latest.current, channel, activeDay));
+      report(channel, activeDay);
     },
-    [setGuide],
+    [setGuide, report],
   );
 
   const handleDayChange = useCallback(
     (day: GuideDayRecord) => {
-      const { activeDay } = latest.current;
+      const { activeChannel, activeDay } = latest.current;
       if (!activeDay || day.value === activeDay.value) return;
       setGuide({ ...latest.current, activeDay: day });
+      if (activeChannel) report(activeChannel, day);
     },
-    [setGuide],
+    [setGuide, report],
   );
 
   const retryEpg = useCallback(() => {

@@ -8,6 +8,7 @@ import { routes } from '../../../app/navigation/routes';
 import { useAppDispatch } from '../../../app/store';
 import { openPlayer } from '../../../app/store/actions';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
+import { useItemLink } from '../../../components/cards/useItemLink';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
 import { colors, fonts } from '../../../components/theme';
@@ -39,6 +40,31 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/** A channel's tile: on the web a link to the channel's address, which plays it in the sheet. */
+function ChannelTile({
+  channel,
+  onOpen,
+}: {
+  channel: ChannelEntry['Item'];
+  onOpen: (id: CmsId) => void;
+}) {
+  const poster = imageUrlHelper.getContentImage(channel, 'poster', CHANNEL_POSTER_WIDTH);
+  const href = useItemLink(channel);
+  return (
+    <PressableWithFeedback
+      testID={`menu.channel.${String(channel.Id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={channel.Name || accessibilityTexts.liveChannel}
+      delayPressIn
+      onPress={() => onOpen(channel.Id)}
+      href={href}
+      style={[styles.tile, applyToTablets(styles.tileTablet)]}
+    >
+      <CachedImage source={poster} contentFit="contain" style={styles.poster} />
+    </PressableWithFeedback>
+  );
+}
+
 /** The menu's channel column: a tile per live channel that starts it in the player sheet. */
 export function MenuChannelList({ data }: MenuChannelListProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -59,22 +85,7 @@ export function MenuChannelList({ data }: MenuChannelListProps) {
   );
 
   const renderItem: ListRenderItem<ChannelEntry> = useCallback(
-    ({ item: entry }) => {
-      const channel = entry.Item;
-      const poster = imageUrlHelper.getContentImage(channel, 'poster', CHANNEL_POSTER_WIDTH);
-      return (
-        <PressableWithFeedback
-          testID={`menu.channel.${String(channel.Id)}`}
-          accessibilityRole="button"
-          accessibilityLabel={channel.Name || accessibilityTexts.liveChannel}
-          delayPressIn
-          onPress={() => openChannel(channel.Id)}
-          style={[styles.tile, applyToTablets(styles.tileTablet)]}
-        >
-          <CachedImage source={poster} contentFit="contain" style={styles.poster} />
-        </PressableWithFeedback>
-      );
-    },
+    ({ item: entry }) => <ChannelTile channel={entry.Item} onOpen={openChannel} />,
     [openChannel],
   );
 

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PageConfig } from '../../../services/configTypes';
 import { navigateTo } from '../../../app/navigation/navigate';
 import { routes } from '../../../app/navigation/routes';
+import { useScreenLink } from '../../../app/navigation/useScreenLink';
 import { useAppSelector } from '../../../app/store';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { Header, headerLabels, mirrored } from '../../../components/header/Header';
@@ -14,6 +15,7 @@ import { PressableWithFeedback } from '../../../components/PressableWithFeedback
 import { applyToTablets } from '../../../components/styleHelper';
 import { colors, fonts } from '../../../components/theme';
 import { hasSubPages, initialMenuLevels, menuLevelsReducer, openedParent } from '../menuLevels';
+import { PlayerSettingsRows } from './PlayerSettingsRows';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -38,12 +40,15 @@ function TopLevelLogo() {
 
 interface PageRowProps {
   page: PageConfig;
+  /** The page whose sub-pages this level shows; none at the top level. */
+  parent: PageConfig | undefined;
   onOpen: (page: PageConfig) => void;
   onEnter: (page: PageConfig) => void;
 }
 
-function PageRow({ page, onOpen, onEnter }: PageRowProps) {
+function PageRow({ page, parent, onOpen, onEnter }: PageRowProps) {
   const slug = String(page.Slug);
+  const href = useScreenLink(routes.homeView, { config: page, parentPage: parent });
   return (
     <View style={[styles.row, applyToTablets(styles.rowTablet)]}>
       <PressableWithFeedback
@@ -52,6 +57,7 @@ function PageRow({ page, onOpen, onEnter }: PageRowProps) {
         accessibilityLabel={page.PageTitle || menuNavigationLabels.page}
         delayPressIn
         onPress={() => onOpen(page)}
+        href={href}
         style={styles.rowTitleArea}
       >
         <Text numberOfLines={1} style={[styles.rowTitle, applyToTablets(styles.rowTitleTablet)]}>
@@ -115,11 +121,13 @@ export function MenuNavigation() {
           <PageRow
             key={page.Slug ?? `index-${index}`}
             page={page}
+            parent={openedParent(levels)}
             onOpen={openPage}
             onEnter={(entered) => dispatch({ type: 'enter', page: entered })}
           />
         ))}
       </ScrollView>
+      <PlayerSettingsRows />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { arabic } from '../../../../app/texts/arabic';
 import { Button } from '../../../../components/Button';
 import { displayText, listKeyOf } from '../../../../components/cards/contentEntry';
 import { LoadingIndicator } from '../../../../components/LoadingIndicator';
+import { horizontalScrolling } from '../../../../components/horizontalRow';
 import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../../components/styleHelper';
 import { colors } from '../../../../components/theme';
@@ -115,6 +116,7 @@ export function GuideChannelList({
         // Mirrored explicitly: the first channel at the right edge.
         inverted
         showsHorizontalScrollIndicator={false}
+        style={horizontalScrolling.style}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.strip}
       />
