@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,11 +14,7 @@ import { openPlayer } from '../../../app/store/actions';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { displayText, listKeyOf } from '../../../components/cards/contentEntry';
 import { Restart } from '../../../components/icons';
-import {
-  entriesInView,
-  fixedPitchLayout,
-  WINDOW_SCREENS,
-} from '../../../components/fixedPitchList';
+import { useFixedPitchWindow } from '../../../components/fixedPitchList';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
 import { colors } from '../../../components/theme';
@@ -167,7 +163,7 @@ export function LiveChannelCardList({
     ({ item: entry }) => <ChannelRow channel={entry.Item} epg={epg} now={now} onOpen={open} />,
     [epg, now, open],
   );
-  const getItemLayout = useMemo(() => fixedPitchLayout(pitch, lead), [pitch, lead]);
+  const window = useFixedPitchWindow<ChannelEntry>(pitch, height, lead);
 
   return (
     <FlatList
@@ -175,9 +171,7 @@ export function LiveChannelCardList({
       data={channels}
       renderItem={renderItem}
       keyExtractor={listKeyOf}
-      getItemLayout={getItemLayout}
-      initialNumToRender={entriesInView(height, pitch)}
-      windowSize={WINDOW_SCREENS}
+      {...window}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
       refreshControl={

@@ -16,11 +16,7 @@ import { useAppDispatch } from '../../../app/store';
 import { openPlayer } from '../../../app/store/actions';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { useItemLink } from '../../../components/cards/useItemLink';
-import {
-  entriesInView,
-  fixedPitchLayout,
-  WINDOW_SCREENS,
-} from '../../../components/fixedPitchList';
+import { useFixedPitchWindow } from '../../../components/fixedPitchList';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
 import { colors, fonts } from '../../../components/theme';
@@ -90,7 +86,7 @@ export function MenuChannelList({ data }: MenuChannelListProps) {
   const { height } = useWindowDimensions();
   const channels = useMemo(() => (Array.isArray(data) ? data.filter(isChannel) : []), [data]);
   const pitch = (globalValues.isTablet ? TILE_HEIGHT.tablet : TILE_HEIGHT.phone) + TILE_GAP;
-  const getItemLayout = useMemo(() => fixedPitchLayout(pitch), [pitch]);
+  const window = useFixedPitchWindow<ChannelEntry>(pitch, height);
 
   const openChannel = useCallback(
     (channelId: CmsId) => {
@@ -120,9 +116,7 @@ export function MenuChannelList({ data }: MenuChannelListProps) {
         renderItem={renderItem}
         keyExtractor={(entry) => String(entry.Item.Id)}
         ItemSeparatorComponent={Separator}
-        getItemLayout={getItemLayout}
-        initialNumToRender={entriesInView(height, pitch)}
-        windowSize={WINDOW_SCREENS}
+        {...window}
         showsVerticalScrollIndicator={false}
       />
     </View>

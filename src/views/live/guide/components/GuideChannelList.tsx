@@ -13,11 +13,7 @@ import { accessibilityTexts } from '../../../../app/texts/accessibilityTexts';
 import { arabic } from '../../../../app/texts/arabic';
 import { Button } from '../../../../components/Button';
 import { displayText, listKeyOf } from '../../../../components/cards/contentEntry';
-import {
-  entriesInView,
-  fixedPitchLayout,
-  WINDOW_SCREENS,
-} from '../../../../components/fixedPitchList';
+import { useFixedPitchWindow } from '../../../../components/fixedPitchList';
 import { LoadingIndicator } from '../../../../components/LoadingIndicator';
 import { horizontalScrolling } from '../../../../components/horizontalRow';
 import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
@@ -95,7 +91,7 @@ export function GuideChannelList({
   const { width } = useWindowDimensions();
   const circle = globalValues.isTablet ? CIRCLE.tablet : CIRCLE.phone;
   const pitch = circle + GAP;
-  const getItemLayout = useMemo(() => fixedPitchLayout(pitch, GAP), [pitch]);
+  const window = useFixedPitchWindow<ChannelEntry>(pitch, width, GAP);
   const list = useRef<FlatList<ChannelEntry>>(null);
   const scrolledTo = useRef(0);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -160,9 +156,7 @@ export function GuideChannelList({
         renderItem={renderItem}
         keyExtractor={listKeyOf}
         extraData={activeId}
-        getItemLayout={getItemLayout}
-        initialNumToRender={entriesInView(width, pitch)}
-        windowSize={WINDOW_SCREENS}
+        {...window}
         onScroll={onScroll}
         horizontal
         // Mirrored explicitly: the first channel at the right edge.
