@@ -9,6 +9,7 @@ import { TabBar } from '../../components/tabBar/TabBar';
 import { colors } from '../../components/theme';
 import { browserPage } from '../../platform/browserPage';
 import { afterDownloadsSettle } from '../../platform/downloads';
+import { afterAskedFirstScreenPictures } from '../../views/home/laterPictures';
 import { useIncomingLinks } from '../links/useIncomingLinks';
 import { useAppSelector } from '../store';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
@@ -40,22 +41,26 @@ export const tabAccessibilityLabels = {
 
 // The latest the search tab waits for the home tab's first page before being built.
 export const TAB_PRELOAD_LATEST_MS = 1000;
-// The latest the live tab waits for a moment to spare, once the first page's downloads are in.
+// The latest the live tab waits for a moment to spare, once the first screen's pictures and the
+// page's other downloads are in.
 export const LIVE_TAB_IDLE_LATEST_MS = 2000;
 
 /**
  * Builds the search tab at start-up, right after the home tab's first page has been drawn, and
- * the live tab, which holds the whole featured channel list, once that page's pictures are in
- * and the page has a moment to spare: both keep their stacks from then on, and neither holds the
- * first screen back. A tab shown earlier is built when shown.
+ * the live tab, whose rows and logos would share the main thread and the link with that page,
+ * once the first screen's pictures are in, the page's downloads have settled and it has a moment
+ * to spare: both keep their stacks from then on, and neither holds the first screen back. A tab
+ * shown earlier is built when shown.
  */
 function PreloadTabs({ navigation }: Pick<BottomTabBarProps, 'navigation'>) {
   useEffect(() => {
     let cancelLive: (() => void) | undefined;
     const cancelFirst = afterFirstPageDrawn(() => {
       navigation.preload(routes.searchTab);
-      cancelLive = afterDownloadsSettle(() => {
-        cancelLive = whenIdle(() => navigation.preload(routes.liveTab), LIVE_TAB_IDLE_LATEST_MS);
+      cancelLive = afterAskedFirstScreenPictures(() => {
+        cancelLive = afterDownloadsSettle(() => {
+          cancelLive = whenIdle(() => navigation.preload(routes.liveTab), LIVE_TAB_IDLE_LATEST_MS);
+        });
       });
     }, TAB_PRELOAD_LATEST_MS);
     return () => {

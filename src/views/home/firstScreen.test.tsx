@@ -14,6 +14,7 @@ import type { HomeList } from './homeLists';
 import HomeViewScreen from './index';
 import {
   afterFirstScreenPictures,
+  afterAskedFirstScreenPictures,
   resetFirstScreenPictures,
   startFirstScreenPictures,
   useLaterPictures,
@@ -144,6 +145,23 @@ describe('the later pictures', () => {
     await jest.advanceTimersByTimeAsync(4999);
     expect(later).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  test('a wait for pictures asked for calls back at once where none were asked, else once they come', async () => {
+    const early = jest.fn();
+    afterAskedFirstScreenPictures(early);
+    expect(early).toHaveBeenCalledTimes(1);
+
+    let arrive: () => void = () => undefined;
+    prefetch.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+    startFirstScreenPictures(['a']);
+    const later = jest.fn();
+    afterAskedFirstScreenPictures(later);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(later).not.toHaveBeenCalled();
+    arrive();
+    await jest.advanceTimersByTimeAsync(0);
     expect(later).toHaveBeenCalledTimes(1);
   });
 
