@@ -5,6 +5,7 @@ export const viewerArabic = {
   fromStart: 'من البداية',
   watchedShare: 'شوهد',
   myList: 'قائمتي',
+  myListEmpty: 'لم تضف شيئا إلى قائمتك بعد',
   addToMyList: 'أضف إلى قائمتي',
   inMyList: 'في قائمتي',
   remindMe: 'ذكّرني',
