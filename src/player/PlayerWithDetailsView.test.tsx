@@ -566,7 +566,8 @@ describe('layouts', () => {
     async (_kind, type) => {
       const store = await openLoaded(item(1, 'ما يعرض الآن', type));
       const title = () => screen.queryByTestId('player.title');
-      expect(title()).toHaveTextContent('ما يعرض الآن');
+      // The line holds the title, then the my-list button.
+      expect(title()).toHaveTextContent('ما يعرض الآنأضف إلى قائمتي');
       expect(style('player.title').opacity).toBe(1);
       await minimize(store);
       expect(style('player.title').opacity).toBe(0);

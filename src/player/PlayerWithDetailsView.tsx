@@ -37,6 +37,7 @@ import { useSheetFullScreen } from './sheet/useSheetFullScreen';
 import { useSheetItem } from './sheet/useSheetItem';
 import { useSheetMotion } from './sheet/useSheetMotion';
 import { useResumeSession } from './useResumeSession';
+import { MyListButton } from '../components/MyListButton';
 import { accessibilityTexts } from '../app/texts/accessibilityTexts';
 
 export const CAST_POSTER_WIDTH = 720;
@@ -367,6 +368,11 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
         </Animated.View>
         <PlayerSheetTitle
           title={channel.data?.Name}
+          action={
+            channel.data && !channel.loading && !channel.isLive ? (
+              <MyListButton item={channel.data} compact testID="player.myList" />
+            ) : null
+          }
           hidden={fullScreen}
           opacity={layout?.detailsOpacity}
         />
