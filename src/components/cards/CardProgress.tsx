@@ -58,6 +58,11 @@ export function CardProgress({ item, testID }: { item: ContentItem; testID?: str
         accessibilityRole="progressbar"
         accessibilityLabel={value.text}
         accessibilityValue={value}
+        // react-native-web reads the value from these alone.
+        aria-valuemin={value.min}
+        aria-valuemax={value.max}
+        aria-valuenow={value.now}
+        aria-valuetext={value.text}
         testID={testID && `${testID}.progress`}
       >
         <View style={[styles.watchedPart, { width: `${value.now}%` }]} />
