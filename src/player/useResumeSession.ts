@@ -1,6 +1,11 @@
-import { useMemo } from 'react';
+import { useState } from 'react';
 
-import { createResumeSession, useViewerDataLoaded, type ResumeSession } from '../app/viewer';
+import {
+  createResumeSession,
+  itemKey,
+  useViewerDataLoaded,
+  type ResumeSession,
+} from '../app/viewer';
 import type { ContentItem } from '../services/ContentItem';
 
 export interface ResumeInputs {
@@ -16,6 +21,7 @@ export interface ResumeInputs {
 /**
  * The resume session of the item a host plays; undefined until the viewer's data has been read,
  * since the start position comes from it (a page reloaded mid-play opens the player at once).
+ * A fresh record of the same item (the cache answering again) goes on in the same session.
  */
 export function useResumeSession({
   item,
@@ -25,13 +31,17 @@ export function useResumeSession({
   loadKey,
 }: ResumeInputs): ResumeSession | undefined {
   const loaded = useViewerDataLoaded();
-  return useMemo(
-    () =>
-      loaded && item
-        ? createResumeSession({ item, isLive, restart: { programId, startAt } })
-        : undefined,
-    // A new load of the same item is a new session.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loaded, item, isLive, programId, startAt, loadKey],
-  );
+  const id = item ? itemKey(item.Id) : undefined;
+  const key =
+    loaded && item && id !== undefined
+      ? JSON.stringify([id, isLive, programId ?? null, startAt ?? null, loadKey ?? null])
+      : undefined;
+  const [held, setHeld] = useState<{ key: string; session: ResumeSession } | undefined>();
+  if (key === held?.key) return held?.session;
+  const next =
+    key !== undefined && item
+      ? { key, session: createResumeSession({ item, isLive, restart: { programId, startAt } }) }
+      : undefined;
+  setHeld(next);
+  return next?.session;
 }
