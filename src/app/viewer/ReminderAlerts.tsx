@@ -19,7 +19,7 @@ export function ReminderAlerts() {
       if (channelId) dispatch(openPlayer({ channelId }));
     });
     const offDue = viewerReminders.subscribeDue((notice) =>
-      showToast(`${notice.title}: ${notice.body}`, DUE_MESSAGE_MS),
+      showToast(notice.title ? `${notice.title}: ${notice.body}` : notice.body, DUE_MESSAGE_MS),
     );
     return () => {
       offOpened();
