@@ -36,6 +36,8 @@ import { sleepTimerFor } from './sleepTimer/sleepTimerTarget';
 import { useSheetFullScreen } from './sheet/useSheetFullScreen';
 import { useSheetItem } from './sheet/useSheetItem';
 import { useSheetMotion } from './sheet/useSheetMotion';
+import { useResumeSession } from './useResumeSession';
+import { MyListButton } from '../components/MyListButton';
 import { accessibilityTexts } from '../app/texts/accessibilityTexts';
 
 export const CAST_POSTER_WIDTH = 720;
@@ -128,6 +130,13 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
     minifyPlayer,
   });
   const { layout, shownMinified } = motion;
+  const resume = useResumeSession({
+    item: channel.data,
+    isLive: channel.isLive,
+    programId,
+    startAt,
+    loadKey: channel.loadCount,
+  });
 
   const seekToStart = (position: number) => {
     const elapsed = Date.now() - requestedAt.current;
@@ -245,6 +254,7 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
       return <PlayerErrorView compact onRetry={handleRetry} testID="player.mini.error" />;
     }
     if (!item || channel.isFailed || !channel.videoSource) return null;
+    if (!resume) return <LoadingIndicator testID="player.video.loading" />;
     return (
       <NubraPlayer
         key={channel.loadCount}
@@ -260,6 +270,7 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
         poster={channel.poster}
         canPlayInBackground={channel.isRadio}
         sleepTimer={sleepTimerFor(item)}
+        resume={resume}
         castProps={{
           contentTitle: item.Name,
           contentDescription: item.Description,
@@ -357,6 +368,11 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
         </Animated.View>
         <PlayerSheetTitle
           title={channel.data?.Name}
+          action={
+            channel.data && !channel.loading && !channel.isLive ? (
+              <MyListButton item={channel.data} compact testID="player.myList" />
+            ) : null
+          }
           hidden={fullScreen}
           opacity={layout?.detailsOpacity}
         />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
@@ -66,6 +67,8 @@ export interface PlayerSheetTitleProps {
   hidden: boolean;
   /** Follows the panel area's opacity, so that the line shows as the sheet opens. */
   opacity?: Animated.AnimatedInterpolation<number> | number;
+  /** A button at the line's end (my list). */
+  action?: ReactNode;
 }
 
 /**
@@ -73,7 +76,7 @@ export interface PlayerSheetTitleProps {
  * or not a panel names it. It keeps its height while an item loads, so that the panel area
  * below, measured once, never changes size.
  */
-export function PlayerSheetTitle({ title, hidden, opacity }: PlayerSheetTitleProps) {
+export function PlayerSheetTitle({ title, hidden, opacity, action }: PlayerSheetTitleProps) {
   if (hidden) return null;
   const height = globalValues.isTablet ? SHEET_TITLE_HEIGHT.tablet : SHEET_TITLE_HEIGHT.phone;
   return (
@@ -85,19 +88,23 @@ export function PlayerSheetTitle({ title, hidden, opacity }: PlayerSheetTitlePro
       >
         {title ?? ''}
       </Text>
+      {action}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   sheetTitle: {
-    justifyContent: 'center',
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
     paddingHorizontal: margins.screenBorder,
     backgroundColor: colors.darkerBlue,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightBlue,
   },
   sheetTitleText: {
+    flex: 1,
+    minWidth: 0,
     color: colors.white,
     fontFamily: fonts.cairo.semibold,
     fontSize: 14,
