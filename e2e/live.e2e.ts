@@ -417,6 +417,79 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   });
 }
 
+// The featured list grown to far more channels than a screen holds: the demo's channels, then
+// copies of the first under new ids. Their schedules are empty, which the rows show as " - ".
+const GROWN_EXTRA = 70;
+const grownIds = [...CHANNELS, ...Array.from({ length: GROWN_EXTRA }, (_, i) => 5000 + i)];
+
+async function growFeaturedList(context: BrowserContext): Promise<void> {
+  await context.route(`**/cms/GetListAndItemsByListId?listId=${FEATURED_LIST}*`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { ListItems: { ID: number; Item: { Id: number } }[] };
+    const [first] = body.ListItems;
+    const copies = Array.from({ length: GROWN_EXTRA }, (_, i) => ({
+      ...first,
+      ID: first.ID + 100000 + i,
+      Item: { ...first.Item, Id: 5000 + i },
+    }));
+    await route.fulfill({ response, json: { ...body, ListItems: [...body.ListItems, ...copies] } });
+  });
+}
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
+
+const mountedRows = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="live.channel."]')].filter((node) =>
+        /^live\.channel\.\d+$/.test(node.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
+
+describe('a featured list longer than the screen', () => {
+  test('the live tab mounts a window of rows, and Tab reaches every channel in order, then the guide button', async () => {
+    const context = await browser.context('phone');
+    await growFeaturedList(context);
+    const page = await openLiveTab(context);
+    const mounted = await mountedRows(page);
+    assert.ok(mounted < grownIds.length / 2, `${mounted} of ${grownIds.length} rows mounted`);
+
+    await page.getByTestId(`live.channel.${grownIds[0]}`).focus();
+    const reached = [await focusedTestId(page)];
+    for (let i = 1; i < grownIds.length + 1; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(await focusedTestId(page));
+    }
+    assert.deepEqual(reached, [...grownIds.map((id) => `live.channel.${id}`), 'live.guideButton']);
+    assert.ok((await mountedRows(page)) < grownIds.length, 'rows scrolled past are let go');
+    await page.close();
+  });
+
+  test('the guide opened at a channel far down the list shows its logo in the strip', async () => {
+    const context = await browser.context('phone');
+    await growFeaturedList(context);
+    const far = grownIds[grownIds.length - 10];
+    const page = await openApp(context, `/guide/${far}`);
+    const circle = page.getByTestId(`guide.channel.${far}`);
+    await circle.waitFor({ timeout: 20000 });
+    await page.waitForFunction(
+      (id) => {
+        const node = document.querySelector(`[data-testid="guide.channel.${id}"]`);
+        if (!node) return false;
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+      },
+      far,
+      { timeout: 10000 },
+    );
+    assert.deepEqual(await selected(page, 'guide.channel.'), [`guide.channel.${far}`]);
+    await page.close();
+  });
+});
+
 interface OrveloHooks {
   __orvelo: {
     getState(): { playerConfig: { params: unknown } };

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppStore, type AppStore } from '../app/store';
-import { TAB_PRELOAD_LATEST_MS } from '../app/navigation/MainTabScreen';
+import { LIVE_TAB_IDLE_LATEST_MS, TAB_PRELOAD_LATEST_MS } from '../app/navigation/MainTabScreen';
 import { Navigation } from '../app/navigation/Navigation';
 import { navigationRef } from '../app/navigation/navigationRef';
 import { createQueryClient } from '../services/queries';
@@ -37,10 +37,14 @@ export function renderNavigation(
       </QueryClientProvider>
     </Provider>,
   );
-  // The tabs other than home are built once a first page has been drawn, or a moment later.
+  // The tabs other than home are built once a first page has been drawn, or a moment later;
+  // the live tab once the page has a moment to spare after that.
   if (buildAllTabs) {
     act(() => {
       jest.advanceTimersByTime(TAB_PRELOAD_LATEST_MS);
+    });
+    act(() => {
+      jest.advanceTimersByTime(LIVE_TAB_IDLE_LATEST_MS);
     });
   }
   return { ...utils, store, queryClient };

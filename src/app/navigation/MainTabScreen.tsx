@@ -8,12 +8,14 @@ import { PageBehindPlayer } from '../../components/PageBehindPlayer';
 import { TabBar } from '../../components/tabBar/TabBar';
 import { colors } from '../../components/theme';
 import { browserPage } from '../../platform/browserPage';
+import { afterDownloadsSettle } from '../../platform/downloads';
+import { afterAskedFirstScreenPictures } from '../../views/home/laterPictures';
 import { useIncomingLinks } from '../links/useIncomingLinks';
 import { useAppSelector } from '../store';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { arabic } from '../texts/arabic';
 import { useDocumentTitle } from './documentTitle';
-import { afterFirstPageDrawn } from './firstPageDrawn';
+import { afterFirstPageDrawn, whenIdle } from './firstPageDrawn';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { LiveStackNavigator } from './LiveStackNavigator';
 import { routes } from './routes';
@@ -37,22 +39,35 @@ export const tabAccessibilityLabels = {
   [routes.searchTab]: arabic.search,
 };
 
-// The latest the live and search tabs wait for the home tab's first page before being built.
+// The latest the search tab waits for the home tab's first page before being built.
 export const TAB_PRELOAD_LATEST_MS = 1000;
+// The latest the live tab waits for a moment to spare, once the first screen's pictures and the
+// page's other downloads are in.
+export const LIVE_TAB_IDLE_LATEST_MS = 2000;
 
 /**
- * Builds the live and search tabs at start-up, right after the home tab's first page has been
- * drawn: they keep their stacks from then on, and do not hold the first screen back.
+ * Builds the search tab at start-up, right after the home tab's first page has been drawn, and
+ * the live tab, whose rows and logos would share the main thread and the link with that page,
+ * once the first screen's pictures are in, the page's downloads have settled and it has a moment
+ * to spare: both keep their stacks from then on, and neither holds the first screen back. A tab
+ * shown earlier is built when shown.
  */
 function PreloadTabs({ navigation }: Pick<BottomTabBarProps, 'navigation'>) {
-  useEffect(
-    () =>
-      afterFirstPageDrawn(() => {
-        navigation.preload(routes.liveTab);
-        navigation.preload(routes.searchTab);
-      }, TAB_PRELOAD_LATEST_MS),
-    [navigation],
-  );
+  useEffect(() => {
+    let cancelLive: (() => void) | undefined;
+    const cancelFirst = afterFirstPageDrawn(() => {
+      navigation.preload(routes.searchTab);
+      cancelLive = afterAskedFirstScreenPictures(() => {
+        cancelLive = afterDownloadsSettle(() => {
+          cancelLive = whenIdle(() => navigation.preload(routes.liveTab), LIVE_TAB_IDLE_LATEST_MS);
+        });
+      });
+    }, TAB_PRELOAD_LATEST_MS);
+    return () => {
+      cancelFirst();
+      cancelLive?.();
+    };
+  }, [navigation]);
   return null;
 }
 
@@ -89,7 +104,7 @@ export function MainTabScreen() {
         initialRouteName={routes.home}
         {...tabHistory}
         tabBar={renderTabBar}
-        // The other tabs are built by PreloadTabs, just after the first page.
+        // The other tabs are built by PreloadTabs, after the first page.
         screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}
         screenLayout={({ children }) => <PageBehindPlayer>{children}</PageBehindPlayer>}
       >

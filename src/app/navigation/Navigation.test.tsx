@@ -11,7 +11,7 @@ import { closePlayer, magnifyPlayer, openPlayer } from '../store/actions';
 import { navigateTo, tabStackScreens } from './navigate';
 import { navigationRef } from './navigationRef';
 import { markFirstPageDrawn, resetFirstPageDrawn } from './firstPageDrawn';
-import { TAB_PRELOAD_LATEST_MS } from './MainTabScreen';
+import { LIVE_TAB_IDLE_LATEST_MS, TAB_PRELOAD_LATEST_MS } from './MainTabScreen';
 import { forRootFade } from './RootStackNavigator';
 
 jest.mock('./screens', () => ({
@@ -20,6 +20,21 @@ jest.mock('./screens', () => ({
       .probeScreenComponents,
 }));
 jest.mock('../links/useIncomingLinks', () => ({ useIncomingLinks: jest.fn() }));
+// Downloads settle at once unless a test holds them.
+const mockHeldDownloads: { holding: boolean; callbacks: (() => void)[] } = {
+  holding: false,
+  callbacks: [],
+};
+jest.mock('../../platform/downloads', () => ({
+  afterDownloadsSettle: (callback: () => void) => {
+    if (mockHeldDownloads.holding) {
+      mockHeldDownloads.callbacks.push(callback);
+      return () => undefined;
+    }
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  },
+}));
 jest.mock('@react-navigation/stack', () => {
   const actual = jest.requireActual('@react-navigation/stack');
   return {
@@ -81,7 +96,7 @@ describe('the player shrinks when the viewer navigates', () => {
     renderNavigation(store, undefined, { buildAllTabs: false });
 
     act(() => {
-      jest.advanceTimersByTime(TAB_PRELOAD_LATEST_MS);
+      jest.advanceTimersByTime(TAB_PRELOAD_LATEST_MS + LIVE_TAB_IDLE_LATEST_MS);
     });
 
     expect(tabStack('liveTab')).toEqual(['live']);
@@ -169,7 +184,33 @@ describe('all three tabs are built at start, each with its first page', () => {
     act(() => {
       jest.advanceTimersByTime(1);
     });
+    expect(built()).toEqual(['homeView', 'search']);
+    act(() => {
+      jest.advanceTimersByTime(50);
+    });
     expect(built()).toEqual(['homeView', 'live', 'search']);
+  });
+
+  test("the live tab waits for the first page's downloads to settle, then for a frame", () => {
+    mockHeldDownloads.holding = true;
+    try {
+      renderNavigation(undefined, undefined, { buildAllTabs: false });
+      act(() => markFirstPageDrawn());
+      act(() => {
+        jest.advanceTimersByTime(10_000);
+      });
+      expect(built()).toEqual(['homeView', 'search']);
+
+      act(() => mockHeldDownloads.callbacks.forEach((settled) => settled()));
+      expect(built()).toEqual(['homeView', 'search']);
+      act(() => {
+        jest.advanceTimersByTime(50);
+      });
+      expect(built()).toEqual(['homeView', 'live', 'search']);
+    } finally {
+      mockHeldDownloads.holding = false;
+      mockHeldDownloads.callbacks.length = 0;
+    }
   });
 });
 

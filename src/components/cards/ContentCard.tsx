@@ -37,6 +37,11 @@ export function cardSlotWidth(screenWidth: number): number {
   return defaultCardWidth(screenWidth) + 2 * CARD_MARGIN;
 }
 
+/** The height of a row of default cards, their margins included. */
+export function cardRowHeight(screenWidth: number): number {
+  return defaultCardWidth(screenWidth) / CARD_ASPECT_RATIO + 2 * CARD_MARGIN;
+}
+
 /** How many default cards a row shows across the screen before any scrolling. */
 export function cardsAcross(screenWidth: number): number {
   return Math.max(1, Math.ceil(screenWidth / cardSlotWidth(screenWidth)));

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { globalValues } from '../../config/globalValues';
@@ -77,6 +77,54 @@ export function cardTestID(prefix: string | undefined, entry: CardEntry): string
   return `${prefix}.card.${id === undefined || id === null ? getEntryKey(entry) : String(id)}`;
 }
 
+interface CardOfListProps {
+  item: ContentItem;
+  poster: string | undefined;
+  linked: boolean;
+  width: `${number}%` | undefined;
+  grid: boolean;
+  onPress: (item: ContentItem) => void;
+  onPressIn: ((item: ContentItem) => void) | undefined;
+  testID: string | undefined;
+}
+
+// A row mounts more cards as it comes into view or scrolls: the cards already drawn stay as they
+// are.
+const CardOfList = memo(function CardOfList({
+  item,
+  poster,
+  linked,
+  width,
+  grid,
+  onPress,
+  onPressIn,
+  testID,
+}: CardOfListProps) {
+  const title = displayText(item.Name);
+  return (
+    <ItemCard
+      item={item}
+      linked={linked}
+      width={width}
+      style={grid ? styles.gridCard : undefined}
+      onPress={() => onPress(item)}
+      onPressIn={onPressIn && (() => onPressIn(item))}
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <ContentCardPosterContainer>
+        <ContentCardPoster source={poster} />
+        <CardProgress item={item} testID={testID} />
+      </ContentCardPosterContainer>
+      <ContentCardDetailsContainer>
+        <ContentCardDetails>
+          <ContentCardTitle>{title}</ContentCardTitle>
+        </ContentCardDetails>
+      </ContentCardDetailsContainer>
+    </ItemCard>
+  );
+});
+
 // A filler keeps the cards of a short last grid row under the columns above it.
 const FILLER: CardEntry = { Id: '__filler__' };
 
@@ -123,33 +171,20 @@ export function ContentCardList({
     ({ item: entry, index }) => {
       if (entry === FILLER) return <View style={[styles.filler, { width: cardWidth }]} />;
       const item = getShownItem(entry);
-      const title = displayText(item.Name);
       const cardID = cardTestID(testID, entry);
       // With a button over it, the card fills a frame that takes its place in the list.
       const framed = cardAccessory !== undefined;
       const card = (
-        <ItemCard
+        <CardOfList
           item={item}
+          poster={index < shown ? getCardPoster(item, posterBox) : undefined}
           linked={!onItemPress}
           width={framed && grid ? '100%' : cardWidth}
-          style={grid ? styles.gridCard : undefined}
-          onPress={() => onPress(item)}
-          onPressIn={onPressIn && (() => onPressIn(item))}
-          accessibilityLabel={title}
+          grid={grid}
+          onPress={onPress}
+          onPressIn={onPressIn}
           testID={cardID}
-        >
-          <ContentCardPosterContainer>
-            <ContentCardPoster
-              source={index < shown ? getCardPoster(item, posterBox) : undefined}
-            />
-            <CardProgress item={item} testID={cardID} />
-          </ContentCardPosterContainer>
-          <ContentCardDetailsContainer>
-            <ContentCardDetails>
-              <ContentCardTitle>{title}</ContentCardTitle>
-            </ContentCardDetails>
-          </ContentCardDetailsContainer>
-        </ItemCard>
+        />
       );
       if (!framed) return card;
       return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
-import { View } from 'react-native';
+import { View, type CellRendererProps, type ViewProps } from 'react-native';
 
 import {
   enterLayer,
@@ -106,6 +106,24 @@ export function KeyboardFocusView({ onKeyboardFocusChange, ...rest }: KeyboardFo
 }
 
 const RING_STYLE_ID = 'orvelo-focus-ring';
+
+// The list listens for the focus coming into a cell with a capture handler, which the web's views
+// do not take; the focus event, which bubbles here, stands in. The handler reads nothing of the
+// event, which the list's types take for the DOM's.
+export function FocusFollowingCell({
+  onFocusCapture,
+  children,
+  style,
+  onLayout,
+}: CellRendererProps<unknown>) {
+  const onFocus: ViewProps['onFocus'] =
+    onFocusCapture && ((event) => onFocusCapture(event as unknown as FocusEvent));
+  return (
+    <View style={style} onLayout={onLayout} onFocus={onFocus}>
+      {children}
+    </View>
+  );
+}
 
 export function installPageFocus({ color, halo, width }: FocusRingStyle): void {
   if (typeof document === 'undefined' || document.getElementById(RING_STYLE_ID)) return;

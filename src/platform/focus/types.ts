@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import type { ViewProps } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import type { CellRendererProps, ViewProps } from 'react-native';
 
 export interface InertViewProps extends ViewProps {
   /**
@@ -64,3 +64,11 @@ export interface FocusPlatformLayer {
    */
   installPageFocus(ring: FocusRingStyle): void;
 }
+
+/**
+ * The cell a windowed list (`FlatList`) wraps each entry in, where the list's own cell does not
+ * tell it that the focus came in: the list keeps a screen of entries mounted on either side of
+ * the entry with the focus, so that Tab never walks past entries not mounted yet. Absent where
+ * the list's own cell does that.
+ */
+export type FocusFollowingCell = ((props: CellRendererProps<unknown>) => ReactElement) | undefined;

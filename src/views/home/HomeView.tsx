@@ -95,6 +95,7 @@ export function HomeView({ params }: HomeViewProps) {
         grid={grid}
         onMorePress={onMorePress}
         picturesShown={firstCards === undefined ? undefined : index < firstBlocks ? firstCards : 0}
+        deferCards={index >= firstBlocks}
       />
     ),
     [grid, onMorePress, firstCards, firstBlocks],
@@ -144,7 +145,8 @@ export function HomeView({ params }: HomeViewProps) {
         ListFooterComponent={grid ? null : <MiniPlayerPageGap />}
         extraData={firstCards}
         initialNumToRender={firstBlocks}
-        windowSize={5}
+        windowSize={3}
+        maxToRenderPerBatch={1}
       />
     );
   }

@@ -14,6 +14,7 @@ import type { HomeList } from './homeLists';
 import HomeViewScreen from './index';
 import {
   afterFirstScreenPictures,
+  afterAskedFirstScreenPictures,
   resetFirstScreenPictures,
   startFirstScreenPictures,
   useLaterPictures,
@@ -147,6 +148,23 @@ describe('the later pictures', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
+  test('a wait for pictures asked for calls back at once where none were asked, else once they come', async () => {
+    const early = jest.fn();
+    afterAskedFirstScreenPictures(early);
+    expect(early).toHaveBeenCalledTimes(1);
+
+    let arrive: () => void = () => undefined;
+    prefetch.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+    startFirstScreenPictures(['a']);
+    const later = jest.fn();
+    afterAskedFirstScreenPictures(later);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(later).not.toHaveBeenCalled();
+    arrive();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   test('a cancelled wait never calls back', async () => {
     prefetch.mockResolvedValue();
     const later = jest.fn();
@@ -208,7 +226,7 @@ describe('the home page at start', () => {
     expect(drawnPictures('home.carousel.item.0')).toEqual([picture(1280, 'p/90.jpg')]);
     expect(drawnPictures('home.carousel.item.1')).toEqual([]);
     const shown = () =>
-      screen.UNSAFE_getAllByType(HomeListBlock).map((block) => block.props.picturesShown);
+      screen.UNSAFE_getAllByType(HomeListBlock.type).map((block) => block.props.picturesShown);
     expect(shown()).toEqual([3, 3]);
 
     await act(async () => arrive());

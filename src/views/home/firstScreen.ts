@@ -1,6 +1,7 @@
 import {
   CARD_ASPECT_RATIO,
   CARD_MARGIN,
+  cardRowHeight,
   cardsAcross,
   defaultCardWidth,
 } from '../../components/cards/ContentCard';
@@ -35,8 +36,7 @@ export function listsTop(page: PageConfig | undefined, screen: Screen, subPages:
 export function firstScreenBlockCount(screen: Screen, top: number, grid: boolean): number {
   // A grid block alone is taller than a screen.
   if (grid) return 1;
-  const cardHeight = defaultCardWidth(screen.width) / CARD_ASPECT_RATIO + 2 * CARD_MARGIN;
-  const blockHeight = cardHeight + listBlockChromeHeight();
+  const blockHeight = cardRowHeight(screen.width) + listBlockChromeHeight();
   return Math.max(1, Math.ceil((screen.height - top) / blockHeight));
 }
 

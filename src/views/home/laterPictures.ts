@@ -42,6 +42,18 @@ export function afterFirstScreenPictures(callback: () => void): () => void {
   return () => listeners.delete(once);
 }
 
+/**
+ * Calls back once the first screen's pictures are in, or at once where no first screen has asked
+ * for its pictures yet; gives the cancel function.
+ */
+export function afterAskedFirstScreenPictures(callback: () => void): () => void {
+  if (!started) {
+    callback();
+    return () => undefined;
+  }
+  return afterFirstScreenPictures(callback);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -164,6 +164,20 @@ test('a row plays its channel; the guide button opens the guide with no channel 
   });
 });
 
+test('a long channel list mounts the rows of a screen or so, first channel first, and ends with the guide button', async () => {
+  loadSchedule.mockResolvedValue(schedule);
+  const many = Array.from({ length: 300 }, (_, index) => channel(1000 + index));
+  showLive(withChannels(channelList(many)));
+  await act(async () => undefined);
+  const ids = screen
+    .getAllByTestId(/^live\.channel\.\d+$/)
+    .map((node) => Number(String(node.props.testID).split('.')[2]));
+  expect(ids.length).toBeGreaterThan(5);
+  expect(ids.length).toBeLessThanOrEqual(30);
+  expect(ids).toEqual(many.slice(0, ids.length).map((item) => item.Id));
+  expect(screen.getByTestId('live.guideButton')).toBeTruthy();
+});
+
 describe('beside the home page', () => {
   // The home page asks for its lists (the featured one among them) as the configuration
   // arrives; the live tab is built just after it.

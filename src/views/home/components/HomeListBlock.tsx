@@ -1,8 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { memo, useDeferredValue } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { routes } from '../../../app/navigation/routes';
 import { useScreenLink } from '../../../app/navigation/useScreenLink';
 import { arabic } from '../../../app/texts/arabic';
+import { cardRowHeight } from '../../../components/cards/ContentCard';
 import { ContentCardList } from '../../../components/cards/ContentCardList';
 import { displayText } from '../../../components/cards/contentEntry';
 import {
@@ -23,10 +25,26 @@ export interface HomeListBlockProps {
   onMorePress: (list: HomeList, kind: ListBlockKind) => void;
   /** How many of the first cards draw their pictures now; all when absent. */
   picturesShown?: number;
+  /**
+   * A block off the first screen, mounted as the page scrolls: its row of cards is drawn in a
+   * render of its own after the block, which gives the page back between cards, so that the
+   * blocks a scroll brings in never hold the page for long. Its place is kept meanwhile.
+   */
+  deferCards?: boolean;
 }
 
-export function HomeListBlock({ list, grid, onMorePress, picturesShown }: HomeListBlockProps) {
+// The page's list draws itself again each time it mounts blocks as it scrolls: the blocks
+// already drawn are left alone.
+export const HomeListBlock = memo(function HomeListBlock({
+  list,
+  grid,
+  onMorePress,
+  picturesShown,
+  deferCards = false,
+}: HomeListBlockProps) {
   const kind = listBlockKind(list);
+  const cardsDrawn = useDeferredValue(true, !deferCards);
+  const { width } = useWindowDimensions();
   // The page the more button opens, as an address names it: the list by its id.
   const more = useScreenLink(
     kind === 'live' ? routes.live : routes.listDetail,
@@ -50,6 +68,8 @@ export function HomeListBlock({ list, grid, onMorePress, picturesShown }: HomeLi
       </ListTitleContainer>
       {kind === 'live' ? (
         <LiveChannelList data={list.Items} picturesShown={picturesShown} />
+      ) : !cardsDrawn && !grid ? (
+        <View style={{ height: cardRowHeight(width) }} testID={`${id}.cards.pending`} />
       ) : (
         <ContentCardList
           data={list.Items}
@@ -60,7 +80,7 @@ export function HomeListBlock({ list, grid, onMorePress, picturesShown }: HomeLi
       )}
     </ListContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   gridBlock: {

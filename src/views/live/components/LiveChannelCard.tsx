@@ -8,6 +8,9 @@ import { colors, fonts } from '../../../components/theme';
 import { CachedImage } from '../../../platform/cachedImage';
 import type { ContentItem } from '../../../services/ContentItem';
 
+/** The height of a row; the list lays its rows out by it without measuring them. */
+export const LIVE_CARD_HEIGHT = { phone: 65, tablet: 85 } as const;
+
 export interface LiveChannelCardProps {
   onPress: () => void;
   /** The channel: on the web the row is a link to its address, which plays it in the sheet. */
@@ -95,7 +98,7 @@ export function LiveChannelCardTitle({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   card: {
-    height: 65,
+    height: LIVE_CARD_HEIGHT.phone,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -103,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkBlue,
   },
   cardTablet: {
-    height: 85,
+    height: LIVE_CARD_HEIGHT.tablet,
   },
   logo: {
     width: 48,

@@ -1,14 +1,26 @@
-import { useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useAppDispatch } from '../../../app/store';
 import { openPlayer } from '../../../app/store/actions';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { displayText, listKeyOf } from '../../../components/cards/contentEntry';
 import { Restart } from '../../../components/icons';
+import { useFixedPitchWindow } from '../../../components/fixedPitchList';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
+import { applyToTablets } from '../../../components/styleHelper';
 import { colors } from '../../../components/theme';
+import { globalValues } from '../../../config/globalValues';
 import { canPullToRefresh } from '../../../platform/pullToRefresh';
+import type { CmsId } from '../../../services/configTypes';
 import type { ContentItem } from '../../../services/ContentItem';
 import { imageTypes } from '../../../services/ContentItem';
 import { epgHelper } from '../../../services/epgHelper';
@@ -22,6 +34,7 @@ import {
   LiveChannelCardTimeBar,
   LiveChannelCardTimeInfo,
   LiveChannelCardTitle,
+  LIVE_CARD_HEIGHT,
 } from './LiveChannelCard';
 
 export const LIVE_LOGO_WIDTH = 300;
@@ -60,6 +73,17 @@ export interface LiveChannelCardListProps {
   onRefresh: () => void;
 }
 
+const ROW_GAP = 4;
+// 5 free above the first row: this and its row's own gap.
+const CONTENT_TOP = 1;
+const RELOAD_BUTTON = 36;
+const RELOAD_ROW_HEIGHT = RELOAD_BUTTON + 5;
+
+/** Room one row takes down the list, its gap included. */
+export function liveRowPitch(): number {
+  return (globalValues.isTablet ? LIVE_CARD_HEIGHT.tablet : LIVE_CARD_HEIGHT.phone) + ROW_GAP;
+}
+
 /** Stands in for the pull-down where lists cannot be pulled: a button that reloads the schedule. */
 function ReloadControl({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   return (
@@ -82,6 +106,45 @@ function ReloadControl({ refreshing, onRefresh }: { refreshing: boolean; onRefre
   );
 }
 
+interface ChannelRowProps {
+  channel: ContentItem;
+  epg: EpgEvent[] | undefined;
+  now: number;
+  onOpen: (channelId: CmsId) => void;
+}
+
+// Rows already drawn are left alone when the list mounts more of them as it scrolls.
+const ChannelRow = memo(function ChannelRow({ channel, epg, now, onOpen }: ChannelRowProps) {
+  const row = liveChannelRow(channel, epg, now);
+  const id = channel.Id;
+  const name = displayText(channel.Name);
+  return (
+    <View style={[styles.cell, applyToTablets(styles.cellTablet)]}>
+      <LiveChannelCard
+        channel={channel}
+        onPress={() => {
+          if (id !== undefined && id !== null && id !== '') onOpen(id);
+        }}
+        accessibilityLabel={[name || accessibilityTexts.liveChannel, row.timeInfo, row.title]
+          .filter(Boolean)
+          .join('، ')}
+        testID={`live.channel.${String(id)}`}
+      >
+        <LiveChannelCardLogo source={row.logo} />
+        <LiveChannelCardDescriptionContainer>
+          <LiveChannelCardTimeInfo>{row.timeInfo}</LiveChannelCardTimeInfo>
+          <LiveChannelCardTimeBar
+            percentage={row.percentage}
+            testID={`live.channel.${String(id)}.bar`}
+          />
+          <LiveChannelCardTitle>{row.title}</LiveChannelCardTitle>
+        </LiveChannelCardDescriptionContainer>
+      </LiveChannelCard>
+    </View>
+  );
+});
+
+/** The channel rows, a window of them mounted at a time (`fixedPitchList`). */
 export function LiveChannelCardList({
   channels,
   epg,
@@ -91,47 +154,24 @@ export function LiveChannelCardList({
   onRefresh,
 }: LiveChannelCardListProps) {
   const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const pitch = liveRowPitch();
+  const lead = CONTENT_TOP + (canPullToRefresh ? 0 : RELOAD_ROW_HEIGHT);
 
-  const rows = useMemo(
-    () =>
-      channels.map((entry, index) => {
-        const channel = entry.Item;
-        const row = liveChannelRow(channel, epg, now);
-        const id = channel.Id;
-        const name = displayText(channel.Name);
-        return (
-          <View key={listKeyOf(entry, index)} style={index > 0 ? styles.separated : undefined}>
-            <LiveChannelCard
-              channel={channel}
-              onPress={() => {
-                if (id !== undefined && id !== null && id !== '') {
-                  dispatch(openPlayer({ channelId: id }));
-                }
-              }}
-              accessibilityLabel={[name || accessibilityTexts.liveChannel, row.timeInfo, row.title]
-                .filter(Boolean)
-                .join('، ')}
-              testID={`live.channel.${String(id)}`}
-            >
-              <LiveChannelCardLogo source={row.logo} />
-              <LiveChannelCardDescriptionContainer>
-                <LiveChannelCardTimeInfo>{row.timeInfo}</LiveChannelCardTimeInfo>
-                <LiveChannelCardTimeBar
-                  percentage={row.percentage}
-                  testID={`live.channel.${String(id)}.bar`}
-                />
-                <LiveChannelCardTitle>{row.title}</LiveChannelCardTitle>
-              </LiveChannelCardDescriptionContainer>
-            </LiveChannelCard>
-          </View>
-        );
-      }),
-    [channels, epg, now, dispatch],
+  const open = useCallback((channelId: CmsId) => dispatch(openPlayer({ channelId })), [dispatch]);
+  const renderItem: ListRenderItem<ChannelEntry> = useCallback(
+    ({ item: entry }) => <ChannelRow channel={entry.Item} epg={epg} now={now} onOpen={open} />,
+    [epg, now, open],
   );
+  const window = useFixedPitchWindow<ChannelEntry>(pitch, height, lead);
 
   return (
-    <ScrollView
+    <FlatList
       testID="live.channels"
+      data={channels}
+      renderItem={renderItem}
+      keyExtractor={listKeyOf}
+      {...window}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
       refreshControl={
@@ -145,30 +185,35 @@ export function LiveChannelCardList({
           />
         ) : undefined
       }
-    >
-      {canPullToRefresh ? null : <ReloadControl refreshing={refreshing} onRefresh={onRefresh} />}
-      {rows}
-      {footer}
-    </ScrollView>
+      ListHeaderComponent={
+        canPullToRefresh ? null : <ReloadControl refreshing={refreshing} onRefresh={onRefresh} />
+      }
+      ListFooterComponent={footer}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   content: {
-    paddingTop: 5,
+    paddingTop: CONTENT_TOP,
   },
-  separated: {
-    marginTop: 4,
+  cell: {
+    height: LIVE_CARD_HEIGHT.phone + ROW_GAP,
+    paddingTop: ROW_GAP,
+  },
+  cellTablet: {
+    height: LIVE_CARD_HEIGHT.tablet + ROW_GAP,
   },
   reloadRow: {
+    height: RELOAD_ROW_HEIGHT,
     flexDirection: 'row-reverse',
+    alignItems: 'flex-start',
     paddingHorizontal: 10,
-    paddingBottom: 5,
   },
   reload: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: RELOAD_BUTTON,
+    height: RELOAD_BUTTON,
+    borderRadius: RELOAD_BUTTON / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.lightBlue,

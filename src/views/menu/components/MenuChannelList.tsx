@@ -1,6 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { CmsId } from '../../../services/configTypes';
 import { navigateTo } from '../../../app/navigation/navigate';
@@ -9,9 +16,11 @@ import { useAppDispatch } from '../../../app/store';
 import { openPlayer } from '../../../app/store/actions';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { useItemLink } from '../../../components/cards/useItemLink';
+import { useFixedPitchWindow } from '../../../components/fixedPitchList';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../components/styleHelper';
 import { colors, fonts } from '../../../components/theme';
+import { globalValues } from '../../../config/globalValues';
 import { CachedImage } from '../../../platform/cachedImage';
 import type { ListItem } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
@@ -19,6 +28,8 @@ import { imageUrlHelper } from '../../../services/imageUrlHelper';
 
 export const LIVE_BAR_TEXT = 'LIVE';
 export const CHANNEL_POSTER_WIDTH = 300;
+const TILE_HEIGHT = { phone: 80, tablet: 100 } as const;
+const TILE_GAP = 2;
 
 export interface MenuChannelListProps {
   /** The featured channels, in the order given; none: only the bar. */
@@ -41,7 +52,7 @@ function Separator() {
 }
 
 /** A channel's tile: on the web a link to the channel's address, which plays it in the sheet. */
-function ChannelTile({
+const ChannelTile = memo(function ChannelTile({
   channel,
   onOpen,
 }: {
@@ -63,13 +74,19 @@ function ChannelTile({
       <CachedImage source={poster} contentFit="contain" style={styles.poster} />
     </PressableWithFeedback>
   );
-}
+});
 
-/** The menu's channel column: a tile per live channel that starts it in the player sheet. */
+/**
+ * The menu's channel column: a tile per live channel that starts it in the player sheet, a
+ * window of them mounted at a time (`fixedPitchList`).
+ */
 export function MenuChannelList({ data }: MenuChannelListProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const channels = Array.isArray(data) ? data.filter(isChannel) : [];
+  const { height } = useWindowDimensions();
+  const channels = useMemo(() => (Array.isArray(data) ? data.filter(isChannel) : []), [data]);
+  const pitch = (globalValues.isTablet ? TILE_HEIGHT.tablet : TILE_HEIGHT.phone) + TILE_GAP;
+  const window = useFixedPitchWindow<ChannelEntry>(pitch, height);
 
   const openChannel = useCallback(
     (channelId: CmsId) => {
@@ -99,6 +116,7 @@ export function MenuChannelList({ data }: MenuChannelListProps) {
         renderItem={renderItem}
         keyExtractor={(entry) => String(entry.Item.Id)}
         ItemSeparatorComponent={Separator}
+        {...window}
         showsVerticalScrollIndicator={false}
       />
     </View>
@@ -128,17 +146,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   separator: {
-    height: 2,
+    height: TILE_GAP,
   },
   tile: {
     width: 100,
-    height: 80,
+    height: TILE_HEIGHT.phone,
     paddingHorizontal: 24,
     backgroundColor: colors.darkerBlue,
   },
   tileTablet: {
     width: 120,
-    height: 100,
+    height: TILE_HEIGHT.tablet,
   },
   poster: {
     flex: 1,

@@ -1,15 +1,25 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { accessibilityTexts } from '../../../../app/texts/accessibilityTexts';
 import { arabic } from '../../../../app/texts/arabic';
 import { Button } from '../../../../components/Button';
 import { displayText, listKeyOf } from '../../../../components/cards/contentEntry';
+import { useFixedPitchWindow } from '../../../../components/fixedPitchList';
 import { LoadingIndicator } from '../../../../components/LoadingIndicator';
 import { horizontalScrolling } from '../../../../components/horizontalRow';
 import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
 import { applyToTablets } from '../../../../components/styleHelper';
 import { colors } from '../../../../components/theme';
+import { globalValues } from '../../../../config/globalValues';
 import { CachedImage } from '../../../../platform/cachedImage';
 import type { ContentItem } from '../../../../services/ContentItem';
 import { imageTypes } from '../../../../services/ContentItem';
@@ -17,6 +27,9 @@ import { imageUrlHelper } from '../../../../services/imageUrlHelper';
 import type { ChannelEntry } from '../../useFeaturedChannels';
 
 export const GUIDE_CHANNEL_POSTER_WIDTH = 400;
+const CIRCLE = { phone: 62, tablet: 80 } as const;
+// Between the logos, and before the first and after the last.
+const GAP = 10;
 
 export interface GuideChannelCircleProps {
   active: boolean;
@@ -63,7 +76,10 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** The row of channel logos over the guide; the first channel at the right edge. */
+/**
+ * The row of channel logos over the guide; the first channel at the right edge, a window of them
+ * mounted at a time (`fixedPitchList`). The chosen channel is scrolled into view when it is not.
+ */
 export function GuideChannelList({
   channels,
   activeChannel,
@@ -72,6 +88,33 @@ export function GuideChannelList({
   onRetry,
 }: GuideChannelListProps) {
   const activeId = activeChannel?.Id;
+  const { width } = useWindowDimensions();
+  const circle = globalValues.isTablet ? CIRCLE.tablet : CIRCLE.phone;
+  const pitch = circle + GAP;
+  const window = useFixedPitchWindow<ChannelEntry>(pitch, width, GAP);
+  const list = useRef<FlatList<ChannelEntry>>(null);
+  const scrolledTo = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledTo.current = event.nativeEvent.contentOffset.x;
+  }, []);
+
+  const activeIndex = useMemo(
+    () =>
+      activeId === undefined || activeId === null
+        ? -1
+        : (channels ?? []).findIndex((entry) => String(entry.Item.Id) === String(activeId)),
+    [channels, activeId],
+  );
+  useEffect(() => {
+    if (activeIndex < 0) return;
+    const start = GAP + pitch * activeIndex;
+    const from = scrolledTo.current;
+    if (start >= from && start + circle <= from + width) return;
+    const offset = Math.max(0, start - (width - circle) / 2);
+    list.current?.scrollToOffset({ offset, animated: false });
+    scrolledTo.current = offset;
+  }, [activeIndex, pitch, circle, width]);
+
   const renderItem: ListRenderItem<ChannelEntry> = useCallback(
     ({ item: entry }) => {
       const channel = entry.Item;
@@ -108,10 +151,13 @@ export function GuideChannelList({
   } else {
     content = (
       <FlatList
+        ref={list}
         data={channels ?? []}
         renderItem={renderItem}
         keyExtractor={listKeyOf}
         extraData={activeId}
+        {...window}
+        onScroll={onScroll}
         horizontal
         // Mirrored explicitly: the first channel at the right edge.
         inverted
@@ -145,17 +191,17 @@ const styles = StyleSheet.create({
     height: 110,
   },
   strip: {
-    paddingHorizontal: 10,
+    paddingHorizontal: GAP,
     alignItems: 'center',
     flexGrow: 1,
   },
   gap: {
-    width: 10,
+    width: GAP,
   },
   circle: {
-    width: 62,
-    height: 62,
-    borderRadius: 31,
+    width: CIRCLE.phone,
+    height: CIRCLE.phone,
+    borderRadius: CIRCLE.phone / 2,
     borderWidth: 2,
     borderColor: colors.lightBlue,
     backgroundColor: colors.lightBlue,
@@ -163,9 +209,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   circleTablet: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    width: CIRCLE.tablet,
+    height: CIRCLE.tablet,
+    borderRadius: CIRCLE.tablet / 2,
   },
   circleActive: {
     borderColor: colors.white,
