@@ -83,16 +83,13 @@ function list<T>(schema: Schema<T>): Schema<T[]> {
 
 /**
  * The list an answer is about (the items of a query, the entries of a list), each entry read by
- * `schema`; absent: an empty list. Anything else there fails the whole answer, since an empty
- * list would tell the viewer that nothing was found.
+ * `schema`. Absent, or anything but a list, fails the whole answer: an empty list in its place
+ * would tell the viewer that nothing was found, and end paging for good.
  */
 function answerList<T>(schema: Schema<T>): Schema<T[]> {
-  return v.optional(
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((entries) => entries.filter(isRecord).flatMap((entry) => readAll(schema, entry))),
-    ),
-    [],
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries) => entries.filter(isRecord).flatMap((entry) => readAll(schema, entry))),
   );
 }
 
