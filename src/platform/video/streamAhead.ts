@@ -9,7 +9,7 @@ import type { default as HlsPlayerType } from 'hls.js';
 
 import { browserPlayback, loadHlsJs } from './browserPlayback';
 import { choosePlayback } from './playbackChoice';
-import { preferAnotherRendition, type HlsErrorData } from './playbackFaults';
+import { hasUntriedRendition, preferAnotherRendition, type HlsErrorData } from './playbackFaults';
 
 type HlsClass = typeof HlsPlayerType;
 
@@ -30,7 +30,9 @@ export function createHlsPlayer(HlsPlayer: HlsClass, startPosition?: number): Hl
         ...segments,
         errorRetry: segments.errorRetry && {
           ...segments.errorRetry,
-          shouldRetry: preferAnotherRendition(() => player?.levels?.length ?? 1),
+          shouldRetry: preferAnotherRendition((url) =>
+            player ? hasUntriedRendition(player, url) : false,
+          ),
         },
       },
     },
