@@ -268,10 +268,10 @@ describe('series and film pages, more cases', () => {
   });
 
   test('the series player says when its episode cannot be had; retry plays it', async () => {
+    // Opened at its address, so that the first ticket request is the player's own: a tap asks
+    // for it when the finger goes down, and the player asks again after a failure it did not see.
     await injectFault('/ticket', 1, { status: 500 });
-    const page = await open('phone', SERIES_PATH);
-    await waitForEpisodes(page, (ids) => ids.length === 10, 'first page');
-    await tap(page, 'contentDetail.episode.1025');
+    const page = await open('phone', '/watch/al-wadi-al-akhdar-episode-25/1025');
     await page.getByTestId('errorDialog.retry').waitFor({ timeout: 30000 });
     await page.getByTestId('errorDialog.retry').click();
     await assertPlaying(page);

@@ -7,7 +7,9 @@ import {
   BARE_PATH,
   SETTLED_BEFORE_TAP_MS,
   barePlay,
+  distinct,
   openMobilePage,
+  pathOf,
   playPlan,
   printRow,
   runs as mobileRuns,
@@ -247,6 +249,17 @@ async function tapAndWaitForRow(page, selector, testId) {
   });
 }
 
+const isServiceRequest = (entry) => /^\/(cms|ticket|links)(\/|$)/i.test(pathOf(entry));
+
+/** The service requests a tap made until its figure was reached, and how many were asked again. */
+function serviceTraffic(entries) {
+  const services = entries.filter(isServiceRequest);
+  return {
+    requests: services.length,
+    repeated: services.length - distinct(services, () => true).length,
+  };
+}
+
 async function seriesRun(browser, origin) {
   const { context, page, recorder } = await openMobilePage(browser, []);
   await page.goto(origin + '/');
@@ -257,6 +270,7 @@ async function seriesRun(browser, origin) {
   const tapFrom = recorder.entries.length;
   const app = await tapAndWaitForRow(page, FIRST_EPISODE, 'home.list.110.card.100');
   const plan = seriesPlan(recorder.since(tapFrom), app.row);
+  const traffic = serviceTraffic(recorder.since(tapFrom));
   await context.close();
 
   const bare = await openMobilePage(browser, [`window.__benchPlan = ${JSON.stringify(plan)};`]);
@@ -264,7 +278,7 @@ async function seriesRun(browser, origin) {
   await bare.recorder.settled();
   const floor = await tapAndWaitForRow(bare.page, FIRST_EPISODE, 'bare.tap');
   await bare.context.close();
-  return { app: app.time, bare: floor.time };
+  return { app: app.time, bare: floor.time, traffic };
 }
 
 async function watchRun(browser, origin) {
@@ -275,8 +289,9 @@ async function watchRun(browser, origin) {
   const tapFrom = recorder.entries.length;
   const app = await tapAndWaitForFrame(page, 'movieDetail.watch');
   const plan = playPlan(recorder.since(tapFrom));
+  const traffic = serviceTraffic(recorder.since(tapFrom));
   await context.close();
-  return { app: app.time, bare: await barePlay(browser, origin, plan) };
+  return { app: app.time, bare: await barePlay(browser, origin, plan), traffic };
 }
 
 /** Prints the two figures on the mobile profile, each beside its bare page. */
@@ -294,4 +309,10 @@ export async function benchDetailMobile(browser, origin) {
   console.log(`Series and film pages on the mobile profile, median of ${mobileRuns} runs`);
   printRow('tap on a series card -> first episode row', medianOf(series), { ratio: 1.3 });
   printRow('tap on "Watch" -> first frame', medianOf(watch), { ratio: 1.3 });
+  const traffic = (list) => {
+    const requests = list.map((figure) => figure.traffic.requests).join(', ');
+    const repeated = Math.max(...list.map((figure) => figure.traffic.repeated));
+    return `service requests ${requests} (at most ${repeated} asked twice)`;
+  };
+  console.log(`  after the series tap: ${traffic(series)}; after Watch: ${traffic(watch)}`);
 }

@@ -20,6 +20,7 @@ import type { NubraPlayerProps } from './NubraPlayer';
 import { PlayerContainer } from './PlayerContainer';
 import { miniPlayerFootprint } from './sheet/animationValues';
 import { ServiceError } from '../services/serviceError';
+import { cmsQueries, createQueryClient } from '../services/queries';
 
 // --- A fake engine: records its inputs and the commands the sheet sends it.
 const mockEngine: {
@@ -77,7 +78,7 @@ jest.mock('../services/cmsApi', () => ({
 }));
 jest.mock('../services/streamResolver', () => ({
   ...jest.requireActual<object>('../services/streamResolver'),
-  resolveStreamUrl: (_item: unknown, options: unknown) =>
+  resolveStreamUrl: (_client: unknown, _item: unknown, options: unknown) =>
     new Promise((resolve, reject) => mockTickets.push({ options, answer: { resolve, reject } })),
 }));
 jest.mock('../app/links/shortLink', () => ({
@@ -161,10 +162,13 @@ function setWindow(width: number, height: number) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-function renderSheet(params: OpenPlayerParams = { channelId: 1 }): AppStore {
+function renderSheet(
+  params: OpenPlayerParams = { channelId: 1 },
+  queryClient?: QueryClient,
+): AppStore {
   const store = createAppStore();
   store.dispatch(openPlayer(params));
-  renderWithProviders(<PlayerContainer />, { store });
+  renderWithProviders(<PlayerContainer />, { store, queryClient });
   fireEvent(screen.getByTestId('player.sheet'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: SHEET_WIDTH, height: MAX_HEIGHT } },
   });
@@ -309,6 +313,17 @@ describe('loading', () => {
     );
   });
 
+  test('the opening takes the item the tap asked for: no request of its own', async () => {
+    const client = createQueryClient();
+    const tapped = client.prefetchQuery(cmsQueries.item(5));
+    await act(async () => mockLoads[0].answer.resolve(news(5)));
+    await act(() => tapped);
+    renderSheet({ channelId: 5 }, client);
+    await act(async () => undefined);
+    expect(mockLoads).toHaveLength(1);
+    expect(mockTickets).toHaveLength(1);
+  });
+
   test("the panel's queries are asked for as soon as the item has come, before its stream", async () => {
     renderSheet({ channelId: 1 });
     const sport = item(1, 'رياضة', { Id: 7, Name: 'Sport' });
@@ -380,8 +395,10 @@ describe('loading', () => {
       'the ticket request fails while the short link answers',
       async () => {
         last(mockLoads).answer.resolve(news(4));
-        await Promise.resolve();
-        await Promise.resolve();
+        // The ticket and the short link are asked for once the item has passed the cache.
+        for (let tick = 0; tick < 10 && mockShortLinks.length === 0; tick++) {
+          await Promise.resolve();
+        }
         last(mockShortLinks).resolve('https://s/4');
         last(mockTickets).answer.reject(new Error('ticket'));
       },

@@ -10,8 +10,7 @@ import type {
 import type { ContentItem } from './ContentItem';
 import type { AddressValue } from './address';
 import { readDocument, readers } from './documents';
-import { sendRequest, type QueryValue, type ServiceRequest } from './serviceRequest';
-import { SHARED_WITH_OPENING_MS, shareRecentIf } from './sharedAnswers';
+import { sendRequest, type QueryValue } from './serviceRequest';
 
 function get(operation: string, query: readonly (readonly [string, QueryValue])[]) {
   return sendRequest({ service: 'cms', path: [operation], query });
@@ -19,22 +18,8 @@ function get(operation: string, query: readonly (readonly [string, QueryValue])[
 
 type PostOperation = 'GetFilteredVideos' | 'GetItemResults' | 'GetItemResultsWithAggs';
 
-/** A POST operation's request, for callers that send it ahead of need (`requestsAhead.ts`). */
-export function cmsPostRequest(operation: PostOperation, body: QueryBody): ServiceRequest {
-  return { service: 'cms', method: 'POST', path: [operation], body };
-}
-
 function post(operation: PostOperation, body: QueryBody) {
-  return sendRequest(cmsPostRequest(operation, body));
-}
-
-/** The item's request, for callers that send it ahead of need (`requestsAhead.ts`). */
-export function cmsItemRequest(id: AddressValue): ServiceRequest {
-  return { service: 'cms', path: ['GetItemById'], query: [['id', id]] };
-}
-
-async function loadItem(id: AddressValue): Promise<ContentItem> {
-  return readDocument(readers.item, await sendRequest(cmsItemRequest(id)));
+  return sendRequest({ service: 'cms', method: 'POST', path: [operation], body });
 }
 
 // Each operation resolves to its answer as read by its document rule, or rejects with a
@@ -66,15 +51,8 @@ export const cmsApi = {
     return readDocument(readers.listItems, await get('GetListItemsByListId', [['listId', id]]));
   },
 
-  /**
-   * With `shared`, callers that ask for the same item within ten seconds of each other share one
-   * request: a tap on a card asks for the item its page opens with while the page is being built.
-   * A failed answer is never shared.
-   */
-  getItemById(id: AddressValue, options?: { shared?: boolean }): Promise<ContentItem> {
-    return shareRecentIf(options?.shared, `item:${String(id)}`, SHARED_WITH_OPENING_MS, () =>
-      loadItem(id),
-    );
+  async getItemById(id: AddressValue): Promise<ContentItem> {
+    return readDocument(readers.item, await get('GetItemById', [['id', id]]));
   },
 
   async getSortedCustomValuesByCategoryId(

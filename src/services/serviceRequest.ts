@@ -5,7 +5,6 @@ import {
   type AddressValue,
 } from './address';
 import { pageAnswers } from '../platform/pageAnswers';
-import type { WireRequest } from '../platform/requestChain';
 import { settings } from '../config/settings';
 import { ServiceError } from './serviceError';
 import { cacheDurations, serviceUrls } from './serviceUrls';
@@ -57,8 +56,16 @@ function requestHeaders(request: ServiceRequest): Record<string, string> {
   return headers;
 }
 
+/** A request as it goes out: its whole address, method, headers and body text. */
+interface WireRequest {
+  address: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+}
+
 /** The request as it goes out. Throws a `RefusedSegmentError` for a dot or empty segment. */
-export function wireRequest(request: ServiceRequest): WireRequest {
+function wireRequest(request: ServiceRequest): WireRequest {
   return {
     address: requestAddress(request),
     method: request.method ?? 'GET',
@@ -67,14 +74,14 @@ export function wireRequest(request: ServiceRequest): WireRequest {
   };
 }
 
-export interface TransportInit {
+interface TransportInit {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string;
   signal: AbortSignal;
 }
 
-export interface TransportResponse {
+interface TransportResponse {
   status: number;
   text(): Promise<string>;
 }
@@ -88,27 +95,11 @@ function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
-/** An answer got ahead for this very request, handed out once; none when there is none. */
-export type AnswersAhead = (
-  address: string,
-  init: TransportInit,
-) => Promise<TransportResponse | undefined> | undefined;
-
-let answersAhead: AnswersAhead | undefined;
-
-/** The requests sent ahead of the app's own (`requestsAhead.ts`) hand over their answers here. */
-export function takeAnswersFrom(source: AnswersAhead | undefined): void {
-  answersAhead = source;
-}
-
 /**
- * The answer got ahead for the request, or the page's own when it sent it before the app ran;
- * else, or when that answer failed, the request goes out as usual.
+ * The page's own answer when it sent the request before the app ran; else, or when that answer
+ * failed, the request goes out as usual.
  */
 async function answerOf(address: string, init: TransportInit): Promise<TransportResponse> {
-  const ahead = answersAhead?.(address, init);
-  const taken = ahead ? await untilAborted(ahead, init.signal) : undefined;
-  if (taken) return taken;
   const early = init.method === 'GET' ? pageAnswers.take(address) : undefined;
   const body = early ? await untilAborted(early, init.signal) : undefined;
   if (body !== undefined) return { status: 200, text: async () => body };

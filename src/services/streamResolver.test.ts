@@ -1,6 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { installFakeServices, type FakeReply, type FakeServices } from '../test/fakeServices';
 import { serviceUrls } from './serviceUrls';
-import { cmsApi } from './cmsApi';
+import { cmsQueries, createQueryClient } from './queries';
 import {
   fetchPlayableItem,
   resolvePlayableItem,
@@ -36,7 +38,14 @@ function serve(
   );
 }
 
-afterEach(() => services.restore());
+let client: QueryClient;
+beforeEach(() => {
+  client = createQueryClient();
+});
+afterEach(() => {
+  services.restore();
+  client.clear();
+});
 
 const phone = { isTablet: false };
 
@@ -47,7 +56,7 @@ describe('resolvePlayableItem', () => {
     ['TV channel, sheet', tv, true, 'ticket?id=1'],
   ])('%s asks %s', async (_case, item, radioType, path) => {
     serve({ status: 200, data: item });
-    const result = await resolvePlayableItem(item.Id, { ...phone, radioType });
+    const result = await resolvePlayableItem(client, item.Id, { ...phone, radioType });
     expect(cms.requests[0].url).toBe(`${serviceUrls.cms}/GetItemById?id=${item.Id}`);
     expect(ticket.requests[0].url).toBe(`${serviceUrls.ticket}/${path}`);
     expect(result.item).toEqual(item);
@@ -58,7 +67,7 @@ describe('resolvePlayableItem', () => {
 
   test('the ticket is asked for the requested id, encoded', async () => {
     serve({ status: 200, data: { ...tv, Id: '1&type=HLS_Radio' } });
-    await resolvePlayableItem('1&type=HLS_Radio', { ...phone, radioType: true });
+    await resolvePlayableItem(client, '1&type=HLS_Radio', { ...phone, radioType: true });
     expect(ticket.requests[0].url).toBe(`${serviceUrls.ticket}/ticket?id=1%26type%3DHLS_Radio`);
   });
 
@@ -80,7 +89,7 @@ describe('resolvePlayableItem', () => {
     ],
   ])('%s: rejects at stage "%s"', async (_case, item, address, stage, ticketRequests) => {
     serve(item, address);
-    const failure = resolvePlayableItem(1, { ...phone, radioType: true });
+    const failure = resolvePlayableItem(client, 1, { ...phone, radioType: true });
     await expect(failure).rejects.toBeInstanceOf(StreamResolveError);
     await expect(failure).rejects.toMatchObject({ stage });
     expect(ticket.requests).toHaveLength(ticketRequests);
@@ -89,7 +98,11 @@ describe('resolvePlayableItem', () => {
 
 test('resolveStreamUrl asks for the item own id without type (next episode)', async () => {
   serve({ status: 200, data: null }, { status: 200, text: '"https://cdn.example/e.m3u8?t=2"' });
-  const url = await resolveStreamUrl({ Id: 31, Name: 'حلقة 2' }, { ...phone, radioType: false });
+  const url = await resolveStreamUrl(
+    client,
+    { Id: 31, Name: 'حلقة 2' },
+    { ...phone, radioType: false },
+  );
   expect(ticket.requests[0].url).toBe(`${serviceUrls.ticket}/ticket?id=31`);
   expect(url).toBe(
     'https://cdn.example/e.m3u8?t=2&P=App&D=mobile-app&C=iphone-app&CT=%D8%AD%D9%84%D9%82%D8%A9%202',
@@ -102,10 +115,21 @@ describe('fetchPlayableItem', () => {
     services = installFakeServices({}, () =>
       answers++ === 0 ? { status: 200, data: { ...tv, Id: 2 } } : { status: 200, data: tv },
     );
-    // The tap's request, then the opening, which shares it.
-    void cmsApi.getItemById(1, { shared: true }).catch(() => undefined);
-    await expect(fetchPlayableItem(1, { shared: true })).rejects.toMatchObject({ stage: 'item' });
-    await expect(fetchPlayableItem(1)).resolves.toEqual(tv);
+    // The tap's request, then the opening, which takes its answer.
+    void client.prefetchQuery(cmsQueries.item(1));
+    await expect(fetchPlayableItem(client, 1)).rejects.toMatchObject({ stage: 'item' });
+    expect(cms.requests).toHaveLength(1);
+    await expect(fetchPlayableItem(client, 1, { fresh: true })).resolves.toEqual(tv);
     expect(cms.requests).toHaveLength(2);
+  });
+
+  test('the ticket of a retry is asked for again too', async () => {
+    serve({ status: 200, data: tv });
+    await resolvePlayableItem(client, 1, { ...phone, radioType: true });
+    await resolvePlayableItem(client, 1, { ...phone, radioType: true });
+    expect(ticket.requests).toHaveLength(1);
+    await resolvePlayableItem(client, 1, { ...phone, radioType: true }, { fresh: true });
+    expect(cms.requests).toHaveLength(2);
+    expect(ticket.requests).toHaveLength(2);
   });
 });

@@ -1,12 +1,13 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { AddressValue } from './address';
 import { cdnHelper, type StreamClient } from './cdnHelper';
-import { cmsApi } from './cmsApi';
 import { cmsContentHelper } from './cmsContentHelper';
 import type { ContentItem } from './ContentItem';
 import { RADIO_CONTENT_TYPE_NAME } from './ContentItem';
+import { cmsQueries, ticketQueries } from './queries';
 import { ServiceError } from './serviceError';
-import { SHARED_WITH_OPENING_MS, shareRecentIf } from './sharedAnswers';
-import { RADIO_TICKET_TYPE, ticketApi } from './ticketApi';
+import { RADIO_TICKET_TYPE } from './ticketApi';
 import { sameId } from './values';
 
 export interface PlayableItem {
@@ -18,6 +19,14 @@ export interface PlayableItem {
 export interface ResolveOptions extends StreamClient {
   /** Ask for the radio ticket when the item is a radio channel (the player sheet does). */
   radioType: boolean;
+}
+
+/**
+ * A retry asks the services again, whatever answers the cache holds: one of them may be what
+ * made the load fail (a record of another item).
+ */
+export interface FetchOptions {
+  fresh?: boolean;
 }
 
 /** Which step failed; the caller shows its error state either way. */
@@ -35,56 +44,69 @@ export class StreamResolveError extends Error {
   }
 }
 
-function ticketType(item: ContentItem, options: ResolveOptions): string | undefined {
-  return options.radioType &&
-    cmsContentHelper.getContentType(item)?.Name === RADIO_CONTENT_TYPE_NAME
+/** The ticket type of an item: the radio ticket for a radio channel where `radioType` asks. */
+export function ticketTypeOf(
+  item: ContentItem | null | undefined,
+  radioType: boolean,
+): string | undefined {
+  return radioType && cmsContentHelper.getContentType(item)?.Name === RADIO_CONTENT_TYPE_NAME
     ? RADIO_TICKET_TYPE
     : undefined;
 }
 
 /**
- * The item to play. Rejects with a `StreamResolveError` of stage "item". With `shared`, shares a
- * request for the same item made within seconds, such as the one the tap that opened the player
- * sent; a retry asks for its own, so that an answer found wrong here is not taken again.
+ * The record as the item to play, or undefined when it is no record of the id asked for: a record
+ * of another item would play this id's stream under its name.
+ */
+export function playableRecord(
+  item: ContentItem | null | undefined,
+  id: AddressValue,
+): ContentItem | undefined {
+  return item && sameId(item.Id, id) ? item : undefined;
+}
+
+const fetchTimes = ({ fresh }: FetchOptions) => (fresh ? { staleTime: 0 } : {});
+
+/**
+ * The item to play, through the cache: the answer the tap that opened the player asked for, when
+ * it is still fresh. Rejects with a `StreamResolveError` of stage "item".
  */
 export async function fetchPlayableItem(
+  client: QueryClient,
   id: AddressValue,
-  { shared = false }: { shared?: boolean } = {},
+  options: FetchOptions = {},
 ): Promise<ContentItem> {
   let item: ContentItem;
   try {
-    item = await cmsApi.getItemById(id, { shared });
+    item = await client.fetchQuery({ ...cmsQueries.item(id), ...fetchTimes(options) });
   } catch (error) {
     throw new StreamResolveError('item', error);
   }
-  // A record of no item, or of another one, would play this id's stream under its name.
-  if (!sameId(item.Id, id)) {
+  const playable = playableRecord(item, id);
+  if (!playable) {
     throw new StreamResolveError('item', new ServiceError('shape', 'item: not the item asked for'));
   }
-  return item;
+  return playable;
 }
 
 /**
  * The playable address of an item already at hand (the series player's next episode): the
- * ticket for `id` (the item's own `Id` when not given), then the stream parameters.
- * Rejects with a `StreamResolveError` of stage "ticket". With `shared`, a ticket request for the
- * same id and type made within seconds is shared; the stream parameters are always this item's.
+ * ticket for `id` (the item's own `Id` when not given) through the cache, then the stream
+ * parameters, always this item's. Rejects with a `StreamResolveError` of stage "ticket".
  */
 export async function resolveStreamUrl(
+  client: QueryClient,
   item: ContentItem,
   options: ResolveOptions,
   id: AddressValue = item.Id,
-  { shared }: { shared?: boolean } = {},
+  fetchOptions: FetchOptions = {},
 ): Promise<string> {
   let address: string;
-  const type = ticketType(item, options);
   try {
-    address = await shareRecentIf(
-      shared,
-      `ticket:${String(id)}:${type ?? ''}`,
-      SHARED_WITH_OPENING_MS,
-      () => ticketApi.getCdnUrlWithTicket(id, type),
-    );
+    address = await client.fetchQuery({
+      ...ticketQueries.address(id, ticketTypeOf(item, options.radioType)),
+      ...fetchTimes(fetchOptions),
+    });
   } catch (error) {
     throw new StreamResolveError('ticket', error);
   }
@@ -93,10 +115,12 @@ export async function resolveStreamUrl(
 
 /** Item, then ticket, then address. Rejects with a `StreamResolveError` naming the step. */
 export async function resolvePlayableItem(
+  client: QueryClient,
   id: AddressValue,
   options: ResolveOptions,
+  fetchOptions: FetchOptions = {},
 ): Promise<PlayableItem> {
-  const item = await fetchPlayableItem(id);
-  const url = await resolveStreamUrl(item, options, id);
+  const item = await fetchPlayableItem(client, id, fetchOptions);
+  const url = await resolveStreamUrl(client, item, options, id, fetchOptions);
   return { item, url };
 }

@@ -1,5 +1,6 @@
 import { shortLinks } from '../../platform/shortLinks';
 import { settings } from '../../config/settings';
+import { createQueryClient } from '../../services/queries';
 import { buildShortLink } from './shortLink';
 
 jest.mock('../../platform/shortLinks', () => ({
@@ -9,11 +10,15 @@ jest.mock('../../platform/shortLinks', () => ({
 const build = shortLinks.buildShortLink as jest.Mock;
 const movie = { Id: 55, EncodedURL: 'the-king', ContentType: [{ Id: 12 }] };
 
-beforeEach(() => build.mockReset());
+let client = createQueryClient();
+beforeEach(() => {
+  build.mockReset();
+  client = createQueryClient();
+});
 
 test("asks for the short link of the item's web address under the prefix", async () => {
   build.mockResolvedValue('http://127.0.0.1:8700/l/Ab3dE5g');
-  await expect(buildShortLink(movie)).resolves.toBe('http://127.0.0.1:8700/l/Ab3dE5g');
+  await expect(buildShortLink(client, movie)).resolves.toBe('http://127.0.0.1:8700/l/Ab3dE5g');
   expect(build).toHaveBeenCalledWith(
     `${settings.webSiteUrl}/movie/the-king/55`,
     settings.shortLinkPrefix,
@@ -25,7 +30,7 @@ test.each([
   ['the service gives an empty text', () => build.mockResolvedValue('')],
 ])('gives none, without rejecting, when %s', async (_, arrange) => {
   arrange();
-  await expect(buildShortLink(movie)).resolves.toBeUndefined();
+  await expect(buildShortLink(client, movie)).resolves.toBeUndefined();
 });
 
 test.each([
@@ -33,6 +38,6 @@ test.each([
   ['a record without content type', { Id: 1 }],
   ['no item', undefined],
 ])('asks nothing for %s', async (_, item) => {
-  await expect(buildShortLink(item)).resolves.toBeUndefined();
+  await expect(buildShortLink(client, item)).resolves.toBeUndefined();
   expect(build).not.toHaveBeenCalled();
 });

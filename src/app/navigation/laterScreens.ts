@@ -3,10 +3,9 @@
 // detail pages and the player's panels share much of their code, which split between two
 // chunks the bundler would put in a chunk of its own fetched at start.
 import { setAskAheadFromItem } from '../links/navigationHelper';
-import { askOpeningAhead } from '../../views/detail/contentDetail/openingRequests';
-import { askPlayableAhead } from '../../player/seriesPlayer/seriesPlayerLoads';
+import { prefetchOpening } from '../../views/detail/contentDetail/openingRequests';
+import { prefetchPlayable } from '../../player/seriesPlayer/seriesPlayerLoads';
 import { routes } from './routes';
-import { warmRequestsAhead } from '../../services/requestsAhead';
 import ContentDetailScreen from '../../views/detail/contentDetail';
 import MovieDetailScreen from '../../views/detail/movieDetail';
 import ListDetailScreen from '../../views/listDetail';
@@ -38,9 +37,10 @@ export { prefetchStreamPlayer } from '../../platform/video';
 // With this code in, a tap on a series card asks for its seasons beside its item, and for its
 // first episodes once the seasons are in; a tap that opens the series player asks for the
 // ticket and the short link beside the item.
-warmRequestsAhead();
-setAskAheadFromItem((_client, route, _itemId, item) => {
-  if (!item) return;
-  if (route === routes.contentDetail) askOpeningAhead(item);
-  else if (route === routes.seriesPlayer) askPlayableAhead(item);
+setAskAheadFromItem((client, route, itemId, item) => {
+  if (route === routes.contentDetail) {
+    if (item) prefetchOpening(client, item);
+  } else if (route === routes.seriesPlayer) {
+    prefetchPlayable(client, itemId, item);
+  }
 });

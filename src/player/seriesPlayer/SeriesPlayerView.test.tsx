@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildShortLink } from '../../app/links/shortLink';
 import { createAppStore } from '../../app/store';
 import { openPlayer } from '../../app/store/actions';
+import { settings } from '../../config/settings';
+import { shortLinks } from '../../platform/shortLinks';
 import { cmsApi } from '../../services/cmsApi';
 import type { CustomValue, QueryBody } from '../../services/cmsTypes';
 import type { ContentItem } from '../../services/ContentItem';
@@ -44,8 +45,15 @@ jest.mock('../../services/ticketApi', () => ({ ticketApi: { getCdnUrlWithTicket:
 jest.mock('../../services/imageUrlHelper', () => ({
   imageUrlHelper: { createUrl: () => '', getContentImage: () => '' },
 }));
-jest.mock('../../app/links/shortLink', () => ({
-  buildShortLink: jest.fn(async (item?: { Id?: number }) => `http://s.example/${item?.Id}`),
+// The short link names the item of the long one: its address ends with the item's id.
+jest.mock('../../platform/shortLinks', () => ({
+  shortLinks: {
+    buildShortLink: jest.fn(
+      async (longLink: string) => `http://s.example/${longLink.split('/').pop()}`,
+    ),
+    getInitialLink: jest.fn(),
+    onLink: jest.fn(),
+  },
 }));
 jest.mock('../../app/links/shareItem', () => ({ shareItem: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/orientation', () => ({
@@ -59,7 +67,7 @@ jest.mock('../playerFullScreen', () => ({
 const api = jest.mocked(cmsApi);
 const ticket = jest.mocked(ticketApi.getCdnUrlWithTicket);
 const { shareItem } = jest.requireMock<{ shareItem: jest.Mock }>('../../app/links/shareItem');
-const shortLink = jest.mocked(buildShortLink);
+const shortLink = jest.mocked(shortLinks.buildShortLink);
 const orientation = jest.requireMock<{ lockLandscape: jest.Mock; lockPortrait: jest.Mock }>(
   '../../platform/orientation',
 );
@@ -199,7 +207,7 @@ describe('playing', () => {
     await act(async () => navigationRef.setParams({ contentId: 1005 }));
     await flush();
     expect(playingUri()).toContain('vod-1005.m3u8');
-    expect(api.getItemById).toHaveBeenLastCalledWith(1005, { shared: true });
+    expect(api.getItemById).toHaveBeenLastCalledWith(1005);
   });
 
   test('the share button holds the link of the episode playing, also after a move', async () => {
@@ -235,7 +243,8 @@ describe('playing', () => {
       'http://s.example/1022',
     );
     expect(shortLink).toHaveBeenLastCalledWith(
-      expect.objectContaining({ Id: 1022, ContentType: [{ Id: 4, Name: 'Episode' }] }),
+      `${settings.webSiteUrl}/watch/episode-1022/1022`,
+      settings.shortLinkPrefix,
     );
   });
 });

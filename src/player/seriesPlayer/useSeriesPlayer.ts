@@ -1,17 +1,21 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
-import { buildShortLink } from '../../app/links/shortLink';
 import { shareItem } from '../../app/links/shareItem';
-import { useKeyedLoads } from '../../app/loading/hooks';
-import { loadKey } from '../../app/loading/keyedLoads';
+import { useShortLink } from '../../app/links/shortLink';
+import { prepareStream } from '../../platform/video';
 import type { CmsId } from '../../services/configTypes';
 import type { ContentItem } from '../../services/ContentItem';
-import { EpisodeValues } from './episodeValues';
+import { cmsQueries, ticketQueries } from '../../services/queries';
+import { playableRecord } from '../../services/streamResolver';
+import { hasId, sameId } from '../../services/values';
+import { EpisodeValues, type EpisodePosition } from './episodeValues';
 import {
-  fetchEpisodeValuesPage,
-  fetchNextEpisode,
-  loadPlayable,
+  episodeValuesFrom,
+  nextEpisodeRequest,
+  playableAddress,
   shareableRecord,
+  type PlayableEpisode,
 } from './seriesPlayerLoads';
 
 interface Episode {
@@ -28,82 +32,54 @@ export interface SeriesPlayerState {
   isFailed: boolean;
   currentEpisodeIndex?: number;
   nextEpisodeIndex?: number;
-  /** The short link of the item playing, kept with that item's id. */
-  shortLink?: { itemId: CmsId | undefined; link: string };
-  /** The playing item as it is shared: a record that lacks its web address gets one. */
-  shareRecord?: ContentItem;
+}
+
+/** One visit of a route: the item it names, and what happened since it was opened. */
+interface Visit {
+  contentId: CmsId | undefined;
+  /** The series' episode values as far as the lookups needed them; kept for the whole visit. */
+  values: EpisodeValues;
+  /**
+   * The episode moved on to with the next button, as its lookup found it. It plays for the rest
+   * of the visit: later answers for its keys never change the stream under the viewer.
+   */
+  moved?: PlayableEpisode & { shareRecord: ContentItem };
+  /** Where the lookup placed an episode playing, kept with that episode's record. */
+  position?: EpisodePosition & { of: ContentItem };
+  showNextEpisodeView: boolean;
 }
 
 type Action =
-  | { type: 'contentStart' }
-  | { type: 'contentDone'; item: ContentItem; videoSource: string; shortLink?: string }
-  | { type: 'contentFailed' }
-  | { type: 'position'; current?: number; next?: number }
-  | { type: 'nextStart' }
-  | { type: 'nextDone'; item: ContentItem; videoSource: string }
-  | { type: 'nextFailed' }
-  | { type: 'moveToNext' }
-  | { type: 'shortLink'; itemId: CmsId | undefined; link: string }
+  | { type: 'visit'; visit: Visit }
+  | { type: 'position'; of: ContentItem; values: EpisodeValues; position: EpisodePosition }
+  | { type: 'move'; episode: PlayableEpisode; playing: ContentItem }
   | { type: 'ended' }
   | { type: 'cancelNext' };
 
-const initialState: SeriesPlayerState = {
-  content: { loading: false },
-  nextEpisode: { loading: false },
-  showNextEpisodeView: false,
-  isFailed: false,
-};
-
-function reducer(state: SeriesPlayerState, action: Action): SeriesPlayerState {
+function reducer(visit: Visit, action: Action): Visit {
   switch (action.type) {
-    case 'contentStart':
-      return { ...initialState, content: { loading: true } };
-    case 'contentDone':
-      return {
-        ...state,
-        content: { loading: false, data: action.item, videoSource: action.videoSource },
-        shortLink: action.shortLink
-          ? { itemId: action.item.Id, link: action.shortLink }
-          : undefined,
-        shareRecord: action.item,
-      };
-    case 'contentFailed':
-      return { ...state, content: { loading: false }, isFailed: true };
+    case 'visit':
+      return action.visit;
     case 'position':
-      return { ...state, currentEpisodeIndex: action.current, nextEpisodeIndex: action.next };
-    case 'nextStart':
-      return { ...state, nextEpisode: { loading: true } };
-    case 'nextDone':
+      // A lookup of an earlier visit speaks of another series' values. Within a visit the
+      // lookups answer in turn, so the last one is the episode's that plays.
+      if (action.values !== visit.values) return visit;
+      return { ...visit, position: { ...action.position, of: action.of } };
+    case 'move':
+      // A second press before the next drawing moves nowhere further.
+      if (visit.moved?.item === action.episode.item) return visit;
       return {
-        ...state,
-        nextEpisode: { loading: false, data: action.item, videoSource: action.videoSource },
-      };
-    case 'nextFailed':
-      // The playing episode goes on; only the offer of a next one is withdrawn.
-      return {
-        ...state,
-        nextEpisode: { loading: false },
-        currentEpisodeIndex: undefined,
-        nextEpisodeIndex: undefined,
-      };
-    case 'moveToNext':
-      if (!state.nextEpisode.data) return state;
-      return {
-        ...state,
-        currentEpisodeIndex: undefined,
-        nextEpisodeIndex: undefined,
+        ...visit,
+        moved: {
+          ...action.episode,
+          shareRecord: shareableRecord(action.episode.item, action.playing),
+        },
         showNextEpisodeView: false,
-        content: { ...state.nextEpisode, loading: false },
-        nextEpisode: { loading: false },
-        shortLink: undefined,
-        shareRecord: shareableRecord(state.nextEpisode.data, state.content.data),
       };
-    case 'shortLink':
-      return { ...state, shortLink: { itemId: action.itemId, link: action.link } };
     case 'ended':
-      return { ...state, showNextEpisodeView: true };
+      return { ...visit, showNextEpisodeView: true };
     case 'cancelNext':
-      return { ...state, showNextEpisodeView: false };
+      return { ...visit, showNextEpisodeView: false };
   }
 }
 
@@ -117,157 +93,156 @@ export interface SeriesPlayer {
   handleSharePress: () => void;
 }
 
-function isId(value: unknown): value is CmsId {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
+/** The query has failed and nothing is asking again. */
+function failedNow(query: UseQueryResult<unknown>): boolean {
+  return query.isError && !query.isFetching && query.data === undefined;
+}
+
+function useStream(
+  item: ContentItem | undefined,
+  address: string | undefined,
+): PlayableEpisode | undefined {
+  return useMemo(
+    () => (item && address ? { item, videoSource: playableAddress(address, item) } : undefined),
+    [item, address],
   );
-}
-
-// Ids from addresses are texts, from the catalogue numbers: the same item either way.
-function idText(value: unknown): string {
-  return isId(value) ? String(value) : '';
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return isId(a) && isId(b) && String(a) === String(b);
 }
 
 /**
- * The series player's loads: the route's item and address, then the episode that follows it
- * and that episode's address, looked up ahead. Each playing episode is a key of its own, so a
- * lookup still running for an episode that is no longer playing is dropped.
+ * The series player's loads, through the cache: the route's item, its ticket and short link,
+ * then the episode that follows it (its value among the series' episode values, the episode of
+ * that value and its ticket), looked up ahead. Every answer is kept under its own key, so what
+ * comes for an episode that is no longer playing never reaches the one that is.
  */
 export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
-  const [state, dispatch] = useReducer(reducer, initialState);
-  const loads = useKeyedLoads();
-  // The route being played and the series' episode values, kept for as long as the route names
-  // the episode playing: moving on to the next episode names it in the route (and so in the
-  // page's address) without loading anything again.
-  const [route, setRoute] = useState(() => ({
-    contentId,
-    visit: 0,
-    values: new EpisodeValues(fetchEpisodeValuesPage),
+  const client = useQueryClient();
+  const [visit, dispatch] = useReducer(reducer, contentId, (id): Visit => ({
+    contentId: id,
+    values: new EpisodeValues(episodeValuesFrom(client)),
+    showNextEpisodeView: false,
   }));
-  if (idText(route.contentId) !== idText(contentId)) {
-    setRoute(
-      sameId(contentId, state.content.data?.Id)
-        ? { ...route, contentId }
-        : { contentId, visit: route.visit + 1, values: new EpisodeValues(fetchEpisodeValuesPage) },
-    );
-  }
-  const routeId = useRef(route.contentId);
-  const generation = useRef(0);
-  const latest = useRef(state);
+
+  // The route's item, until the viewer moves on to the next episode.
+  const loadsRoute = !visit.moved;
+  const routeHasId = hasId(visit.contentId);
+  const itemQuery = useQuery({
+    ...cmsQueries.item(visit.contentId),
+    enabled: routeHasId && loadsRoute,
+  });
+  const routeItem = playableRecord(itemQuery.data, visit.contentId);
+  const ticketQuery = useQuery({
+    ...ticketQueries.address(visit.contentId, undefined),
+    enabled: routeItem !== undefined && loadsRoute,
+  });
+  const routeEpisode = useStream(routeItem, ticketQuery.data);
+  // The stream starts loading as soon as its address is known, while the short link is out.
+  const routeAddress = loadsRoute ? routeEpisode?.videoSource : undefined;
   useEffect(() => {
-    latest.current = state;
-    routeId.current = route.contentId;
-  }, [state, route.contentId]);
+    if (routeAddress) prepareStream(routeAddress);
+  }, [routeAddress]);
 
-  /** Makes `item` the episode whose loads count; earlier ones' answers are dropped. */
-  const playing = useCallback(
-    (item?: ContentItem) => {
-      generation.current += 1;
-      loads.show(loadKey(route.visit, item?.Id, generation.current));
-      return loads.key;
-    },
-    [loads, route.visit],
+  const shareRecord = visit.moved?.shareRecord ?? routeItem;
+  const shortLink = useShortLink(shareRecord);
+  // The route's item shows only once its short link has answered, one way or the other.
+  const routeReady = routeEpisode !== undefined && shortLink.settled;
+  const playing = visit.moved ?? (routeReady ? routeEpisode : undefined);
+
+  const isFailed =
+    loadsRoute &&
+    (!routeHasId ||
+      failedNow(itemQuery) ||
+      (itemQuery.data !== undefined && !routeItem && !itemQuery.isFetching) ||
+      failedNow(ticketQuery));
+
+  // A route that names the episode now playing (the page's address after a move) is no new visit.
+  const sameRoute = contentId === visit.contentId || sameId(contentId, visit.contentId);
+  if (!sameRoute && !sameId(contentId, playing?.item.Id)) {
+    dispatch({
+      type: 'visit',
+      visit: {
+        contentId,
+        values: new EpisodeValues(episodeValuesFrom(client)),
+        showNextEpisodeView: false,
+      },
+    });
+  }
+
+  const playingItem = playing?.item;
+  const { values } = visit;
+  useEffect(() => {
+    if (!playingItem) return;
+    void values
+      .find(playingItem)
+      .then((position) => dispatch({ type: 'position', of: playingItem, values, position }));
+  }, [playingItem, values]);
+
+  const position = visit.position?.of === playingItem ? visit.position : undefined;
+  const nextBody =
+    playingItem && position?.nextEpisodeValue !== undefined
+      ? nextEpisodeRequest(playingItem, position.nextEpisodeValue)
+      : undefined;
+  const nextQuery = useQuery({ ...cmsQueries.videos(nextBody ?? {}), enabled: !!nextBody });
+  const found = nextBody ? nextQuery.data?.Items[0] : undefined;
+  const nextItem = found && hasId(found.Id) ? found : undefined;
+  const nextTicket = useQuery({
+    ...ticketQueries.address(nextItem?.Id, undefined),
+    enabled: nextItem !== undefined,
+  });
+  const next = useStream(nextItem, nextItem ? nextTicket.data : undefined);
+  // The playing episode goes on; only the offer of a next one is withdrawn.
+  const nextFailed =
+    nextBody !== undefined &&
+    (failedNow(nextQuery) || (nextQuery.isSuccess && !nextItem) || failedNow(nextTicket));
+
+  const state = useMemo<SeriesPlayerState>(
+    () => ({
+      content: {
+        loading: !playing && !isFailed,
+        data: playing?.item,
+        videoSource: playing?.videoSource,
+      },
+      nextEpisode: {
+        loading: nextBody !== undefined && !next && !nextFailed,
+        data: next?.item,
+        videoSource: next?.videoSource,
+      },
+      showNextEpisodeView: visit.showNextEpisodeView,
+      isFailed,
+      currentEpisodeIndex: nextFailed ? undefined : position?.currentEpisodeIndex,
+      nextEpisodeIndex: nextFailed ? undefined : position?.nextEpisodeIndex,
+    }),
+    [playing, isFailed, nextBody, next, nextFailed, visit.showNextEpisodeView, position],
   );
-
-  const { values: episodeValues } = route;
-  const findNextEpisode = useCallback(
-    async (item: ContentItem) => {
-      const key = loads.key;
-      const position = await episodeValues.find(item);
-      if (loads.key !== key) return;
-      dispatch({
-        type: 'position',
-        current: position.currentEpisodeIndex,
-        next: position.nextEpisodeIndex,
-      });
-      const value = position.nextEpisodeValue;
-      if (value === undefined) return;
-      const running = loads.start('nextEpisode', () => fetchNextEpisode(item, value));
-      if (!running) return;
-      dispatch({ type: 'nextStart' });
-      const settled = await running;
-      if (!settled) return;
-      if (settled.ok) dispatch({ type: 'nextDone', ...settled.value });
-      else dispatch({ type: 'nextFailed' });
-    },
-    [loads, episodeValues],
-  );
-
-  /**
-   * Loads the item the route names, then looks for the episode after it. The opening shares the
-   * ticket and short link the tap may have asked for; a retry asks for its own.
-   */
-  const loadRoute = useCallback(
-    (opening: boolean) => {
-      playing();
-      const id = routeId.current;
-      if (!isId(id)) {
-        dispatch({ type: 'contentFailed' });
-        return;
-      }
-      const running = loads.start('content', () => loadPlayable(id, { shared: opening }));
-      if (!running) return;
-      dispatch({ type: 'contentStart' });
-      void running.then((settled) => {
-        if (!settled) return;
-        if (!settled.ok) {
-          dispatch({ type: 'contentFailed' });
-          return;
-        }
-        const { item, videoSource, shortLink } = settled.value;
-        dispatch({ type: 'contentDone', item, videoSource, shortLink });
-        void findNextEpisode(item);
-      });
-    },
-    [loads, playing, findNextEpisode],
-  );
-
-  // Once per visit of a route; the route naming the episode moved on to is no new visit.
-  useEffect(() => loadRoute(true), [loadRoute]);
-  const reloadContent = useCallback(() => loadRoute(false), [loadRoute]);
 
   const handleNextButtonPress = useCallback(() => {
-    const { nextEpisode, content } = latest.current;
-    const next = nextEpisode.data;
-    if (!next) return undefined;
-    dispatch({ type: 'moveToNext' });
-    // A second press before the next drawing finds no next episode.
-    latest.current = { ...latest.current, nextEpisode: { loading: false } };
-    playing(next);
-    const shareable = shareableRecord(next, content.data);
-    void loads
-      .start('shortLink', () => buildShortLink(shareable))
-      ?.then((link) => {
-        if (link?.ok && link.value)
-          dispatch({ type: 'shortLink', itemId: next.Id, link: link.value });
-      });
-    void findNextEpisode(next);
-    return next;
-  }, [loads, playing, findNextEpisode]);
+    if (!next || !playingItem) return undefined;
+    dispatch({ type: 'move', episode: next, playing: playingItem });
+    return next.item;
+  }, [next, playingItem]);
 
   const handleVideoEnd = useCallback(() => dispatch({ type: 'ended' }), []);
   const handleNextVideoCancel = useCallback(() => dispatch({ type: 'cancelNext' }), []);
 
-  const { shareRecord, shortLink } = state;
-  const handleSharePress = useMemo(() => {
-    // A short link is shared only for the item it was made for.
-    const link = shortLink && shortLink.itemId === shareRecord?.Id ? shortLink.link : undefined;
-    return () => {
-      if (shareRecord) void shareItem(shareRecord, link);
-    };
-  }, [shareRecord, shortLink]);
+  const { refetch: refetchItem } = itemQuery;
+  const { refetch: refetchTicket, isError: ticketFailed } = ticketQuery;
+  // Asks the services again for the route's item and, where it failed, its ticket.
+  const handleReloadContent = useCallback(() => {
+    if (!routeHasId || !loadsRoute) return;
+    void refetchItem({ cancelRefetch: false });
+    if (ticketFailed) void refetchTicket({ cancelRefetch: false });
+  }, [routeHasId, loadsRoute, refetchItem, ticketFailed, refetchTicket]);
+
+  const link = shortLink.link;
+  const handleSharePress = useCallback(() => {
+    if (shareRecord) void shareItem(shareRecord, link);
+  }, [shareRecord, link]);
 
   return {
     state,
     handleVideoEnd,
     handleNextButtonPress,
     handleNextVideoCancel,
-    handleReloadContent: reloadContent,
+    handleReloadContent,
     handleSharePress,
   };
 }

@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { CmsId } from '../../services/configTypes';
 import { buildShortLink } from '../../app/links/shortLink';
 import { globalValues } from '../../config/globalValues';
@@ -5,7 +7,11 @@ import { cmsContentHelper } from '../../services/cmsContentHelper';
 import type { ContentItem } from '../../services/ContentItem';
 import { contentTypeIds, imageTypes, RADIO_CONTENT_TYPE_NAME } from '../../services/ContentItem';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
-import { fetchPlayableItem, resolveStreamUrl } from '../../services/streamResolver';
+import {
+  fetchPlayableItem,
+  resolveStreamUrl,
+  type FetchOptions,
+} from '../../services/streamResolver';
 import { prepareStream } from '../../platform/video';
 
 export const RADIO_POSTER_WIDTH = 1280;
@@ -48,24 +54,31 @@ export interface LoadedContent {
 }
 
 /**
- * The item, then its playable address (the radio ticket for radio channels) and its short link.
- * Rejects when the item or the ticket cannot be had; a failed short link only leaves it out.
- * `onItem` hears of the item as soon as it has come, before the rest is asked for. With `shared`
- * (an opening, not a retry), the item's request made by the tap that opened the sheet is shared.
- * The stream starts loading as soon as its address is known, while the sheet still waits for
- * the short link and draws the player; `startPosition` is a live restart's.
+ * The item, then its playable address (the radio ticket for radio channels) and its short link,
+ * through the cache: an opening takes what the tap that opened the sheet asked for, a retry
+ * (`fresh`) asks the services again. Rejects when the item or the ticket cannot be had; a failed
+ * short link only leaves it out. `onItem` hears of the item as soon as it has come, before the
+ * rest is asked for. The stream starts loading as soon as its address is known, while the sheet
+ * still waits for the short link and draws the player; `startPosition` is a live restart's.
  */
 export async function loadContent(
+  client: QueryClient,
   id: CmsId,
   onItem?: (item: ContentItem) => void,
-  { shared = false, startPosition }: { shared?: boolean; startPosition?: number } = {},
+  { startPosition, ...options }: FetchOptions & { startPosition?: number } = {},
 ): Promise<LoadedContent> {
-  const item = await fetchPlayableItem(id, { shared });
+  const item = await fetchPlayableItem(client, id, options);
   onItem?.(item);
   // The short link needs only the item, so it is asked for beside the ticket rather than after
   // it: one round trip less before playback, and the load still waits for its answer.
-  const address = resolveStreamUrl(item, { radioType: true, isTablet: globalValues.isTablet }, id);
-  const shortLinkAnswer = buildShortLink(item, { place: 'sheet' }).catch(() => undefined);
+  const address = resolveStreamUrl(
+    client,
+    item,
+    { radioType: true, isTablet: globalValues.isTablet },
+    id,
+    options,
+  );
+  const shortLinkAnswer = buildShortLink(client, item, 'sheet');
   const contentType = cmsContentHelper.getContentType(item);
   const isRadioChannel = contentType?.Id === contentTypeIds.radio;
   const isLive = contentType?.Id === contentTypeIds.liveTv || isRadioChannel;

@@ -1,3 +1,4 @@
+import { shortLinks } from '../../platform/shortLinks';
 import { useSeriesPlayer } from '../../player/seriesPlayer/useSeriesPlayer';
 import type { ContentItem } from '../../services/ContentItem';
 import type { CmsId } from '../../services/configTypes';
@@ -31,8 +32,15 @@ import {
   type PagingHarness,
 } from './heldRequests';
 
+// The short-link service gives no link at once: an answer of its own would come from outside
+// the test, whenever it liked.
+function withoutShortLinks() {
+  jest.spyOn(shortLinks, 'buildShortLink').mockRejectedValue(new Error('no short links'));
+}
+
 /** The series page, a container per key: the container, its seasons, its episodes. */
 export function containerHarness(): PagingHarness & FollowingHarness & FailingHarness {
+  withoutShortLinks();
   const detail = mounted((props: { id?: CmsId }) => useContentDetail(props.id));
   detail.set({});
   const container = (key: Key): ContentItem => ({ Id: key, Category: [{ Id: categoryOf(key) }] });
@@ -70,6 +78,7 @@ const seasonsOf = (...values: string[]) => ({
 
 /** The series page with two seasons, a season per key: its episodes. */
 export function seasonHarness(): PagingHarness {
+  withoutShortLinks();
   const detail = mounted((props: { id?: CmsId }) => useContentDetail(props.id));
   const episodes = (key: Key) => both(ofFilter(key), firstPage);
   return {
@@ -107,6 +116,7 @@ export function seasonHarness(): PagingHarness {
 
 /** The series page with two content-type tabs, a tab per key: its seasons, then its episodes. */
 export function tabHarness(): FollowingHarness {
+  withoutShortLinks();
   const detail = mounted((props: { id?: CmsId }) => useContentDetail(props.id));
   const tab = (key: Key) => ({ NameSpace: 'sub_contenttype', Value: key, ShortValue: key });
   const ofTab = (key: Key) => (args: unknown[]) => body(args).contentTypes?.[0] === key;
@@ -149,6 +159,7 @@ export function tabHarness(): FollowingHarness {
 
 /** The film page, a film per key: the film, then its similar films. */
 export function movieHarness(): FollowingHarness & AskingHarness {
+  withoutShortLinks();
   const detail = mounted((props: { id?: CmsId }) => useMovieDetail(props.id));
   detail.set({});
   const film = (key: Key): ContentItem => ({
@@ -180,8 +191,9 @@ export function movieHarness(): FollowingHarness & AskingHarness {
   };
 }
 
-/** A panel's playlist, an item playing per key. */
+/** The series player, an episode playing per key: the episode, then the episode after it. */
 export function seriesPlayerHarness(): FollowingHarness & AskingHarness {
+  withoutShortLinks();
   const player = mounted((props: { id?: CmsId }) => useSeriesPlayer(props.id));
   const episode = (key: Key): ContentItem => ({
     Id: key,

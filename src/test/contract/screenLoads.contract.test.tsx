@@ -94,19 +94,21 @@ const following: [string, () => FollowingHarness][] = [
   ['the radio episodes', radioHarness],
   ['the series player', seriesPlayerHarness],
 ];
-// The film page keeps the film it showed beside its error, as the page draws it.
 const failingUnderNewKey: [string, () => FailingHarness][] = [
   ['the series page, by container', containerHarness],
+  ['the film page', movieHarness],
   ["the channel panel's schedule", channelScheduleHarness],
   ['the guide, by channel', guideChannelHarness],
   ['the guide, by day', guideDayHarness],
   ['the series player', seriesPlayerHarness],
 ];
-// The film page's retry and the series player's reload start the load over instead. A panel's
-// related lists are never asked for again: a panel drawn anew takes their answers while fresh.
+// A panel's related lists are never asked for again: a panel drawn anew takes their answers
+// while fresh.
 const refusing: [string, () => AskingHarness][] = [
+  ['the film page', movieHarness],
   ['the guide', guideChannelHarness],
   ['the live schedule', liveScheduleHarness],
+  ['the series player', seriesPlayerHarness],
 ];
 const retrying: [string, () => AskingHarness][] = [
   ['the film page', movieHarness],

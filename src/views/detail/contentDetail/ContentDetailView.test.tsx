@@ -3,18 +3,19 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { buildShortLink } from '../../../app/links/shortLink';
 import { tabStackScreenOptions } from '../../../app/navigation/stackScreenOptions';
 import { setTranslator } from '../../../app/texts/translate';
 import { settings } from '../../../config/settings';
 import { share } from '../../../platform/share';
+import { shortLinks } from '../../../platform/shortLinks';
 import { cmsApi } from '../../../services/cmsApi';
 import type { AggregationsResponse, ItemsResponse, QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem, MetadataEntry } from '../../../services/ContentItem';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { answer, deferred, episodes, failure } from '../testing/answers';
 import { ContentDetailView, firstScreenEpisodes } from './ContentDetailView';
-import { askOpeningAhead } from './openingRequests';
+import { createQueryClient } from '../../../services/queries';
+import { prefetchOpening } from './openingRequests';
 
 jest.mock('../../../services/cmsApi', () => ({
   ...jest.requireActual<object>('../../../services/cmsApi'),
@@ -27,11 +28,13 @@ jest.mock('../../../services/cmsApi', () => ({
 jest.mock('../../../services/imageUrlHelper', () => ({
   imageUrlHelper: { createUrl: () => '', getContentImage: () => '' },
 }));
-jest.mock('../../../app/links/shortLink', () => ({ buildShortLink: jest.fn() }));
+jest.mock('../../../platform/shortLinks', () => ({
+  shortLinks: { buildShortLink: jest.fn(), getInitialLink: jest.fn(), onLink: jest.fn() },
+}));
 jest.mock('../../../platform/share', () => ({ share: { shareLink: jest.fn() } }));
 
 const api = jest.mocked(cmsApi);
-const shortLink = jest.mocked(buildShortLink);
+const shortLink = jest.mocked(shortLinks.buildShortLink);
 const shareLink = jest.mocked(share.shareLink);
 
 const meta = (NameSpace: string, Value: string, extra: Partial<MetadataEntry> = {}) => ({
@@ -115,7 +118,7 @@ beforeEach(() => {
   api.getFilteredVideos.mockImplementation(
     (body) => catalogue.episodes(body) as ReturnType<typeof cmsApi.getFilteredVideos>,
   );
-  shortLink.mockResolvedValue(undefined);
+  shortLink.mockRejectedValue(new Error('no short link'));
   shareLink.mockResolvedValue('shared');
 });
 
@@ -132,8 +135,9 @@ function Page({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
-async function show(contentId: string | number | null = 100) {
+async function show(contentId: string | number | null = 100, queryClient = createQueryClient()) {
   const utils = renderWithProviders(null, {
+    queryClient,
     screens: { contentDetail: Page },
     initialRouteName: 'contentDetail',
     initialParams: contentId === null ? {} : { contentId },
@@ -159,7 +163,7 @@ async function pressShare(testID: string) {
 describe('opening', () => {
   test('two tabs and three seasons: the first tab and season asked for, with the bodies as spelled', async () => {
     await show();
-    expect(api.getItemById).toHaveBeenCalledWith(100, { shared: true });
+    expect(api.getItemById).toHaveBeenCalledWith(100);
     expect(sentSeasons()).toEqual([seasonsBody('4')]);
     expect(sentEpisodes()).toEqual([
       episodeBody({ contentTypes: ['4'], customfilters: [{ name: 'season', value: 's1' }] }),
@@ -179,8 +183,9 @@ describe('opening', () => {
   ])(
     'seasons and first episodes asked for from the tapped card, listed %s',
     async (_, card, sent) => {
-      askOpeningAhead(card);
-      await show();
+      const client = createQueryClient();
+      prefetchOpening(client, card);
+      await show(100, client);
       expect(sentSeasons()).toHaveLength(sent);
       expect(sentSeasons()[sent - 1]).toEqual(seasonsBody('4'));
       expect(sentEpisodes()).toHaveLength(sent);
@@ -188,7 +193,7 @@ describe('opening', () => {
         episodeBody({ contentTypes: ['4'], customfilters: [{ name: 'season', value: 's1' }] }),
       );
       expect(shownIds()).toHaveLength(10);
-      // Only the opening's first page is shared: the next is the page's own.
+      // Only the opening's first page was asked with the tap: the next is the page's own.
       await endReached();
       expect(sentEpisodes()).toHaveLength(sent + 1);
     },
@@ -472,7 +477,7 @@ test("another container on the same page starts over; the previous one's late an
   catalogue.episodes = () => answer({ Items: episodes(2001, 3) });
   await act(async () => navigationRef.navigate('contentDetail', { contentId: 200 }));
   await act(async () => late.resolve({ Items: episodes(1, 10) }));
-  expect(api.getItemById).toHaveBeenLastCalledWith(200, { shared: true });
+  expect(api.getItemById).toHaveBeenLastCalledWith(200);
   expect(screen.getByTestId('detail.banner.title')).toHaveTextContent('حكايات');
   expect(shownIds()).toEqual([2001, 2002, 2003]);
   expect(sentSeasons()[1].categories).toEqual([210]);

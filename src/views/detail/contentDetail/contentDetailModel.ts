@@ -67,6 +67,25 @@ export function seasonsRequest(
   };
 }
 
+/**
+ * The first page of a tab's episodes: of the chosen season when there is one, else of the whole
+ * tab. The page and the tap on its card build it here alike, so that both ask one request.
+ */
+export function episodesRequest(
+  categoryId: number | string,
+  fieldName: string,
+  contentType: ContentTypeOption | undefined,
+  season: SeasonOption | undefined,
+): EpisodeRequestModel {
+  const body = initialEpisodeRequestModel();
+  return {
+    ...body,
+    categories: [categoryId],
+    contentTypes: contentType ? [contentType.value] : body.contentTypes,
+    customfilters: season ? [{ name: fieldName, value: season.value }] : [],
+  };
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

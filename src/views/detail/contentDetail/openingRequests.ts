@@ -1,13 +1,12 @@
-import { cmsApi, cmsPostRequest } from '../../../services/cmsApi';
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem } from '../../../services/ContentItem';
-import { sendChainAhead } from '../../../services/requestsAhead';
-import { SHARED_WITH_OPENING_MS, shareRecentIf } from '../../../services/sharedAnswers';
-import { itemsOfAnswer } from '../shared/requests';
+import { cmsQueries } from '../../../services/queries';
 import {
   containerCategoryId,
   contentTypeOptions,
-  initialEpisodeRequestModel,
+  episodesRequest,
   seasonOptions,
   seasonsRequest,
   subgroupField,
@@ -15,38 +14,9 @@ import {
   type SeasonOption,
 } from './contentDetailModel';
 
-// The requests a series page opens with, which a tap on its card can send before the page is
-// built. With `shared`, callers that send the same body within seconds of each other share
-// one request: the tap and the page's opening. A failure is never shared.
-
-// Where `seasonOptions` finds the first season's value in a seasons answer.
-const SEASON_VALUE_PATH = ['Aggregation', 0, 'Elements', '*', 'Value'] as const;
-
-/** The seasons of a seasons request. */
-export function fetchSeasonOptions(
-  body: QueryBody,
-  options?: { shared?: boolean },
-): Promise<SeasonOption[] | undefined> {
-  return shareRecentIf(
-    options?.shared,
-    `seasons:${JSON.stringify(body)}`,
-    SHARED_WITH_OPENING_MS,
-    async () => seasonOptions(await cmsApi.getItemResultsWithAggs(body)),
-  );
-}
-
-/** The episodes of an episode page request. */
-export function fetchEpisodePage(
-  body: QueryBody,
-  options?: { shared?: boolean },
-): Promise<ContentItem[]> {
-  return shareRecentIf(
-    options?.shared,
-    `episodes:${JSON.stringify(body)}`,
-    SHARED_WITH_OPENING_MS,
-    async () => itemsOfAnswer(await cmsApi.getFilteredVideos(body)),
-  );
-}
+// The requests a series page opens with, which a tap on its card asks for before the page is
+// built: the seasons of its first tab, then the first page of its first season. The page's own
+// queries are these keys, so they take the tap's answers, or its requests still out.
 
 /** The seasons request a container's page opens with: its first tab's, grouped as it says. */
 export function openingSeasonsRequest(item: ContentItem): QueryBody | undefined {
@@ -57,8 +27,7 @@ export function openingSeasonsRequest(item: ContentItem): QueryBody | undefined 
 
 /**
  * The first episode page a container's page opens with, once its seasons are known: the first
- * season's, or the whole first tab's when there are none. Built as the page builds its own, so
- * that the two bodies read the same.
+ * season's, or the whole first tab's when there are none.
  */
 export function openingEpisodesRequest(
   item: ContentItem,
@@ -66,41 +35,40 @@ export function openingEpisodesRequest(
 ): EpisodeRequestModel | undefined {
   const category = containerCategoryId(item);
   if (category === undefined) return undefined;
-  let body: EpisodeRequestModel = { ...initialEpisodeRequestModel(), categories: [category] };
-  const firstType = contentTypeOptions(item)[0];
-  if (firstType) body = { ...body, contentTypes: [firstType.value] };
-  if (firstSeason) {
-    body = { ...body, customfilters: [{ name: subgroupField(item), value: firstSeason.value }] };
-  }
-  return { ...body, pageIndex: 0 };
+  return episodesRequest(category, subgroupField(item), contentTypeOptions(item)[0], firstSeason);
 }
 
 /**
  * A card carries the container as the catalogue lists it, enough to ask for its seasons beside
- * the item, and for the first episodes once the seasons are in. The page's own requests share
- * these when the item it loads asks the same. A failure is the page's to show.
+ * the item, and for the first episodes as soon as the seasons are in. A failure is the page's to
+ * show: after failed seasons the page, like this, asks for the first page without a season.
  */
-export function askOpeningAhead(item: ContentItem): void {
-  const seasons = openingSeasonsRequest(item);
-  if (!seasons) return;
-  const withSeason = (value: string) => openingEpisodesRequest(item, { title: value, value });
-  const withoutSeason = openingEpisodesRequest(item, undefined);
-  // Sent off the page's thread where the platform can: there, the first episodes go out as
-  // soon as the seasons have answered, while the tap is still drawing the new page. The calls
-  // below take these answers.
-  if (withoutSeason) {
-    sendChainAhead(
-      cmsPostRequest('GetItemResultsWithAggs', seasons),
-      SEASON_VALUE_PATH,
-      (value) => cmsPostRequest('GetFilteredVideos', withSeason(value) ?? withoutSeason),
-      cmsPostRequest('GetFilteredVideos', withoutSeason),
-    );
-  }
-  fetchSeasonOptions(seasons, { shared: true })
-    .then((options) => {
-      const episodes = openingEpisodesRequest(item, options?.[0]);
-      if (episodes) return fetchEpisodePage(episodes, { shared: true });
-      return undefined;
+export function prefetchOpening(client: QueryClient, item: ContentItem): void {
+  const seasonsBody = openingSeasonsRequest(item);
+  if (!seasonsBody) return;
+  const seasons = cmsQueries.aggregations(seasonsBody);
+  const askEpisodes = (answer: unknown) => {
+    const episodes = openingEpisodesRequest(item, seasonOptions(answer)?.[0]);
+    if (episodes) void client.prefetchInfiniteQuery(cmsQueries.videoPages(episodes));
+  };
+  const { queryFn } = seasons;
+  if (typeof queryFn !== 'function') return;
+  void client
+    .prefetchQuery({
+      ...seasons,
+      // The first episodes go out in the task the seasons arrive in, before the page is drawn
+      // again with them (the page's slide and building hold the thread meanwhile).
+      queryFn: async (context) => {
+        try {
+          const answer = await queryFn(context);
+          askEpisodes(answer);
+          return answer;
+        } catch (error) {
+          askEpisodes(undefined);
+          throw error;
+        }
+      },
     })
-    .catch(() => undefined);
+    // Seasons already held, or asked for by the page first: the episodes from what is held.
+    .then(() => askEpisodes(client.getQueryData(seasons.queryKey)));
 }

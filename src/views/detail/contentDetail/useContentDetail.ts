@@ -1,24 +1,21 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useReducer, useState } from 'react';
 
 import type { CmsId } from '../../../services/configTypes';
 import { shareItem } from '../../../app/links/shareItem';
-import { buildShortLink } from '../../../app/links/shortLink';
-import { useKeyedLoads } from '../../../app/loading/hooks';
-import { usePagedLoad } from '../../../app/loading/usePagedLoad';
-import { loadKey } from '../../../app/loading/keyedLoads';
-import type { QueryBody } from '../../../services/cmsTypes';
+import { useShortLinkReader } from '../../../app/links/shortLink';
 import type { ContentItem } from '../../../services/ContentItem';
-import { isItemId, loadItem } from '../shared/requests';
-import { fetchEpisodePage, fetchSeasonOptions } from './openingRequests';
+import { cmsQueries, usePagedQuery } from '../../../services/queries';
+import { hasId } from '../../../services/values';
 import {
   containerCategoryId,
   contentTypeOptions,
-  initialEpisodeRequestModel,
+  episodesRequest,
   isRadioContainer,
+  seasonOptions,
   seasonsRequest,
   subgroupField,
   type ContentTypeOption,
-  type EpisodeRequestModel,
   type SeasonOption,
 } from './contentDetailModel';
 
@@ -26,99 +23,47 @@ export interface ContentDetailState {
   content: { loading: boolean; data?: ContentItem; isRadio: boolean; isFailed: boolean };
   seasons: { loading: boolean; data?: SeasonOption[]; activeSeason?: SeasonOption };
   contentType: { data?: ContentTypeOption[]; activeType?: ContentTypeOption };
-  /** The opening sequence has sent its first episode request (or ended before it). */
+  /** The opening has asked for its first episodes (or ended before it): the page is built. */
   finishedLoading: boolean;
-  /** A tab's seasons are being fetched after the viewer chose it. */
-  choosing: boolean;
-  /** Who asked for the episode page that is loading: the opening, or a tab or season choice. */
-  openedBy: 'opening' | 'choice';
   modal: { isVisible: boolean; item?: ContentItem };
 }
 
+/** What the viewer chose on the page of one container. */
+interface Choices {
+  contentId: CmsId | undefined;
+  /** The tab chosen; the first one until a tab is chosen. */
+  type?: ContentTypeOption;
+  /** The season chosen; the tab's first season until one is chosen. */
+  season?: SeasonOption;
+  /** A tab or season has been chosen: reloads show the overlay, not the opening's indicator. */
+  chosen: boolean;
+  modal?: ContentItem;
+}
+
 type Action =
-  | { type: 'reset' }
-  | { type: 'contentStart' }
-  | { type: 'contentDone'; item?: ContentItem }
-  | { type: 'contentTypes'; options: ContentTypeOption[] }
-  | { type: 'seasonsStart' }
-  | { type: 'seasonsDone'; options?: SeasonOption[] | null }
-  | { type: 'season'; option?: SeasonOption; by: 'opening' | 'choice' }
-  | { type: 'typeChosen'; option: ContentTypeOption }
-  | { type: 'choiceDone' }
-  | { type: 'finished' }
-  | { type: 'modal'; item?: ContentItem };
+  | { type: 'type'; contentId: CmsId | undefined; option: ContentTypeOption }
+  | { type: 'season'; contentId: CmsId | undefined; option: SeasonOption }
+  | { type: 'modal'; contentId: CmsId | undefined; item?: ContentItem };
 
-const initialState: ContentDetailState = {
-  content: { loading: false, isRadio: false, isFailed: false },
-  seasons: { loading: false },
-  contentType: {},
-  finishedLoading: false,
-  choosing: false,
-  openedBy: 'opening',
-  modal: { isVisible: false },
-};
+const noChoices = (contentId: CmsId | undefined): Choices => ({ contentId, chosen: false });
 
-function reducer(state: ContentDetailState, action: Action): ContentDetailState {
+function reducer(state: Choices, action: Action): Choices {
+  // Choices belong to one container: another one starts with none.
+  const current = state.contentId === action.contentId ? state : noChoices(action.contentId);
   switch (action.type) {
-    case 'reset':
-      return initialState;
-    case 'contentStart':
-      return { ...state, content: { ...state.content, loading: true, isFailed: false } };
-    case 'contentDone':
-      return action.item
-        ? {
-            ...state,
-            content: {
-              loading: false,
-              data: action.item,
-              isRadio: isRadioContainer(action.item),
-              isFailed: false,
-            },
-          }
-        : { ...state, content: { ...state.content, loading: false, isFailed: true } };
-    case 'contentTypes':
-      return { ...state, contentType: { data: action.options, activeType: action.options[0] } };
-    case 'seasonsStart':
-      return { ...state, seasons: { ...state.seasons, loading: true } };
-    case 'seasonsDone':
-      // A failed request keeps the seasons shown; an answer without aggregation has none.
-      return {
-        ...state,
-        seasons: {
-          ...state.seasons,
-          loading: false,
-          data: action.options === null ? state.seasons.data : action.options,
-        },
-      };
+    case 'type':
+      return { ...current, type: action.option, season: undefined, chosen: true };
     case 'season':
-      return {
-        ...state,
-        seasons: { ...state.seasons, activeSeason: action.option },
-        openedBy: action.by,
-      };
-    case 'typeChosen':
-      return {
-        ...state,
-        contentType: { ...state.contentType, activeType: action.option },
-        choosing: true,
-        openedBy: 'choice',
-      };
-    case 'choiceDone':
-      return { ...state, choosing: false };
-    case 'finished':
-      return { ...state, finishedLoading: true };
+      return { ...current, season: action.option, chosen: true };
     case 'modal':
-      return {
-        ...state,
-        modal: action.item ? { isVisible: true, item: action.item } : { isVisible: false },
-      };
+      return { ...current, modal: action.item };
   }
 }
 
 export interface ContentDetail {
   state: ContentDetailState;
   /** The episodes shown: while a choice reloads, the previous ones stay under the overlay. */
-  episodes: ContentItem[] | undefined;
+  episodes: readonly ContentItem[] | undefined;
   loadingMore: boolean;
   /** The last episode page failed; `retryEpisodes` asks for it again. */
   episodesFailed: boolean;
@@ -133,233 +78,187 @@ export interface ContentDetail {
   handleCloseEpisodeDetailModal: () => void;
   /** Present once there is a container to share. */
   handleSharePress: (() => void) | undefined;
-  /** Starts the page over after its container failed to load; absent without a container id. */
+  /** Asks for the container again after it failed to load; absent without a container id. */
   retryContent: (() => void) | undefined;
 }
 
+/** What a choice's reload keeps on screen until the new answers are in. */
+interface Shown {
+  contentId?: CmsId;
+  episodes?: readonly ContentItem[];
+  seasons?: SeasonOption[];
+  activeSeason?: SeasonOption;
+}
+
 /**
- * The page of a series or programme: the container, its tabs and seasons, and its episodes
- * ten at a time. Everything is keyed by the container: a new `contentId` starts the page over
- * and answers for the previous one are dropped.
+ * The page of a series or programme: the container, then the seasons of its tab, then the
+ * episodes of the season ten at a time, each a key of the cache: the container by its id, the
+ * seasons by their request (the container's category and the tab's content type), the episodes
+ * by the body of their first page. A choice or another container changes the keys, so an answer
+ * for a key no longer shown never reaches the page.
  */
 export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
-  const [state, dispatch] = useReducer(reducer, initialState);
-  // Counts the viewer's retries: each runs the opening sequence again for the same container.
-  const [attempt, retryContent] = useReducer((count: number) => count + 1, 0);
-  const loads = useKeyedLoads();
-  // The seasons are keyed by the container and the content-type tab: another tab drops what
-  // the previous one still waits for.
-  const seasonLoads = useKeyedLoads();
-  // The opening's first page, which the tap on the card may have asked for already.
-  const firstPageAhead = useRef<QueryBody | undefined>(undefined);
-  const paged = usePagedLoad((request: QueryBody) =>
-    fetchEpisodePage(request, { shared: request === firstPageAhead.current }),
+  const [stored, dispatch] = useReducer(reducer, contentId, noChoices);
+  const choices = stored.contentId === contentId ? stored : noChoices(contentId);
+  const routeHasId = hasId(contentId);
+
+  const itemQuery = useQuery({ ...cmsQueries.item(contentId), enabled: routeHasId });
+  const item = routeHasId ? itemQuery.data : undefined;
+  const itemFailed = !routeHasId || (itemQuery.isError && !itemQuery.isFetching && !item);
+
+  const category = containerCategoryId(item);
+  const subgroup = subgroupField(item);
+  const types = useMemo(() => (item ? contentTypeOptions(item) : undefined), [item]);
+  const activeType =
+    (choices.type && types?.includes(choices.type) ? choices.type : undefined) ?? types?.[0];
+
+  const seasonsBody = useMemo(
+    () =>
+      category === undefined
+        ? undefined
+        : seasonsRequest(category, subgroup, activeType?.value ?? null),
+    [category, subgroup, activeType],
   );
-  const { open: openPage, clear: clearPages } = paged;
+  const seasonsQuery = useQuery({
+    ...cmsQueries.aggregations(seasonsBody ?? {}),
+    enabled: seasonsBody !== undefined,
+    select: seasonOptions,
+  });
+  // A failed request or an answer without aggregation leaves the tab without seasons: its
+  // episodes are asked for without a season filter.
+  const seasonsSettled =
+    seasonsBody !== undefined &&
+    (seasonsQuery.isSuccess || (seasonsQuery.isError && !seasonsQuery.isFetching));
+  const seasons = seasonsSettled && seasonsQuery.isSuccess ? seasonsQuery.data : undefined;
+  const activeSeason =
+    (choices.season && seasons?.includes(choices.season) ? choices.season : undefined) ??
+    seasons?.[0];
 
-  // Outside the drawn state: the episode body, the grouping field, the choices in force.
-  const model = useRef<EpisodeRequestModel>(initialEpisodeRequestModel());
-  const subgroup = useRef('season');
-  const categoryId = useRef<number | string | undefined>(undefined);
-  const activeSeason = useRef<SeasonOption | undefined>(undefined);
-  const activeType = useRef<ContentTypeOption | undefined>(undefined);
-  const shortLink = useRef<string | undefined>(undefined);
-
-  const openEpisodes = useCallback(
-    (key: string, by: 'opening' | 'choice' = 'choice') => {
-      const body: EpisodeRequestModel = { ...model.current, pageIndex: 0 };
-      model.current = body;
-      firstPageAhead.current = by === 'opening' ? body : undefined;
-      openPage(
-        loadKey(key, JSON.stringify(body.contentTypes), JSON.stringify(body.customfilters)),
-        body,
-      );
-    },
-    [openPage],
+  const episodesOptions = useMemo(
+    () =>
+      category !== undefined && seasonsSettled
+        ? cmsQueries.videoPages(episodesRequest(category, subgroup, activeType, activeSeason))
+        : undefined,
+    [category, subgroup, activeType, activeSeason, seasonsSettled],
   );
+  const page = usePagedQuery(episodesOptions);
 
-  /**
-   * The seasons of a content type (none when the request failed); undefined when the answer was
-   * dropped or the load refused: another tab or container is on screen.
-   */
-  const fetchSeasons = useCallback(
-    async (
-      contentType: ContentTypeOption['value'] | null,
-      // The opening's request may have gone out already, with the tap on the card.
-      opening = false,
-    ): Promise<{ seasons?: SeasonOption[] } | undefined> => {
-      const category = categoryId.current;
-      if (category === undefined) return {};
-      seasonLoads.show(loadKey(loads.key, contentType));
-      const running = seasonLoads.start('seasons', () =>
-        fetchSeasonOptions(seasonsRequest(category, subgroup.current, contentType), {
-          shared: opening,
-        }),
-      );
-      if (!running) return undefined;
-      dispatch({ type: 'seasonsStart' });
-      const settled = await running;
-      if (!settled) return undefined;
-      dispatch({ type: 'seasonsDone', options: settled.ok ? settled.value : null });
-      return { seasons: settled.ok ? settled.value : undefined };
-    },
-    [loads, seasonLoads],
+  // What the latest drawing showed of this container, kept under the overlay while a choice
+  // reloads.
+  const [shown, setShown] = useState<Shown>({});
+  const sameContainer = shown.contentId === contentId;
+  if (page.items && (shown.episodes !== page.items || !sameContainer)) {
+    setShown((before) => ({
+      ...(before.contentId === contentId ? before : {}),
+      contentId,
+      episodes: page.items,
+    }));
+  }
+  if (
+    seasonsSettled &&
+    (shown.seasons !== seasons || shown.activeSeason !== activeSeason || !sameContainer)
+  ) {
+    setShown((before) => ({
+      ...(before.contentId === contentId ? before : {}),
+      contentId,
+      seasons,
+      activeSeason,
+    }));
+  }
+  const kept = choices.chosen && sameContainer ? shown : {};
+
+  const itemLoading = routeHasId && !item && !itemFailed;
+  const firstPageLoading = episodesOptions !== undefined && page.loading;
+  const reloading = category !== undefined && (!seasonsSettled || firstPageLoading);
+  const opening = !itemFailed && (itemLoading || (!choices.chosen && reloading));
+
+  const state = useMemo<ContentDetailState>(
+    () => ({
+      content: {
+        loading: itemLoading,
+        data: item,
+        isRadio: isRadioContainer(item),
+        isFailed: itemFailed,
+      },
+      seasons: seasonsSettled
+        ? { loading: false, data: seasons, activeSeason }
+        : {
+            loading: seasonsBody !== undefined,
+            data: kept.seasons,
+            activeSeason: kept.activeSeason,
+          },
+      contentType: { data: types, activeType },
+      finishedLoading:
+        item !== undefined && (category === undefined || seasonsSettled || choices.chosen),
+      modal: choices.modal ? { isVisible: true, item: choices.modal } : { isVisible: false },
+    }),
+    [
+      itemLoading,
+      item,
+      itemFailed,
+      seasonsSettled,
+      seasons,
+      activeSeason,
+      seasonsBody,
+      kept.seasons,
+      kept.activeSeason,
+      types,
+      activeType,
+      category,
+      choices.chosen,
+      choices.modal,
+    ],
   );
-
-  const chooseSeason = useCallback(
-    (option: SeasonOption | undefined, by: 'opening' | 'choice') => {
-      const key = loads.key;
-      if (!option || option === activeSeason.current || key === undefined) return;
-      model.current = {
-        ...model.current,
-        customfilters: [{ name: subgroup.current, value: option.value }],
-      };
-      activeSeason.current = option;
-      dispatch({ type: 'season', option, by });
-      openEpisodes(key, by);
-    },
-    [loads, openEpisodes],
-  );
-
-  // The opening sequence, again whenever the route names another container.
-  useEffect(() => {
-    const key = loadKey(contentId);
-    if (!loads.show(key)) loads.reset();
-    seasonLoads.reset();
-    clearPages();
-    dispatch({ type: 'reset' });
-    model.current = initialEpisodeRequestModel();
-    subgroup.current = 'season';
-    categoryId.current = undefined;
-    activeSeason.current = undefined;
-    activeType.current = undefined;
-    shortLink.current = undefined;
-    const current = () => loads.key === key;
-
-    void (async () => {
-      if (!isItemId(contentId)) {
-        // A route without a container is a broken link: the page says so.
-        dispatch({ type: 'contentDone' });
-        dispatch({ type: 'finished' });
-        return;
-      }
-      const running = loads.start('content', () => loadItem(contentId));
-      if (!running) return;
-      dispatch({ type: 'contentStart' });
-      const settled = await running;
-      if (!settled) return;
-      const item = settled.ok ? settled.value : undefined;
-      dispatch({ type: 'contentDone', item });
-      const category = containerCategoryId(item);
-      if (!item || category === undefined) {
-        dispatch({ type: 'finished' });
-        return;
-      }
-      categoryId.current = category;
-      model.current = { ...model.current, categories: [category] };
-
-      void loads
-        .start('shortLink', () => buildShortLink(item))
-        ?.then((link) => {
-          // Kept out of the drawn state: its arrival redraws nothing.
-          if (link?.ok && link.value) shortLink.current = link.value;
-        });
-
-      const options = contentTypeOptions(item);
-      if (options.length > 0) {
-        model.current = { ...model.current, contentTypes: [options[0].value] };
-        activeType.current = options[0];
-        dispatch({ type: 'contentTypes', options });
-      }
-      subgroup.current = subgroupField(item);
-
-      const answer = await fetchSeasons(options[0]?.value ?? null, true);
-      if (!current()) return;
-      // Without an answer, a tab chosen meanwhile loads its own seasons and episodes.
-      if (answer) {
-        const { seasons } = answer;
-        if (seasons && seasons.length > 0) chooseSeason(seasons[0], 'opening');
-        else openEpisodes(key, 'opening');
-      }
-      dispatch({ type: 'finished' });
-    })();
-  }, [
-    contentId,
-    attempt,
-    loads,
-    seasonLoads,
-    clearPages,
-    fetchSeasons,
-    chooseSeason,
-    openEpisodes,
-  ]);
 
   const handleContentTypeChange = useCallback(
     (option: ContentTypeOption) => {
-      const key = loads.key;
-      if (key === undefined || option.value === activeType.current?.value) return;
-      activeType.current = option;
-      dispatch({ type: 'typeChosen', option });
-      void (async () => {
-        const answer = await fetchSeasons(option.value);
-        if (!answer || loads.key !== key) return;
-        const { seasons } = answer;
-        model.current = { ...model.current, contentTypes: [option.value] };
-        if (seasons && seasons.length > 0) {
-          chooseSeason(seasons[0], 'choice');
-        } else {
-          // No seasons for this tab: its first page without a season filter.
-          model.current = { ...model.current, customfilters: [] };
-          activeSeason.current = undefined;
-          dispatch({ type: 'season', option: undefined, by: 'choice' });
-          openEpisodes(key);
-        }
-        dispatch({ type: 'choiceDone' });
-      })();
+      if (!item || option.value === activeType?.value) return;
+      dispatch({ type: 'type', contentId, option });
     },
-    [loads, fetchSeasons, chooseSeason, openEpisodes],
+    [item, activeType, contentId],
   );
-
   const handleSeasonChange = useCallback(
-    (option: SeasonOption | undefined) => chooseSeason(option, 'choice'),
-    [chooseSeason],
+    (option: SeasonOption | undefined) => {
+      if (!option || option === activeSeason) return;
+      dispatch({ type: 'season', contentId, option });
+    },
+    [activeSeason, contentId],
+  );
+  const handleEpisodeInfoPress = useCallback(
+    (episode: ContentItem | undefined) => {
+      if (episode) dispatch({ type: 'modal', contentId, item: episode });
+    },
+    [contentId],
+  );
+  const handleCloseEpisodeDetailModal = useCallback(
+    () => dispatch({ type: 'modal', contentId }),
+    [contentId],
   );
 
-  const handleEpisodeInfoPress = useCallback((item: ContentItem | undefined) => {
-    if (item) dispatch({ type: 'modal', item });
-  }, []);
-  const handleCloseEpisodeDetailModal = useCallback(() => dispatch({ type: 'modal' }), []);
-
-  const item = state.content.data;
+  // Only a container with a category gets a short link; its arrival draws nothing.
+  const readShortLink = useShortLinkReader(item, category !== undefined);
   const handleSharePress = useMemo(
-    () => (item ? () => void shareItem(item, shortLink.current) : undefined),
-    [item],
+    () => (item ? () => void shareItem(item, readShortLink()) : undefined),
+    [item, readShortLink],
   );
 
-  const page = paged.state;
-  // The last episodes drawn for this container, kept while a choice reloads the list.
-  const [kept, setKept] = useState<{ contentId?: CmsId; items?: ContentItem[] }>({});
-  if (page.items && (kept.items !== page.items || kept.contentId !== contentId)) {
-    setKept({ contentId, items: page.items });
-  }
-  const episodes =
-    page.items ?? (page.loading && kept.contentId === contentId ? kept.items : undefined);
-  const openingPage = state.openedBy === 'opening' && page.loading;
+  const { refetch: refetchItem } = itemQuery;
+  const retryContent = useCallback(() => void refetchItem({ cancelRefetch: false }), [refetchItem]);
 
   return {
     state,
-    episodes,
+    episodes: page.items ?? (reloading ? kept.episodes : undefined),
     loadingMore: page.loadingMore,
     episodesFailed: page.failed,
-    opening: state.content.loading || !state.finishedLoading || openingPage,
-    showTransparentLoading: state.choosing || (state.openedBy === 'choice' && page.loading),
-    handleListEndReached: paged.loadMore,
-    retryEpisodes: paged.retry,
+    opening,
+    showTransparentLoading: choices.chosen && reloading,
+    handleListEndReached: page.loadMore,
+    retryEpisodes: page.retry,
     handleSeasonChange,
     handleContentTypeChange,
     handleEpisodeInfoPress,
     handleCloseEpisodeDetailModal,
     handleSharePress,
-    retryContent: isItemId(contentId) ? retryContent : undefined,
+    retryContent: routeHasId ? retryContent : undefined,
   };
 }

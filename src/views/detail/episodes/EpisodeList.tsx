@@ -76,7 +76,7 @@ export function EpisodeList({
   testID,
   listRef,
 }: EpisodeListProps) {
-  const { openVideoEpisode, openRadioEpisode } = useEpisodeActions();
+  const { openVideoEpisode, openRadioEpisode, prefetchVideoEpisode } = useEpisodeActions();
   const rows = useMemo(() => (Array.isArray(data) ? data.filter(isRecord) : []), [data]);
 
   const onVideoPress = useCallback(
@@ -98,12 +98,24 @@ export function EpisodeList({
           item={item}
           active={sameId(item.Id, activeItemId)}
           onPress={onVideoPress}
+          // A list that opens its episodes itself asks for what it needs itself.
+          onPressIn={onItemPress ? undefined : prefetchVideoEpisode}
           onInfoPress={showEpisodeInfo ? onInfoPress : undefined}
           testID={rowTestID}
         />
       );
     },
-    [isRadio, activeItemId, onVideoPress, onInfoPress, showEpisodeInfo, openRadioEpisode, testID],
+    [
+      isRadio,
+      activeItemId,
+      onVideoPress,
+      onItemPress,
+      prefetchVideoEpisode,
+      onInfoPress,
+      showEpisodeInfo,
+      openRadioEpisode,
+      testID,
+    ],
   );
 
   // Rows follow every input they are drawn from, not only the data.

@@ -74,6 +74,8 @@ export interface VideoEpisodeCardProps {
   item: ContentItem;
   active?: boolean;
   onPress: (item: ContentItem) => void;
+  /** The finger went down on the card: a tap's requests start here. */
+  onPressIn?: (item: ContentItem) => void;
   /** Given: the card carries an info button calling it. */
   onInfoPress?: (item: ContentItem) => void;
   testID?: string;
@@ -83,6 +85,7 @@ function VideoEpisodeCardView({
   item,
   active,
   onPress,
+  onPressIn,
   onInfoPress,
   testID,
 }: VideoEpisodeCardProps) {
@@ -98,6 +101,7 @@ function VideoEpisodeCardView({
         selected={!!active}
         delayPressIn
         onPress={() => onPress(item)}
+        onPressIn={onPressIn && (() => onPressIn(item))}
         href={href}
         style={[styles.card, active ? styles.cardActive : null]}
         testID={testID}

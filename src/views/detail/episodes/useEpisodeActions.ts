@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { CmsId } from '../../../services/configTypes';
-import { navigateTo } from '../../../app/navigation/navigate';
+import { openRoute, prefetchRoute, type ItemRoute } from '../../../app/links/navigationHelper';
 import { routes } from '../../../app/navigation/routes';
 import { useAppDispatch } from '../../../app/store';
 import { openPlayer } from '../../../app/store/actions';
@@ -17,6 +18,30 @@ export interface EpisodeActions {
   openRadioEpisode(item: ContentItem): void;
   /** The series player, whatever the item's kind. */
   openSeriesPlayer(item: ContentItem): void;
+  /** The finger went down on a video card: asks for what its tap opens with. */
+  prefetchVideoEpisode(item: ContentItem): void;
+}
+
+function isLesson(item: ContentItem): boolean {
+  return cmsContentHelper.getContentType(item)?.Id === contentTypeIds.lesson;
+}
+
+function seriesPlayerRoute(item: ContentItem): ItemRoute | undefined {
+  const contentId = itemId(item);
+  if (contentId === undefined) return undefined;
+  // The slug names the episode in the player's address.
+  const slug = item.EncodedURL;
+  return {
+    path: routes.seriesPlayer,
+    params: typeof slug === 'string' && slug !== '' ? { contentId, slug } : { contentId },
+  };
+}
+
+function sheetRoute(
+  item: ContentItem,
+): { path: typeof routes.player; params: { channelId: CmsId } } | undefined {
+  const channelId = itemId(item);
+  return channelId === undefined ? undefined : { path: routes.player, params: { channelId } };
 }
 
 /** Where a tap on an episode leads; an episode without an id leads nowhere. */
@@ -24,32 +49,37 @@ export function useEpisodeActions(): EpisodeActions {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
 
+  const queryClient = useQueryClient();
+
   const openSeriesPlayer = useCallback(
     (item: ContentItem) => {
-      const contentId = itemId(item);
-      if (contentId === undefined) return;
-      // The slug names the episode in the player's address.
-      const slug = item.EncodedURL;
-      navigateTo(
-        navigation,
-        routes.seriesPlayer,
-        typeof slug === 'string' && slug !== '' ? { contentId, slug } : { contentId },
-      );
+      openRoute(seriesPlayerRoute(item), { navigation, dispatch, item, queryClient });
     },
-    [navigation],
+    [navigation, dispatch, queryClient],
   );
 
   const openVideoEpisode = useCallback(
     (item: ContentItem, parentId?: CmsId) => {
-      const channelId = itemId(item);
-      if (channelId === undefined) return;
-      if (cmsContentHelper.getContentType(item)?.Id === contentTypeIds.lesson) {
-        dispatch(openPlayer(parentId === undefined ? { channelId } : { channelId, parentId }));
-      } else {
+      if (!isLesson(item)) {
         openSeriesPlayer(item);
+        return;
       }
+      const route = sheetRoute(item);
+      if (!route) return;
+      prefetchRoute(route, { item, queryClient });
+      const { channelId } = route.params;
+      dispatch(openPlayer(parentId === undefined ? { channelId } : { channelId, parentId }));
     },
-    [dispatch, openSeriesPlayer],
+    [dispatch, openSeriesPlayer, queryClient],
+  );
+
+  const prefetchVideoEpisode = useCallback(
+    (item: ContentItem) =>
+      prefetchRoute(isLesson(item) ? sheetRoute(item) : seriesPlayerRoute(item), {
+        item,
+        queryClient,
+      }),
+    [queryClient],
   );
 
   const openRadioEpisode = useCallback(
@@ -60,5 +90,5 @@ export function useEpisodeActions(): EpisodeActions {
     [dispatch],
   );
 
-  return { openVideoEpisode, openRadioEpisode, openSeriesPlayer };
+  return { openVideoEpisode, openRadioEpisode, openSeriesPlayer, prefetchVideoEpisode };
 }

@@ -2,11 +2,11 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { buildShortLink } from '../../../app/links/shortLink';
 import { tabStackScreenOptions } from '../../../app/navigation/stackScreenOptions';
 import { setTranslator } from '../../../app/texts/translate';
 import { settings } from '../../../config/settings';
 import { share } from '../../../platform/share';
+import { shortLinks } from '../../../platform/shortLinks';
 import { cmsApi } from '../../../services/cmsApi';
 import type { ItemsResponse, QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem, MetadataEntry } from '../../../services/ContentItem';
@@ -20,7 +20,9 @@ jest.mock('../../../services/cmsApi', () => ({
 jest.mock('../../../services/imageUrlHelper', () => ({
   imageUrlHelper: { createUrl: () => '', getContentImage: () => '' },
 }));
-jest.mock('../../../app/links/shortLink', () => ({ buildShortLink: jest.fn() }));
+jest.mock('../../../platform/shortLinks', () => ({
+  shortLinks: { buildShortLink: jest.fn(), getInitialLink: jest.fn(), onLink: jest.fn() },
+}));
 jest.mock('../../../platform/share', () => ({ share: { shareLink: jest.fn() } }));
 
 const api = jest.mocked(cmsApi);
@@ -57,9 +59,11 @@ let similar: (body: QueryBody) => Promise<unknown>;
 beforeEach(() => {
   jest.clearAllMocks();
   setTranslator({ CMS_Metadata: { genre: { drama: 'دراما', history: 'تاريخي' } } });
+  // The film a similar row opens has a genre of its own: a genre both share is one query, whose
+  // answer both take.
   films = {
     55: () => answer(film(55, [genre('History'), genre('Drama')])),
-    401: () => answer(film(401, [genre('Drama')])),
+    401: () => answer(film(401, [genre('Comedy')])),
   };
   similar = (body) => {
     const value = body.customfilters?.[0].value;
@@ -73,9 +77,10 @@ beforeEach(() => {
   api.getFilteredVideos.mockImplementation(
     (body) => similar(body) as ReturnType<typeof cmsApi.getFilteredVideos>,
   );
+  // The short link names the film of the long one: its address ends with the film's id.
   jest
-    .mocked(buildShortLink)
-    .mockImplementation(async (item) => `http://s.example/${String(item?.Id)}`);
+    .mocked(shortLinks.buildShortLink)
+    .mockImplementation(async (longLink) => `http://s.example/${longLink.split('/').pop()}`);
   shareLink.mockResolvedValue('shared');
 });
 
@@ -181,7 +186,7 @@ describe('watch, share and failures', () => {
   });
 
   test('sharing before the short link has come uses the web address', async () => {
-    jest.mocked(buildShortLink).mockReturnValue(new Promise(() => undefined));
+    jest.mocked(shortLinks.buildShortLink).mockReturnValue(new Promise(() => undefined));
     await show();
     await pressShare('movieDetail.share');
     expect(shareLink).toHaveBeenLastCalledWith(`${settings.webSiteUrl}/movie/film-55/55`);

@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CmsId } from '../../../services/configTypes';
 import { ErrorDialog } from '../../../app/ErrorDialog';
 import { useScreenTitle } from '../../../app/navigation/documentTitle';
 import { cleanText } from '../../../components/HtmlToText';
-import { openRoute } from '../../../app/links/navigationHelper';
+import { openRoute, prefetchRoute, type ItemRoute } from '../../../app/links/navigationHelper';
 import { routes } from '../../../app/navigation/routes';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { PlayCircle } from '../../../components/icons';
@@ -31,12 +31,13 @@ export interface MovieDetailViewProps {
 // The name holds the word shown, so that the button answers to it too (voice control).
 const WATCH_LABEL = `${accessibilityTexts.watchFilm}، ${accessibilityTexts.watchButton}`;
 
-function WatchButton({ onPress }: { onPress: () => void }) {
+function WatchButton({ onPress, onPressIn }: { onPress: () => void; onPressIn: () => void }) {
   return (
     <PressableWithFeedback
       accessibilityRole="button"
       accessibilityLabel={WATCH_LABEL}
       onPress={onPress}
+      onPressIn={onPressIn}
       style={styles.watch}
       testID="movieDetail.watch"
     >
@@ -69,15 +70,23 @@ export function MovieDetailView({ contentId }: MovieDetailViewProps) {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [film]);
 
-  const watch = useCallback(() => {
+  const watchRoute = useMemo((): ItemRoute | undefined => {
     const id = itemId(film);
-    if (!film || id === undefined) return;
+    if (!film || id === undefined) return undefined;
     const slug = film.EncodedURL;
     const params =
       typeof slug === 'string' && slug !== '' ? { contentId: id, slug } : { contentId: id };
-    // From the film in hand, what the player needs is asked for before it is built.
-    openRoute({ path: routes.seriesPlayer, params }, { navigation, item: film, queryClient });
-  }, [film, navigation, queryClient]);
+    return { path: routes.seriesPlayer, params };
+  }, [film]);
+  // From the film in hand, what the player needs is asked for when the finger goes down, and
+  // again (taking what is out) when the tap opens the player.
+  const prefetchWatch = useCallback(
+    () => prefetchRoute(watchRoute, { item: film, queryClient }),
+    [watchRoute, film, queryClient],
+  );
+  const watch = useCallback(() => {
+    openRoute(watchRoute, { navigation, item: film, queryClient });
+  }, [watchRoute, film, navigation, queryClient]);
   const cancel = useCallback(() => leaveScreen(navigation), [navigation]);
 
   let body;
@@ -92,7 +101,7 @@ export function MovieDetailView({ contentId }: MovieDetailViewProps) {
       <ScrollView ref={scroll} showsVerticalScrollIndicator={false} testID="movieDetail.scroll">
         <ItemBanner
           item={film}
-          action={<WatchButton onPress={watch} />}
+          action={<WatchButton onPress={watch} onPressIn={prefetchWatch} />}
           testID="movieDetail.banner"
         />
         <RelatedListSections lists={state.similarMoviesLists.data} testID="movieDetail.similar" />
