@@ -11,6 +11,7 @@ import { shortLinks } from '../../../platform/shortLinks';
 import { cmsApi } from '../../../services/cmsApi';
 import type { AggregationsResponse, ItemsResponse, QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem, MetadataEntry } from '../../../services/ContentItem';
+import { isIsolatedIn, withoutIsolates } from '../../../test/bidi';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { answer, deferred, episodes, failure } from '../testing/answers';
 import { ContentDetailView, firstScreenEpisodes } from './ContentDetailView';
@@ -148,6 +149,9 @@ async function show(contentId: string | number | null = 100, queryClient = creat
 
 // Lets the stack's cards finish their moves inside act.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const text = (testID: string) => String(screen.getByTestId(testID).props.children);
+/** A line as the viewer reads it. */
+const shown = (testID: string) => withoutIsolates(text(testID));
 
 const shownIds = () =>
   ((screen.UNSAFE_queryByType(FlatList)?.props.data ?? []) as ContentItem[]).map((item) => item.Id);
@@ -331,11 +335,9 @@ describe('banner', () => {
         ]),
       );
     await show();
-    expect(screen.getByTestId('detail.banner.credits')).toHaveTextContent(
-      'دراما / 2023 / 45 دقيقة',
-    );
+    expect(shown('detail.banner.credits')).toBe('دراما / 2023 / 45 دقيقة');
     expect(screen.getByText('تمثيل')).toBeTruthy();
-    expect(screen.getByText('سلمى ,كريم')).toBeTruthy();
+    expect(withoutIsolates(String(screen.getByText(/كريم/).props.children))).toBe('سلمى ,كريم');
     expect(screen.queryByText('إخراج')).toBeNull();
     expect(screen.queryByText('تقديم')).toBeNull();
     expect(screen.getByTestId('detail.banner.summary')).toHaveTextContent('دراما عائلية');
@@ -344,7 +346,26 @@ describe('banner', () => {
   test('a genre without translation shows as it is; no parts, no text', async () => {
     catalogue.item = () => answer(container([meta('genre', 'Thriller')], { Duration: undefined }));
     await show();
-    expect(screen.getByTestId('detail.banner.credits')).toHaveTextContent('Thriller');
+    expect(shown('detail.banner.credits')).toBe('Thriller');
+  });
+
+  test('a direction override in the genre or a name reorders only that text', async () => {
+    setTranslator({ CMS_Metadata: { genre: { drama: '\u202Eدراما' } } });
+    catalogue.item = () =>
+      answer(
+        container([
+          meta('genre', 'Drama'),
+          meta('made_year', '2023'),
+          meta('actors', '\u202Dسلمى'),
+          meta('actors', 'كريم'),
+        ]),
+      );
+    await show();
+    const credits = text('detail.banner.credits');
+    expect(credits).not.toMatch(/[\u202A-\u202E]/);
+    expect(isIsolatedIn(credits, 'دراما') && isIsolatedIn(credits, '2023')).toBe(true);
+    expect(withoutIsolates(credits)).toBe('دراما / 2023 / 45 دقيقة');
+    expect(isIsolatedIn(String(screen.getByText(/كريم/).props.children), 'سلمى')).toBe(true);
   });
 });
 
