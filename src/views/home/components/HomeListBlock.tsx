@@ -4,6 +4,8 @@ import { routes } from '../../../app/navigation/routes';
 import { useScreenLink } from '../../../app/navigation/useScreenLink';
 import { arabic } from '../../../app/texts/arabic';
 import { ContentCardList } from '../../../components/cards/ContentCardList';
+import { ListLoadingIndicator } from '../../../components/cards/ListLoadingIndicator';
+import { ListRetryRow } from '../../../components/cards/ListRetryRow';
 import { displayText } from '../../../components/cards/contentEntry';
 import {
   ListContainer,
@@ -21,11 +23,19 @@ export interface HomeListBlockProps {
   /** "CardPage" pages draw every content list as a grid. */
   grid: boolean;
   onMorePress: (list: HomeList, kind: ListBlockKind) => void;
+  /** Asks again for the entries of a list whose entries failed. */
+  onRetry: (list: HomeList) => void;
   /** How many of the first cards draw their pictures now; all when absent. */
   picturesShown?: number;
 }
 
-export function HomeListBlock({ list, grid, onMorePress, picturesShown }: HomeListBlockProps) {
+export function HomeListBlock({
+  list,
+  grid,
+  onMorePress,
+  onRetry,
+  picturesShown,
+}: HomeListBlockProps) {
   const kind = listBlockKind(list);
   // The page the more button opens, as an address names it: the list by its id.
   const more = useScreenLink(
@@ -48,7 +58,13 @@ export function HomeListBlock({ list, grid, onMorePress, picturesShown }: HomeLi
           <MoreHorizontal stroke={colors.white} />
         </ListTitleButton>
       </ListTitleContainer>
-      {kind === 'live' ? (
+      {list.Items === undefined ? (
+        list.entriesLoading ? (
+          <ListLoadingIndicator />
+        ) : (
+          <ListRetryRow onRetry={() => onRetry(list)} testID={`${id}.retry`} />
+        )
+      ) : kind === 'live' ? (
         <LiveChannelList data={list.Items} picturesShown={picturesShown} />
       ) : (
         <ContentCardList
