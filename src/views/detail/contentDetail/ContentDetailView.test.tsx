@@ -269,8 +269,7 @@ describe('opening', () => {
   });
 
   test.each([
-    ['a failed seasons request', () => failure(), false],
-    ['an answer without aggregation', () => answer({}), false],
+    ['an answer without aggregation', () => answer({ Aggregation: [] }), false],
     ['an aggregation without seasons', () => answer(seasons()), true],
   ])('%s: the first page without a season filter', async (_, seasonsAnswer, picker) => {
     catalogue.seasons = seasonsAnswer;
@@ -455,16 +454,42 @@ describe('choices', () => {
     expect(screen.getByTestId('contentDetail.seasons.value')).toHaveTextContent('الموسم x1');
   });
 
-  test.each([
-    ['no seasons', () => answer(seasons())],
-    ['a failed seasons request', () => failure()],
-  ])('a tab with %s clears the season filter', async (_, seasonsAnswer) => {
+  test('a tab with no seasons clears the season filter', async () => {
     await show();
-    catalogue.seasons = seasonsAnswer;
+    catalogue.seasons = () => answer(seasons());
     await act(async () => fireEvent.press(screen.getByTestId('contentDetail.types.1')));
     await settle();
     expect(sentEpisodes()[1]).toEqual(episodeBody({ contentTypes: ['15'] }));
     expect(screen.queryByTestId('contentDetail.reloading')).toBeNull();
+  });
+
+  // Asked without a season, the episodes of every season would pass for the first season's.
+  test.each([
+    ['on opening', false],
+    ['of another tab', true],
+  ])('failed seasons %s ask for no episodes: a retry asks for them again', async (_, ofTab) => {
+    if (!ofTab) catalogue.seasons = () => failure();
+    await show();
+    if (ofTab) {
+      catalogue.seasons = () => failure();
+      await act(async () => fireEvent.press(screen.getByTestId('contentDetail.types.1')));
+      await settle();
+    }
+    // The first tab's episodes only, of its first season.
+    expect(sentEpisodes()).toHaveLength(ofTab ? 1 : 0);
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByTestId('contentDetail.reloading')).toBeNull();
+    catalogue.seasons = () => answer(seasons('x1'));
+    await act(async () => fireEvent.press(screen.getByTestId('list.retry.button')));
+    await settle();
+    expect(sentEpisodes().at(-1)).toEqual(
+      episodeBody({
+        contentTypes: [ofTab ? '15' : '4'],
+        customfilters: [{ name: 'season', value: 'x1' }],
+      }),
+    );
+    expect(screen.getByTestId('contentDetail.seasons.value')).toHaveTextContent('الموسم x1');
+    expect(screen.queryByTestId('list.retry')).toBeNull();
   });
 });
 
