@@ -107,6 +107,7 @@ export function LiveChannelDetail({
       <ChannelGuideCarousel
         items={schedule.data}
         loading={schedule.loading}
+        onRetry={schedule.retry}
         onFullGuidePress={openFullGuide}
         channelDuration={epgHelper.getDvrWindowMinutes(channel)}
         player={player}
