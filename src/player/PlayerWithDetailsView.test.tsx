@@ -285,7 +285,7 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  test('opens maximized, asks for the ticket and the short link once the item is there, and waits for both', async () => {
+  test('opens maximized, asks for the ticket and the short link once the item is there, and waits for the ticket', async () => {
     renderSheet({ channelId: 5 });
     expect(mockLoads.map((load) => load.id)).toEqual([5]);
     expect(screen.getByTestId('player.loading')).toBeTruthy();
@@ -332,14 +332,21 @@ describe('loading', () => {
     expect(screen.queryByTestId('panel.sport')).toBeNull();
   });
 
-  test('the item shows only once the short link has answered', async () => {
+  test('a short link that hangs never holds the video back; sharing uses the web address until it comes', async () => {
     renderSheet({ channelId: 5 });
     await answerItem(news(5));
     await act(async () => mockTickets[0].answer.resolve('https://cdn/5'));
-    expect(screen.getByTestId('player.loading')).toBeTruthy();
-    expect(screen.queryByTestId('player.video')).toBeNull();
-    await act(async () => mockShortLinks[0].resolve(undefined));
+    expect(screen.queryByTestId('player.loading')).toBeNull();
     expect(engine().source).toEqual({ uri: 'https://cdn/5' });
+    engine().controlsProps?.onSharePress?.();
+    expect(shareItem).toHaveBeenLastCalledWith(expect.objectContaining({ Id: 5 }), null, 'sheet');
+    await act(async () => mockShortLinks[0].resolve('https://s/5'));
+    engine().controlsProps?.onSharePress?.();
+    expect(shareItem).toHaveBeenLastCalledWith(
+      expect.objectContaining({ Id: 5 }),
+      'https://s/5',
+      'sheet',
+    );
   });
 
   test('a failed short link leaves sharing to the web address and still plays', async () => {

@@ -153,6 +153,15 @@ describe('playing', () => {
     expect(controls()).toMatchObject({ playerUI: 'seriesPlayer', contentTitle: 'الحلقة 21' });
   });
 
+  test('a short link that never answers holds nothing back; sharing uses the web address', async () => {
+    shortLink.mockImplementationOnce(() => new Promise(() => undefined));
+    show(1021);
+    await flush();
+    expect(playingUri()).toContain('vod-1021.m3u8');
+    await act(async () => controls().onSharePress?.());
+    expect(shareItem).toHaveBeenLastCalledWith(expect.objectContaining({ Id: 1021 }), undefined);
+  });
+
   test('the 21st episode: two pages of values, the 22nd looked up ahead, the next button shown', async () => {
     show(1021);
     await flush();

@@ -143,8 +143,9 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
 
   const shareRecord = visit.moved?.shareRecord ?? routeItem;
   const shortLink = useShortLink(shareRecord);
-  // The route's item shows only once its short link has answered, one way or the other.
-  const routeReady = routeEpisode !== undefined && shortLink.settled;
+  // The route's item plays without waiting for its short link: sharing uses the web address
+  // until it has come.
+  const routeReady = routeEpisode !== undefined;
   const playing = visit.moved ?? (routeReady ? routeEpisode : undefined);
 
   const isFailed =
