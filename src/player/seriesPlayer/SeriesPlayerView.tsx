@@ -109,10 +109,11 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
       showNextButton: nextEpisodeIndex !== undefined,
       onNextPress: handleNextButtonPress,
       nextVideoView: {
-        show: showNextEpisodeView && !!nextEpisode.data,
+        show: showNextEpisodeView && (!!nextEpisode.data || !!player.retryNextLookup),
         content: nextEpisode.data,
         onNext: handleNextButtonPress,
         onCancel: player.handleNextVideoCancel,
+        onRetryLookup: player.retryNextLookup,
       },
     }),
     [
@@ -124,6 +125,7 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
       player.handleSharePress,
       handleNextButtonPress,
       player.handleNextVideoCancel,
+      player.retryNextLookup,
     ],
   );
 
