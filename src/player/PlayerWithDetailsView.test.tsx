@@ -519,6 +519,23 @@ describe('following the store', () => {
     );
   });
 
+  test('a lookup that failed is offered again at the end; the item it then finds replaces it', async () => {
+    await openLoaded(item(1, 'رياضة', { Id: 7, Name: 'Sport' }));
+    const retryLookup = jest.fn();
+    act(() => panelDrawn.mock.lastCall?.[0].setNextItem(null, retryLookup));
+    expect(engine().controlsProps?.nextVideoView).toEqual(
+      expect.objectContaining({ show: true, content: null, onRetryLookup: retryLookup }),
+    );
+    act(() => panelDrawn.mock.lastCall?.[0].setNextItem(news(2)));
+    expect(engine().controlsProps?.nextVideoView).toEqual(
+      expect.objectContaining({
+        show: true,
+        content: expect.objectContaining({ Id: 2 }),
+        onRetryLookup: undefined,
+      }),
+    );
+  });
+
   test('cancelling the offer hides it', async () => {
     await openLoaded(item(1, 'رياضة', { Id: 7, Name: 'Sport' }));
     act(() => panelDrawn.mock.lastCall?.[0].setNextItem(news(2)));

@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { cleanText } from '../../components/HtmlToText/parseHtml';
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { globalValues } from '../../config/globalValues';
 import { X } from '../../components/icons';
@@ -42,7 +43,7 @@ export function PlayerTitleStrip({
         testID="player.mini.title"
       >
         <Text style={styles.titleText} numberOfLines={1}>
-          {title ?? ''}
+          {cleanText(title)}
         </Text>
       </Pressable>
       <Pressable
@@ -83,7 +84,7 @@ export function PlayerSheetTitle({ title, hidden, opacity }: PlayerSheetTitlePro
         numberOfLines={1}
         accessibilityRole="header"
       >
-        {title ?? ''}
+        {cleanText(title)}
       </Text>
     </Animated.View>
   );
