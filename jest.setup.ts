@@ -2,14 +2,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
-import { forgetSharedAnswers } from './src/services/sharedAnswers';
-
 // A loaded machine draws the navigators' animations slowly: waitFor keeps asking for longer than
 // its one second before a test fails (a passing test waits no longer for it).
 configure({ asyncUtilTimeout: 5000 });
-
-// Answers shared between callers within seconds must not reach the next test.
-afterEach(() => forgetSharedAnswers());
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

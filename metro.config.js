@@ -10,6 +10,9 @@ config.resolver.assetExts.push('woff2');
 const reactNativeSvg = path.join(__dirname, 'metro', 'reactNativeSvg.js');
 // React Navigation's few colour calls, without the `color` package's conversion tables.
 const color = path.join(__dirname, 'metro', 'color.ts');
+// TanStack Query's hooks and client, without the mutations, hydration and suspense hooks.
+const reactQuery = path.join(__dirname, 'metro', 'reactQuery.js');
+const queryCore = path.join(__dirname, 'metro', 'queryCore.js');
 const narrowedImports = [
   {
     from: path.join(
@@ -42,6 +45,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== reactNativeSvg
   ) {
     return { type: 'sourceFile', filePath: reactNativeSvg };
+  }
+  if (platform === 'web' && moduleName === '@tanstack/react-query') {
+    return { type: 'sourceFile', filePath: reactQuery };
+  }
+  if (platform === 'web' && moduleName === '@tanstack/query-core') {
+    return { type: 'sourceFile', filePath: queryCore };
   }
   if (platform === 'web' && moduleName === 'color') {
     return { type: 'sourceFile', filePath: color };

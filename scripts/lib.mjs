@@ -90,7 +90,16 @@ const EXPECTED_WARNING = /Bundler cache is empty/;
  * whole output when it fails.
  */
 export async function exportWeb(outDir, env = {}, { quiet = false } = {}) {
-  const buildEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
+  const buildEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    // The bundler drops the exports nothing imports (React Navigation's and TanStack Query's
+    // unused hooks, development-only checks): 13 KB gzip off the first chunk.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    ...env,
+  };
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
   let code;
   if (quiet) {

@@ -1,6 +1,5 @@
 // A stand-in for the four services in tests: answers every request of the service clients from
 // a table or a function, so no request leaves the process. The clients' own time-out applies.
-import { forgetSharedAnswers } from '../services/sharedAnswers';
 import { serviceUrls } from '../services/serviceUrls';
 
 export type FakeReply =
@@ -49,9 +48,6 @@ export function installFakeServices(
 ): FakeServices {
   const table = new Map<string, FakeHandler>(Object.entries(routes));
   const requests: RecordedRequest[] = [];
-  // Answers held from the services this one stands in for are not its answers.
-  forgetSharedAnswers();
-
   const realFetch = globalThis.fetch;
   const answer = async (url: string, init: RequestInit) => {
     const request: RecordedRequest = {
