@@ -20,7 +20,7 @@ beforeEach(() => {
     request.path.startsWith('/GetListsByGroupId') ||
     request.path.startsWith('/GetListItemsByListId')
       ? { status: 200, data: [] }
-      : { status: 200, data: { Items: [], ListItems: [], Aggregation: [] } },
+      : { status: 200, data: { Id: 1, Items: [], ListItems: [], Aggregation: [] } },
   );
 });
 
@@ -206,6 +206,8 @@ describe('failures reach the caller', () => {
       () => cmsApi.getItemResultsWithAggs({}),
       { status: 200, data: { Aggregation: 3 } },
     ],
+    // It could be neither opened nor played: a film page would offer a Watch that does nothing.
+    ['an item without an id', () => cmsApi.getItemById(5), { status: 200, data: { Name: 'x' } }],
   ])('%s rejects as a wrong shape', async (_name, call, reply) => {
     answerWith(reply);
     await expect(call()).rejects.toMatchObject({ kind: 'shape' });

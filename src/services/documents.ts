@@ -17,7 +17,7 @@ import type {
 import type { ContentItem } from './ContentItem';
 import type { EpgEvent } from './epgTypes';
 import { ServiceError } from './serviceError';
-import { isRecord, type CmsId } from './values';
+import { hasId, isRecord, type CmsId } from './values';
 
 type Schema<T> = v.GenericSchema<unknown, T>;
 
@@ -219,7 +219,14 @@ export const readers = {
       ListItems: answerList(listItemSchema),
     }),
   ),
-  item: recordReader<ContentItem>('item', contentItemSchema),
+  /** An item: one without an id could be neither opened nor played. */
+  item: {
+    name: 'item',
+    read(body: unknown): ContentItem | undefined {
+      const item = isRecord(body) ? readAll(contentItemSchema, body)[0] : undefined;
+      return item && hasId(item.Id) ? item : undefined;
+    },
+  } satisfies Reader<ContentItem>,
   items: recordReader<Required<ItemsResponse>>('items', itemsResponse),
   customValues: recordReader<Required<CustomValuesResponse>>(
     'custom values',
