@@ -22,6 +22,21 @@ export interface PlayerTimeoutViewProps {
   isFullScreen?: boolean;
 }
 
+function CancelButton({ onCancel }: { onCancel?: () => void }) {
+  return (
+    <Pressable
+      onPress={onCancel}
+      accessibilityRole="button"
+      accessibilityLabel={arabic.cancel}
+      testID="player.nextVideo.cancel"
+      hitSlop={8}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <X width={30} height={30} stroke={colors.white} />
+    </Pressable>
+  );
+}
+
 export function PlayerTimeoutView({
   content,
   onNext,
@@ -75,16 +90,7 @@ export function PlayerTimeoutView({
         >
           {`${arabic.nextEpisodeIn} ${seconds}`}
         </Text>
-        <Pressable
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={arabic.cancel}
-          testID="player.nextVideo.cancel"
-          hitSlop={8}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <X width={30} height={30} stroke={colors.white} />
-        </Pressable>
+        <CancelButton onCancel={onCancel} />
       </View>
       {offer ? (
         <View style={styles.middleLine}>
@@ -132,16 +138,7 @@ export function NextLookupFailedView({
         <Text style={[styles.countdown, tablet && styles.countdownTablet]} numberOfLines={2}>
           {playerArabic.nextLookupFailed}
         </Text>
-        <Pressable
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={arabic.cancel}
-          testID="player.nextVideo.cancel"
-          hitSlop={8}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <X width={30} height={30} stroke={colors.white} />
-        </Pressable>
+        <CancelButton onCancel={onCancel} />
       </View>
       <View style={styles.retryLine}>
         <Button onPress={onRetry} testID="player.nextVideo.retry">
