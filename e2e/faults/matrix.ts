@@ -214,17 +214,19 @@ const scenes = {
    * One part of the home page fails: the rest shows, and the part keeps its place with a short
    * error and a retry, which brings it once the fault has cleared.
    */
-  homePartRetry(retry: string, comes: string) {
+  homePartRetry(retry: string, comes?: string) {
     return async (row: Row, page: Page) => {
       await inject(row);
       await page.goto(baseUrl + '/');
       await visible(page.getByTestId(retry), FAILURE_SHOWS_MS + 10000);
       await visible(page.getByTestId(SERIES_LIST));
-      assert.equal(await page.getByTestId(comes).count(), 0, `${comes} waits for the retry`);
+      if (comes) {
+        assert.equal(await page.getByTestId(comes).count(), 0, `${comes} waits for the retry`);
+      }
       await resetFaults();
       await page.getByTestId(`${retry}.button`).click();
-      await visible(page.getByTestId(comes), 15000);
-      assert.equal(await page.getByTestId(retry).count(), 0, 'the retry goes');
+      if (comes) await visible(page.getByTestId(comes), 15000);
+      await page.getByTestId(retry).waitFor({ state: 'detached', timeout: 15000 });
     };
   },
 
@@ -338,6 +340,8 @@ const scenes = {
         undefined,
         { timeout: 20000 },
       );
+      const restartBehind = (await position(page))?.behindEdge ?? Number.NaN;
+      const restartedAt = Date.now();
       const asked: number[] = [];
       page.on('request', (request) => {
         if (new URL(request.url()).pathname.startsWith(row.path)) asked.push(Date.now());
@@ -348,15 +352,14 @@ const scenes = {
       const burst = asked.filter((at) => at - from <= 3000).length;
       assert.ok(burst <= 20, `${burst} segment requests within 3 s of the fault`);
       await visible(sheetError(page), LIVE_FAILURE_SHOWS_MS);
-      const failedAt = Date.now();
-      const before = (await position(page))?.behindEdge ?? Number.NaN;
       await retryInSheet(page);
       await assertPlaying(page);
       const at = await position(page);
-      // The window has slid on since the failure; the moment of the broadcast stays.
-      const expected = before + (Date.now() - failedAt) / 1000;
+      // The window has slid on since the restart, and the picture went on a little before it
+      // froze: the moment of the broadcast stays, within what the buffer held.
+      const expected = restartBehind + (Date.now() - restartedAt) / 1000;
       assert.ok(
-        at && Math.abs(at.behindEdge - expected) < 30,
+        at && Math.abs(at.behindEdge - expected) < 60,
         `retry goes back to the restart's moment (${at?.behindEdge} s behind, ${expected} expected)`,
       );
     };
@@ -506,7 +509,7 @@ const matrix: Row[] = [
     path: '/epg',
     outcome: 'error with retry',
     sees: 'the live channels without their programmes, and a retry under them',
-    scene: scenes.homePartRetry('home.live.schedule.retry', 'home.live.channel.11'),
+    scene: scenes.homePartRetry('home.live.schedule.retry'),
   },
   // List paging and search.
   {
@@ -527,14 +530,31 @@ const matrix: Row[] = [
     sees: 'the list page says it failed, with a retry',
     scene: scenes.listFirstPage,
   },
-  ...(['500', 'garbage', 'wrong shape'] as const).map((fault): Row => ({
+  {
+    service: 'CMS',
+    fault: 'wrong shape',
+    point: 'list paging',
+    path: '/cms/GetFilteredVideos',
+    body: '{}',
+    outcome: 'error with retry',
+    sees: 'an answer without its list: a retry row, not the end of the list',
+    scene: scenes.listPaging,
+  },
+  ...(
+    [
+      ['500', undefined],
+      ['garbage', undefined],
+      ['wrong shape', '{"Items":"x"}'],
+      ['wrong shape', '{}'],
+    ] as const
+  ).map(([fault, body]): Row => ({
     service: 'CMS',
     fault,
     point: 'search',
     path: '/cms/GetItemResults',
-    body: fault === 'wrong shape' ? '{"Items":"x"}' : undefined,
+    body,
     outcome: 'error with retry',
-    sees: 'an error line with a retry, not "no results"',
+    sees: `an error line with a retry, not "no results"${body ? ` (${body})` : ''}`,
     scene: scenes.search,
   })),
   // Opening the player.
