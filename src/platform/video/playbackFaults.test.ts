@@ -95,7 +95,10 @@ describe('a rendition that fails', () => {
   });
 
   // Three pictures and a sound; the picture of 720 lines is playing.
-  const segment = (rendition: string) => ({ url: `https://cdn/${rendition}/seg9.m4s` });
+  const segment = (rendition: string) => ({
+    url: `https://cdn/${rendition}/seg9.m4s`,
+    initSegment: { url: `https://cdn/${rendition}/init.mp4` },
+  });
   const ladder = (loadErrors: number[]) => ({
     levels: ['v180', 'v360', 'v720'].map((rendition, index) => ({
       loadError: loadErrors[index],
@@ -110,5 +113,9 @@ describe('a rendition that fails', () => {
     ['a sound segment, which no picture rendition holds', [0, 0, 0], 'a-ar', false],
   ])('%s', (_case, loadErrors, rendition, expected) => {
     expect(hasUntriedRendition(ladder(loadErrors), segment(rendition).url)).toBe(expected);
+  });
+
+  test('the first request of a rendition, its initialisation segment, is the rendition’s own', () => {
+    expect(hasUntriedRendition(ladder([0, 0, 0]), segment('v180').initSegment.url)).toBe(true);
   });
 });

@@ -102,18 +102,21 @@ export function preferAnotherRendition(hasUntriedAlternate: (segmentUrl: string)
 export interface RenditionLadder {
   levels?: readonly {
     loadError: number;
-    details?: { fragments: readonly { url: string }[] };
+    details?: { fragments: readonly { url: string; initSegment?: { url: string } | null }[] };
   }[];
 }
 
 /**
  * Whether a rendition of the picture other than the segment's own has not failed yet (hls.js
- * switches only to such a one). A segment that is no picture rendition's has none.
+ * switches only to such a one). A segment that is no picture rendition's has none. A
+ * rendition's first request may be its initialisation segment, which no fragment lists itself.
  */
 export function hasUntriedRendition(ladder: RenditionLadder, segmentUrl: string): boolean {
   const levels = ladder.levels ?? [];
   const own = levels.findIndex((level) =>
-    level.details?.fragments.some((fragment) => fragment.url === segmentUrl),
+    level.details?.fragments.some(
+      (fragment) => fragment.url === segmentUrl || fragment.initSegment?.url === segmentUrl,
+    ),
   );
   if (own < 0) return false;
   return levels.some((level, index) => index !== own && level.loadError === 0);
