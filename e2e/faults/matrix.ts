@@ -347,11 +347,13 @@ const scenes = {
         if (new URL(request.url()).pathname.startsWith(row.path)) asked.push(Date.now());
       });
       await inject(row);
-      const from = Date.now();
-      await page.waitForTimeout(3000);
-      const burst = asked.filter((at) => at - from <= 3000).length;
-      assert.ok(burst <= 20, `${burst} segment requests within 3 s of the fault`);
       await visible(sheetError(page), LIVE_FAILURE_SHOWS_MS);
+      // The most requests in any 3 s until the error showed.
+      const burst = Math.max(
+        0,
+        ...asked.map((start) => asked.filter((at) => at >= start && at - start <= 3000).length),
+      );
+      assert.ok(burst <= 20, `${burst} segment requests within 3 s while the fault lasted`);
       await retryInSheet(page);
       await assertPlaying(page);
       const at = await position(page);
