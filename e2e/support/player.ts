@@ -74,7 +74,8 @@ export async function controlsAtRest(page: Page): Promise<number> {
       const layer = document.querySelector('[data-testid="player.controls"]');
       if (!layer) return null;
       const opacity = Number(getComputedStyle(layer).opacity);
-      return opacity === 0 || opacity === 1 ? opacity : null;
+      // As text: a hidden layer's 0 would read as "not yet" to the wait.
+      return opacity === 0 || opacity === 1 ? String(opacity) : null;
     },
     null,
     { timeout: 5000 },

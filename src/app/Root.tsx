@@ -12,6 +12,7 @@ import { Provider, useStore } from 'react-redux';
 import { loadLaterCairoFonts, preloadCairoFonts, useCairoFonts } from '../components/fonts';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ToastHost } from '../components/Toast';
+import { ReminderAlerts } from './viewer/ReminderAlerts';
 import { colors, focusRing } from '../components/theme';
 import { getDeviceType } from '../platform/device';
 import { afterDownloadsSettle } from '../platform/downloads';
@@ -155,6 +156,7 @@ export function Root() {
           <StatusBar style="light" />
           <Gate />
           <ToastHost />
+          <ReminderAlerts />
         </SafeAreaProvider>
       </QueryClientProvider>
     </Provider>

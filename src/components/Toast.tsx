@@ -5,16 +5,16 @@ import { colors, dimensions, fonts, margins } from './theme';
 
 export const TOAST_DURATION_MS = 2000;
 
-type ToastListener = (message: string) => void;
+type ToastListener = (message: string, durationMs: number) => void;
 
 const listeners = new Set<ToastListener>();
 
 /**
- * Shows a short message over the whole app for TOAST_DURATION_MS. Callers need no screen of
+ * Shows a short message over the whole app for TOAST_DURATION_MS, or as long as asked. Callers need no screen of
  * their own: the one `ToastHost` at the root draws it.
  */
-export function showToast(message: string): void {
-  listeners.forEach((listener) => listener(message));
+export function showToast(message: string, durationMs = TOAST_DURATION_MS): void {
+  listeners.forEach((listener) => listener(message, durationMs));
 }
 
 /** Mounted once, as the last child of the root view, so it lies above every screen. */
@@ -23,7 +23,7 @@ export function ToastHost() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const listener: ToastListener = (text) => {
+    const listener: ToastListener = (text, durationMs) => {
       setMessage(text);
       // A second message restarts the time instead of being cut short by the first one's timer.
       if (timer !== undefined) {
@@ -32,7 +32,7 @@ export function ToastHost() {
       timer = setTimeout(() => {
         timer = undefined;
         setMessage(null);
-      }, TOAST_DURATION_MS);
+      }, durationMs);
     };
     listeners.add(listener);
     return () => {

@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { asyncStorageHelper } from '../app/cache/asyncStorageHelper';
+import {
+  createResumeSession,
+  createViewerStore,
+  FROM_START_OFFER_MS,
+  type ViewerStore,
+} from '../app/viewer';
 import type { AppStateListener } from '../platform/appState';
 import type { VideoViewProps } from '../platform/video';
 import type { ContentItem } from '../services/ContentItem';
@@ -62,6 +70,14 @@ jest.mock('../platform/appState', () => ({
   subscribeAppState: (listener: AppStateListener) => {
     mockAppState.listener = listener;
     return mockAppState.unsubscribe;
+  },
+}));
+
+const mockLeaving = new Set<() => void>();
+jest.mock('../platform/pageLeave', () => ({
+  subscribeLeaving: (listener: () => void) => {
+    mockLeaving.add(listener);
+    return () => mockLeaving.delete(listener);
   },
 }));
 
@@ -227,6 +243,117 @@ describe('casting', () => {
       }),
     );
     expect(engine().state).toMatchObject({ currentTime: 300, duration: 650 });
+  });
+});
+
+describe('where the viewer stopped', () => {
+  const film: ContentItem = { Id: 55, Name: 'الملك', ContentType: [{ Id: 12 }] };
+  const episode: ContentItem = { Id: 41, Name: 'الحلقة', ContentType: [{ Id: 4 }] };
+  let store: ViewerStore;
+  const saved = (item: ContentItem) => {
+    const entry = store.getSavedPosition(item.Id);
+    return entry && { position: entry.position, watched: entry.watched };
+  };
+
+  beforeEach(async () => {
+    mockLeaving.clear();
+    await AsyncStorage.clear();
+    store = createViewerStore({
+      storage: asyncStorageHelper,
+      now: () => Date.now(),
+      subscribeStoredChanges: () => () => undefined,
+      subscribeLeaving: () => () => undefined,
+    });
+    await store.whenLoaded();
+  });
+
+  const session = (item: ContentItem, isLive = false) =>
+    createResumeSession({ item, isLive }, { store });
+
+  test('starts at the saved position and offers "from the start" for a while; a tap starts at 0', () => {
+    store.savePosition({ item: film, position: 1800, duration: 6000 });
+    const { engine } = renderPlayer({ resume: session(film) });
+    expect(screen.queryByTestId('player.fromStart')).toBeNull();
+    load(6000);
+    expect(mockVideo.seek).toHaveBeenLastCalledWith(1800);
+    const button = screen.getByTestId('player.fromStart');
+    expect(button.props.accessibilityLabel).toBe('من البداية');
+
+    fireEvent.press(button);
+    expect(mockVideo.seek).toHaveBeenLastCalledWith(0);
+    expect(engine().state.currentTime).toBe(0);
+    expect(screen.queryByTestId('player.fromStart')).toBeNull();
+  });
+
+  test('the offer goes by itself; an item never begun starts at 0 without it', () => {
+    store.savePosition({ item: film, position: 1800, duration: 6000 });
+    renderPlayer({ resume: session(film) });
+    load(6000);
+    act(() => jest.advanceTimersByTime(FROM_START_OFFER_MS));
+    expect(screen.queryByTestId('player.fromStart')).toBeNull();
+
+    mockVideo.seek.mockClear();
+    renderPlayer({ resume: session(episode) });
+    load(3000);
+    expect(mockVideo.seek).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('player.fromStart')).toBeNull();
+  });
+
+  test.each<[string, (engine: NubraPlayer, unmount: () => void) => void, number | undefined]>([
+    ['progress, saved every 5 s', () => progressTo([10, 12, 14, 16]), 14],
+    ['a pause', (engine) => (progressTo([70]), act(() => engine.pause())), 70],
+    ['a seek', (engine) => act(() => engine.seek(900)), 900],
+    [
+      'an error keeps the last position seen',
+      () => (progressTo([70]), act(() => video().onError?.({ kind: 'network' }))),
+      70,
+    ],
+    ['the page hidden or closed', () => (progressTo([33]), mockLeaving.forEach((l) => l())), 33],
+    ['leaving the player', (_, unmount) => (progressTo([44]), unmount()), 44],
+  ])('saves on %s', (_, run, expected) => {
+    const { engine, unmount } = renderPlayer({ resume: session(film) });
+    load(6000);
+    run(engine(), unmount);
+    expect(saved(film)?.position).toBe(expected);
+  });
+
+  function progressTo(positions: number[]) {
+    for (const currentTime of positions) {
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => video().onProgress?.({ currentTime, seekableDuration: 6000 }));
+    }
+  }
+
+  test('a live channel keeps nothing; the next item on the same engine saves the one before', () => {
+    const channel: ContentItem = { Id: 1, ContentType: [{ Id: 1 }] };
+    const { unmount } = renderPlayer({ isLive: true, resume: session(channel, true) });
+    load(3600, 100);
+    act(() => jest.advanceTimersByTime(6000));
+    unmount();
+    expect(store.getPositions()).toEqual([]);
+
+    const first = renderPlayer({ resume: session(episode) });
+    load(3000, 200);
+    first.rerender({ source: { uri: 'https://cdn/b.m3u8' }, resume: session(film) });
+    expect(saved(episode)).toEqual({ position: 200, watched: false });
+    expect(saved(film)).toBeUndefined();
+  });
+
+  test('cast: the receiver starts at the saved position; local playback goes on from the receiver’s', () => {
+    store.savePosition({ item: episode, position: 600, duration: 3000 });
+    const { engine } = renderPlayer({ resume: session(episode) });
+    // A receiver found before local playback began.
+    expect(engine()['castStartPosition']()).toBe(600);
+    load(3000, 600);
+    engine().googleCastHelper = { play: jest.fn(), pause: jest.fn(), seek: jest.fn() };
+    act(() => engine().toggleCasting(true));
+    act(() => engine().handleCastProgress({ mediaProgress: { progress: 905, duration: 3000 } }));
+    act(() => engine().toggleCasting(false));
+    expect(saved(episode)).toEqual({ position: 905, watched: false });
+    mockVideo.seek.mockClear();
+    act(() => video().onLoad?.({ duration: 3000 }));
+    expect(mockVideo.seek).toHaveBeenLastCalledWith(905);
+    expect(screen.queryByTestId('player.fromStart')).toBeNull();
   });
 });
 

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
 import { settings } from '../config/settings';
+import { FROM_START_OFFER_MS, type PlaybackMoment, type ResumeSession } from '../app/viewer';
 import { subscribeAppState, type AppStateStatus } from '../platform/appState';
 import { createCastClient, type CastProgressReport } from '../platform/cast';
 import { CachedImage } from '../platform/cachedImage';
 import { getOperatingSystem } from '../platform/device';
 import { activateKeepAwake, deactivateKeepAwake } from '../platform/keepAwake';
+import { subscribeLeaving } from '../platform/pageLeave';
 import {
   VideoView,
   pictureInPictureAvailable,
@@ -27,6 +29,7 @@ import {
 import type { NowPlaying } from '../platform/mediaSession';
 import { GoogleCastHelper, type CastProps } from './cast/GoogleCastHelper';
 import { LIVE_EDGE_SECONDS } from './controls/formatSeconds';
+import { FromStartButton } from './controls/FromStartButton';
 import { PlayerControls } from './controls/PlayerControls';
 import type {
   PlayerCommands,
@@ -92,6 +95,11 @@ export interface NubraPlayerProps {
    * the programme on air there.
    */
   sleepTimer?: { channel?: ContentItem | null };
+  /**
+   * Where the viewer stopped: the item starts from its saved position (offering "من البداية"
+   * for a few seconds) and its playback is reported to it. A new session is a new item.
+   */
+  resume?: ResumeSession | null;
 }
 
 export interface NubraPlayerState {
@@ -129,6 +137,8 @@ export interface NubraPlayerState {
   sleepRemainingMs: number;
   /** The sound level, lowered while the sleep timer fades out. */
   volume: number;
+  /** Playback went on from a saved position a moment ago: "من البداية" shows. */
+  fromStartOffered: boolean;
 }
 
 export const PLAYER_EVENT_TYPES = ['onEnd'] as const;
@@ -172,6 +182,7 @@ export class NubraPlayer
     sleepTimer: null,
     sleepRemainingMs: 0,
     volume: 1,
+    fromStartOffered: false,
   };
 
   readonly eventListenerTypes: readonly string[] = PLAYER_EVENT_TYPES;
@@ -182,7 +193,7 @@ export class NubraPlayer
   /** Lives as long as the engine; the cast link here and on every platform. */
   private readonly castHelper = new GoogleCastHelper(this, createCastClient(), () => ({
     source: this.props.source,
-    position: this.state.currentTime,
+    position: this.castStartPosition(),
     isLive: !!this.props.isLive,
     castProps: this.props.castProps,
   }));
@@ -211,6 +222,10 @@ export class NubraPlayer
   private unsubscribePreferences: (() => void) | null = null;
   private sleepTicker: ReturnType<typeof setInterval> | null = null;
   private mounted = false;
+  /** The resume session's start has been applied to the current item. */
+  private savedStartApplied = false;
+  private fromStartTimer: ReturnType<typeof setTimeout> | null = null;
+  private unsubscribeLeaving: (() => void) | null = null;
 
   componentDidMount(): void {
     // In a browser the page's full screen lays the whole page out again, which would hold up the
@@ -222,6 +237,7 @@ export class NubraPlayer
     this.mounted = true;
     activateKeepAwake(this.keepAwakeTag);
     this.unsubscribeAppState = subscribeAppState(this.handleAppStateChange);
+    this.unsubscribeLeaving = subscribeLeaving(this.handleLeaving);
     this.unsubscribePreferences = playerPreferences.subscribe(() =>
       this.setState({ preferences: playerPreferences.get() }),
     );
@@ -234,6 +250,11 @@ export class NubraPlayer
     const before = prevProps.source;
     const now = this.props.source;
     if (before && now && before.uri !== now.uri) this.resetPlayerState();
+    if (prevProps.resume !== this.props.resume) {
+      prevProps.resume?.report('nextItem', prevState.currentTime, prevState.duration);
+      this.savedStartApplied = false;
+      this.endFromStartOffer();
+    }
     // Left before it was taken: it is no longer wanted.
     if (!this.props.fullScreen) this.cancelFullScreenWait();
     const moving = this.shouldBeMoving();
@@ -245,6 +266,10 @@ export class NubraPlayer
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.reportResume('leave');
+    this.endFromStartOffer();
+    this.unsubscribeLeaving?.();
+    this.unsubscribeLeaving = null;
     this.unsubscribePreferences?.();
     this.stopSleepTicker();
     if (this.pictureWait) clearTimeout(this.pictureWait);
@@ -269,7 +294,10 @@ export class NubraPlayer
 
   pause = (): void => {
     if (this.state.isCasting) this.googleCastHelper?.pause();
-    if (!this.state.paused) this.setState({ paused: true });
+    if (!this.state.paused) {
+      this.setState({ paused: true });
+      this.reportResume('pause');
+    }
   };
 
   seek = (seconds: number): void => {
@@ -281,6 +309,7 @@ export class NubraPlayer
     if (this.state.isCasting) this.googleCastHelper?.seek(target);
     else this.video?.seek(target);
     this.setState({ currentTime: target, ended: false });
+    this.reportResume('seek', target);
     // A seek into what is not downloaded yet waits again from now.
     if (this.shouldBeMoving()) this.armStallWatch();
   };
@@ -312,9 +341,17 @@ export class NubraPlayer
   };
 
   toggleCasting = (isCasting: boolean): void => {
+    // Local playback goes on from where the receiver was; its new video loads from the start.
+    if (this.state.isCasting && !isCasting && !this.props.isLive) {
+      const at = this.state.currentTime;
+      this.resumeAt = this.props.resume?.saves ? this.props.resume.castEnded(at) : at;
+    }
     if (this.state.isCasting !== isCasting) this.setState({ isCasting });
-    // A receiver has no local picture to wait for.
-    if (isCasting) this.handleReadyForDisplay();
+    // A receiver has no local picture to wait for, and the offer to start over is for here.
+    if (isCasting) {
+      this.handleReadyForDisplay();
+      this.endFromStartOffer();
+    }
   };
 
   setCastAvailable = (isCastAvailable: boolean): void => {
@@ -460,6 +497,45 @@ export class NubraPlayer
       currentTime,
       duration: duration ?? state.duration,
     }));
+    this.props.resume?.report('progress', currentTime, duration ?? this.state.duration);
+  };
+
+  // Where the viewer stopped
+
+  private reportResume(moment: PlaybackMoment, position = this.state.currentTime): void {
+    this.props.resume?.report(moment, position, this.state.duration);
+  }
+
+  /** A receiver that connects now starts where local playback is, or at the saved position. */
+  private castStartPosition(): number {
+    const { resume, isLive } = this.props;
+    const local = this.state.currentTime;
+    return resume?.saves && !isLive ? resume.castLoadPosition(local) : local;
+  }
+
+  private applySavedStart(): void {
+    const resume = this.props.resume;
+    if (this.savedStartApplied || !resume) return;
+    this.savedStartApplied = true;
+    if (!resume.offersFromStart) return;
+    this.seek(resume.startAt);
+    this.setState({ fromStartOffered: true });
+    this.fromStartTimer = setTimeout(this.endFromStartOffer, FROM_START_OFFER_MS);
+  }
+
+  private endFromStartOffer = (): void => {
+    if (this.fromStartTimer) clearTimeout(this.fromStartTimer);
+    this.fromStartTimer = null;
+    if (this.state.fromStartOffered && this.mounted) this.setState({ fromStartOffered: false });
+  };
+
+  startFromBeginning = (): void => {
+    this.endFromStartOffer();
+    this.seek(0);
+  };
+
+  private handleLeaving = (): void => {
+    this.reportResume('background');
   };
 
   // Event registry
@@ -514,6 +590,7 @@ export class NubraPlayer
       this.resumeAt = null;
       this.liveResume = null;
       if (resumeAt !== null) this.seek(resumeAt);
+      else this.applySavedStart();
     });
   };
 
@@ -533,6 +610,7 @@ export class NubraPlayer
     // Only a step forward is movement: a live position counts from the start of a window that
     // slides on, so a frozen picture reads as a position that goes back, never forward.
     if (currentTime > this.state.currentTime && this.shouldBeMoving()) this.armStallWatch();
+    this.props.resume?.report('progress', currentTime, this.state.duration);
     // A report that changes nothing (a paused stream) redraws nothing.
     this.setState((state) =>
       !state.buffering && state.currentTime === currentTime
@@ -552,6 +630,7 @@ export class NubraPlayer
 
   handleEnd = (): void => {
     this.pause();
+    this.reportResume('ended');
     this.props.onEnd?.();
     this.callEventListenerActions('onEnd');
     this.setState({ ended: true });
@@ -600,6 +679,7 @@ export class NubraPlayer
     }
     // Otherwise a live stream goes back to its live edge, which is where a fresh load starts.
     this.setState({ failed: true, buffering: false });
+    this.reportResume('error');
     this.props.onError?.(error);
   }
 
@@ -785,6 +865,9 @@ export class NubraPlayer
           subtitleCues={this.state.subtitleCues}
           canPictureInPicture={canPictureInPicture}
         />
+        {this.state.fromStartOffered && !failed ? (
+          <FromStartButton onPress={this.startFromBeginning} />
+        ) : null}
         {failed ? (
           <PlayerErrorView
             compact={!!controlsProps?.minified}

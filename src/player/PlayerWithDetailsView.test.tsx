@@ -7,6 +7,7 @@ import { createAppStore, type AppStore } from '../app/store';
 import { minifyPlayer, openPlayer } from '../app/store/actions';
 import type { OpenPlayerParams } from '../app/store/types';
 import { arabic } from '../app/texts/arabic';
+import { viewerData } from '../app/viewer';
 import { dimensions } from '../components/theme';
 import type { ContentItem } from '../services/ContentItem';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -544,6 +545,25 @@ describe('following the store', () => {
   });
 });
 
+describe('where the viewer stopped', () => {
+  beforeEach(() => viewerData.reset());
+
+  test.each([
+    ['a news video starts at its saved position', { Id: 3, Name: 'News' }, undefined, 300, true],
+    ['a live channel keeps nothing', { Id: 1, Name: 'Live' }, undefined, 0, false],
+    ['a restart of a past programme keeps nothing', { Id: 1, Name: 'Live' }, 88, 0, false],
+  ])(
+    '%s; its title line offers my list only when on demand',
+    async (_, type, programId, startAt, saves) => {
+      const playing = item(1, 'ما يعرض الآن', type);
+      viewerData.savePosition({ item: playing, position: 300, duration: 1200 });
+      await openLoaded(playing, { channelId: 1, programId, startAt: programId ? 60 : undefined });
+      expect([engine().resume?.startAt, engine().resume?.saves]).toEqual([startAt, saves]);
+      expect(screen.queryByTestId('player.myList') !== null).toBe(saves);
+    },
+  );
+});
+
 describe('layouts', () => {
   test.each([
     ['maximized', false, { sheet: MAX_HEIGHT, margin: 0, video: SHEET_WIDTH }],
@@ -590,7 +610,8 @@ describe('layouts', () => {
     async (_kind, type) => {
       const store = await openLoaded(item(1, 'ما يعرض الآن', type));
       const title = () => screen.queryByTestId('player.title');
-      expect(title()).toHaveTextContent('ما يعرض الآن');
+      // The line holds the title, then the my-list button.
+      expect(title()).toHaveTextContent('ما يعرض الآنأضف إلى قائمتي');
       expect(style('player.title').opacity).toBe(1);
       await minimize(store);
       expect(style('player.title').opacity).toBe(0);

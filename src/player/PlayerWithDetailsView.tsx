@@ -36,6 +36,8 @@ import { sleepTimerFor } from './sleepTimer/sleepTimerTarget';
 import { useSheetFullScreen } from './sheet/useSheetFullScreen';
 import { useSheetItem } from './sheet/useSheetItem';
 import { useSheetMotion } from './sheet/useSheetMotion';
+import { useResumeSession } from './useResumeSession';
+import { MyListButton } from '../components/MyListButton';
 import { accessibilityTexts } from '../app/texts/accessibilityTexts';
 import type { SetNextItem } from '../views/detail/panels/kit';
 
@@ -131,6 +133,13 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
     minifyPlayer,
   });
   const { layout, shownMinified } = motion;
+  const resume = useResumeSession({
+    item: channel.data,
+    isLive: channel.isLive,
+    programId,
+    startAt,
+    loadKey: channel.loadCount,
+  });
 
   const seekToStart = (position: number) => {
     const elapsed = Date.now() - requestedAt.current;
@@ -252,6 +261,7 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
       return <PlayerErrorView compact onRetry={handleRetry} testID="player.mini.error" />;
     }
     if (!item || channel.isFailed || !channel.videoSource) return null;
+    if (!resume) return <LoadingIndicator testID="player.video.loading" />;
     return (
       <NubraPlayer
         key={channel.loadCount}
@@ -267,6 +277,7 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
         poster={channel.poster}
         canPlayInBackground={channel.isRadio}
         sleepTimer={sleepTimerFor(item)}
+        resume={resume}
         castProps={{
           contentTitle: item.Name,
           contentDescription: item.Description,
@@ -367,6 +378,11 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
         </Animated.View>
         <PlayerSheetTitle
           title={channel.data?.Name}
+          action={
+            channel.data && !channel.loading && !channel.isLive ? (
+              <MyListButton item={channel.data} compact testID="player.myList" />
+            ) : null
+          }
           hidden={fullScreen}
           opacity={layout?.detailsOpacity}
         />

@@ -13,6 +13,7 @@ import ListDetailModalScreen from '../../views/listDetailModal';
 import LiveScreen from '../../views/live';
 import GuideScreen from '../../views/live/guide';
 import MenuScreen from '../../views/menu';
+import MyListScreen from '../../views/myList';
 import SearchScreen from '../../views/search';
 import SeriesPlayerScreen from '../../player/seriesPlayer';
 import type { LaterScreenComponents } from './screens';
@@ -23,6 +24,7 @@ export const laterScreens = {
   movieDetail: MovieDetailScreen,
   listDetail: ListDetailScreen,
   listDetailModal: ListDetailModalScreen,
+  myList: MyListScreen,
   live: LiveScreen,
   guideView: GuideScreen,
   menu: MenuScreen,

@@ -3,6 +3,7 @@ import type { CmsId, PageConfig } from '../../services/configTypes';
 import { webPaths } from '../links/webPaths';
 import { accessibilityTexts } from '../texts/accessibilityTexts';
 import { arabic } from '../texts/arabic';
+import { viewerArabic } from '../texts/viewerTexts';
 
 /**
  * An item's page. `slug` (the item's `EncodedURL`) names it in the page's address; opened from
@@ -19,6 +20,8 @@ export interface ScreenParams {
     list?: ContentList;
     customList?: { requestModel: QueryBody; items?: ListItem[] };
   };
+  /** The viewer's own list. */
+  myList: undefined;
   live: undefined;
   /** `day`: the day on screen, "YYYY-MM-DD". */
   guideView: { channelId?: CmsId; day?: string } | undefined;
@@ -210,6 +213,11 @@ export const screenTable = {
       const request = params?.customList?.requestModel;
       return isRecord(request) ? `request:${JSON.stringify(request)}` : undefined;
     },
+  },
+  myList: {
+    holder: 'home',
+    title: viewerArabic.myList,
+    address: { patterns: [{ path: 'my-list' }] },
   },
   live: {
     holder: 'liveTab',

@@ -30,20 +30,6 @@ export const arabic = {
   episode: 'الحلقات',
   summary: 'الملخص',
   nextEpisodeIn: 'الفيديو التالي',
-  // The viewer's own: resume, continue watching, my list and reminders.
-  continueWatching: 'متابعة المشاهدة',
-  fromStart: 'من البداية',
-  watchedShare: 'شوهد',
-  myList: 'قائمتي',
-  addToMyList: 'أضف إلى قائمتي',
-  inMyList: 'في قائمتي',
-  remindMe: 'ذكّرني',
-  addToCalendar: 'أضف إلى التقويم',
-  reminderStartsNow: 'يبدأ الآن',
-  // The reminders' notification channel, as Android's settings name it.
-  programmeReminders: 'تذكير البرامج',
-  notificationsRefused:
-    'لا يمكن التذكير بالبرنامج لأن الإشعارات غير مسموح بها. يمكنك السماح بها من إعدادات الجهاز.',
 } as const;
 
 export type ArabicKey = keyof typeof arabic;

@@ -65,8 +65,8 @@ describe('translate', () => {
 });
 
 describe('arabic', () => {
-  it('holds the 41 fixed texts', () => {
-    expect(Object.keys(arabic)).toHaveLength(41);
+  it('holds the 30 fixed texts', () => {
+    expect(Object.keys(arabic)).toHaveLength(30);
     expect(arabic.errorTryAgain).toBe('خطأ : يرجى اعادة المحاولة');
     expect(arabic.tryAgain).toBe('حاول مجددا');
     expect(arabic.cancel).toBe('إلغاء');

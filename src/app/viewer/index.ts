@@ -73,5 +73,9 @@ export {
   selectContinueWatching,
 } from './continueWatching';
 export type { ContinueWatchingCard } from './continueWatching';
+export { createMissingItemsCheck, missingItems, useForgetMissingItems } from './missingItems';
+export type { MissingItemsCheck } from './missingItems';
+export { setNextEpisodeLookup, useNextEpisodeLookup } from './nextEpisodeLookup';
+export type { NextEpisodeLookup } from './nextEpisodeLookup';
 export { progressAccessibilityValue, progressOf, progressPercent, watchedText } from './progress';
 export type { ProgressAccessibilityValue } from './progress';

@@ -1,4 +1,4 @@
-import { arabic } from '../texts/arabic';
+import { viewerArabic } from '../texts/viewerTexts';
 import type { SavedPosition } from './types';
 
 /** Share of the item watched, 0 to 1; undefined when there is no position to show. */
@@ -17,7 +17,7 @@ export function progressPercent(share: number): number {
 
 /** "شوهد 40٪", with Western digits like the app's other texts. */
 export function watchedText(share: number): string {
-  return `${arabic.watchedShare} ${progressPercent(share)}٪`;
+  return `${viewerArabic.watchedShare} ${progressPercent(share)}٪`;
 }
 
 export interface ProgressAccessibilityValue {

@@ -8,7 +8,7 @@ import {
   type RemindersLayer,
   type ScheduleResult,
 } from '../../platform/reminders';
-import { arabic } from '../texts/arabic';
+import { viewerArabic } from '../texts/viewerTexts';
 import { makeReminder } from './storedData';
 import type { Reminder, ReminderInput } from './types';
 import { viewerData } from './viewerData';
@@ -44,7 +44,9 @@ export function reminderNotice(reminder: Reminder): ReminderNotice {
     channelId,
     programmeId,
     title,
-    body: channelName ? `${arabic.reminderStartsNow} - ${channelName}` : arabic.reminderStartsNow,
+    body: channelName
+      ? `${viewerArabic.reminderStartsNow} - ${channelName}`
+      : viewerArabic.reminderStartsNow,
     channelName,
     start,
     end,
@@ -61,7 +63,7 @@ export function createViewerReminders(
   function configure() {
     if (configured) return;
     configured = true;
-    platform.configure({ channelName: arabic.programmeReminders });
+    platform.configure({ channelName: viewerArabic.programmeReminders });
   }
 
   // One after another: two at once would both see a reminder missing and arm it twice.

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } 
 import { globalValues } from '../../config/globalValues';
 import type { ContentItem } from '../../services/ContentItem';
 import { MiniPlayerPageGap } from '../MiniPlayerPageGap';
+import { CardProgress } from './CardProgress';
 import { CardRow, type ContentCardListOptions } from './CardRow';
 import {
   ContentCardDetails,
@@ -45,6 +46,11 @@ export interface ContentCardListProps {
    */
   picturesShown?: number;
   listOptions?: ContentCardListOptions;
+  /**
+   * A button of the card's own (a remove button), laid over the card rather than inside it: one
+   * button may not hold another.
+   */
+  cardAccessory?: (item: ContentItem) => ReactElement | null;
   /** Names the cards `<testID>.card.<item id>` and the scrolling list `<testID>.cards`. */
   testID?: string;
 }
@@ -83,6 +89,7 @@ export function ContentCardList({
   onRetry,
   picturesShown,
   listOptions,
+  cardAccessory,
   testID,
 }: ContentCardListProps) {
   const openItem = useOpenItem();
@@ -117,21 +124,25 @@ export function ContentCardList({
       if (entry === FILLER) return <View style={[styles.filler, { width: cardWidth }]} />;
       const item = getShownItem(entry);
       const title = displayText(item.Name);
-      return (
+      const cardID = cardTestID(testID, entry);
+      // With a button over it, the card fills a frame that takes its place in the list.
+      const framed = cardAccessory !== undefined;
+      const card = (
         <ItemCard
           item={item}
           linked={!onItemPress}
-          width={cardWidth}
+          width={framed && grid ? '100%' : cardWidth}
           style={grid ? styles.gridCard : undefined}
           onPress={() => onPress(item)}
           onPressIn={onPressIn && (() => onPressIn(item))}
           accessibilityLabel={title}
-          testID={cardTestID(testID, entry)}
+          testID={cardID}
         >
           <ContentCardPosterContainer>
             <ContentCardPoster
               source={index < shown ? getCardPoster(item, posterBox) : undefined}
             />
+            <CardProgress item={item} testID={cardID} />
           </ContentCardPosterContainer>
           <ContentCardDetailsContainer>
             <ContentCardDetails>
@@ -140,8 +151,15 @@ export function ContentCardList({
           </ContentCardDetailsContainer>
         </ItemCard>
       );
+      if (!framed) return card;
+      return (
+        <View style={grid ? { width: cardWidth } : undefined}>
+          {card}
+          {cardAccessory(item)}
+        </View>
+      );
     },
-    [cardWidth, grid, onPress, onPressIn, onItemPress, testID, shown, posterBox],
+    [cardWidth, grid, onPress, onPressIn, onItemPress, testID, shown, posterBox, cardAccessory],
   );
 
   const keyExtractor = useCallback(

@@ -1,4 +1,5 @@
 import type { ContentItem } from '../../services/ContentItem';
+import { useCardProgress, withProgressLabel } from './CardProgress';
 import { ContentCard, type ContentCardProps } from './ContentCard';
 import { useItemLink } from './useItemLink';
 
@@ -8,8 +9,14 @@ export interface ItemCardProps extends Omit<ContentCardProps, 'href'> {
   linked: boolean;
 }
 
-/** A card of one item: with the default opening, a link to what it opens. */
-export function ItemCard({ item, linked, ...card }: ItemCardProps) {
+/**
+ * A card of one item: with the default opening, a link to what it opens. Its label says how much
+ * of the item the viewer has seen.
+ */
+export function ItemCard({ item, linked, accessibilityLabel, ...card }: ItemCardProps) {
   const href = useItemLink(linked ? item : undefined);
-  return <ContentCard {...card} href={href} />;
+  const progress = useCardProgress(item);
+  const label =
+    accessibilityLabel === undefined ? undefined : withProgressLabel(accessibilityLabel, progress);
+  return <ContentCard {...card} accessibilityLabel={label} href={href} />;
 }

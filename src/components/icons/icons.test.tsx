@@ -7,7 +7,10 @@ import type { IconProps } from './index';
 // name, default width and height, view box width and height
 const table: [string, number, number, number, number][] = [
   ['ArrowLeft', 24, 24, 24, 24],
+  ['Bell', 24, 24, 24, 24],
+  ['Calendar', 24, 24, 24, 24],
   ['Cast', 24, 24, 24, 24],
+  ['Check', 24, 24, 24, 24],
   ['ChevronDown', 24, 24, 24, 24],
   ['ChevronLeft', 24, 24, 24, 24],
   ['ChevronRight', 24, 24, 24, 24],
@@ -25,6 +28,7 @@ const table: [string, number, number, number, number][] = [
   ['Play', 41, 50, 41, 50],
   ['PlayCircle', 24, 24, 24, 24],
   ['PlayerRestart', 50, 50, 50, 50],
+  ['Plus', 24, 24, 24, 24],
   ['Restart', 12, 12, 12, 12],
   ['Rewind30', 50, 50, 50, 50],
   ['Moon', 24, 24, 24, 24],
@@ -42,7 +46,7 @@ function svgRoot(Icon: ComponentType<IconProps>, props: IconProps = {}) {
   return tree;
 }
 
-test('the index publishes exactly the 28 icons', () => {
+test('the index publishes exactly the 32 icons', () => {
   expect(Object.keys(icons).sort()).toEqual(table.map(([name]) => name).sort());
 });
 

@@ -25,3 +25,4 @@ export { PlayerRestart } from './PlayerRestart';
 export { Restart } from './Restart';
 export { Share } from './Share';
 export { Moon, PictureInPicture, Settings } from './playerOutline';
+export { Bell, Calendar, Check, Plus } from './viewerOutline';

@@ -46,6 +46,11 @@ export const colors = {
   seekBarRest: '#b4b4b4',
   // Seek bar, series player look: rest and thumb (the played part is lightBlue).
   seriesSeekBarRest: '#d8d8d8',
+  // A card's progress bar under its picture: the part watched and the rest (white at 35 %).
+  cardProgressWatched: '#b60101',
+  cardProgressRest: 'rgba(255,255,255,.35)',
+  // The disc behind a card's watched mark and its remove button (black at 60 %).
+  cardBadgeBackdrop: 'rgba(0,0,0,.6)',
 };
 
 export const fonts = {

@@ -163,11 +163,3 @@ export const reminders: RemindersLayer = {
     );
   },
 };
-
-/** Forgets every timer and announcement. For tests. */
-export function resetWebReminders(): void {
-  for (const key of [...armed.keys()]) disarm(key);
-  delivered.clear();
-  openedListeners.clear();
-  dueListeners.clear();
-}

@@ -1,5 +1,5 @@
 import { buildCalendarFile } from './calendarFile';
-import { LATE_GRACE_MS, reminders, resetWebReminders } from './index.web';
+import { LATE_GRACE_MS } from './index.web';
 import type { ReminderNotice } from './types';
 
 const NOW = Date.UTC(2026, 4, 10, 17, 0, 0);
@@ -51,9 +51,15 @@ const due = jest.fn();
 const opened = jest.fn();
 const shownTitles = () => FakeNotification.shown.map((shown) => shown.title);
 
+type WebReminders = typeof import('./index.web');
+// Each test gets the layer as a page that has just loaded it: no timers, nothing announced.
+let reminders: WebReminders['reminders'];
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  resetWebReminders();
+  jest.isolateModules(() => {
+    ({ reminders } = jest.requireActual<WebReminders>('./index.web'));
+  });
   FakeNotification.shown = [];
   FakeNotification.failing = false;
   FakeNotification.requestPermission.mockClear();

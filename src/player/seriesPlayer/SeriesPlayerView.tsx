@@ -17,6 +17,7 @@ import { imageTypes } from '../../services/ContentItem';
 import { imageUrlHelper } from '../../services/imageUrlHelper';
 import { NubraPlayer } from '../NubraPlayer';
 import { playerFullScreen } from '../playerFullScreen';
+import { useResumeSession } from '../useResumeSession';
 import { useSeriesPlayer } from './useSeriesPlayer';
 
 export const SERIES_CAST_POSTER_WIDTH = 720;
@@ -88,6 +89,8 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
   const item = content.data;
   const uri = content.videoSource;
   const source = useMemo(() => (uri ? { uri } : undefined), [uri]);
+  // Episodes and films: never live. Each episode is a session of its own on the one engine.
+  const resume = useResumeSession({ item, isLive: false, loadKey: uri });
   const castProps = useMemo(
     () => ({
       contentTitle: item?.Name,
@@ -130,7 +133,7 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
   );
 
   let body = null;
-  if (content.loading) {
+  if (content.loading || (item && source && !resume)) {
     body = <LoadingIndicator testID="seriesPlayer.loading" />;
   } else if (state.isFailed) {
     body = <ErrorDialog onRetry={player.handleReloadContent} onCancel={leave} />;
@@ -142,6 +145,7 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
         autoPlay
         fullScreen
         onEnd={handleVideoEnd}
+        resume={resume}
         castProps={castProps}
         controlsProps={controlsProps}
       />

@@ -1,5 +1,11 @@
 import type { CmsId } from '../../services/configTypes';
+import { setNextEpisodeLookup } from '../../app/viewer';
+import { findNextEpisode } from './seriesPlayerLoads';
 import { SeriesPlayerView } from './SeriesPlayerView';
+
+// "Continue watching" on the home page puts a watched episode's next in its place with the
+// series player's own lookup, handed over once this code has come.
+setNextEpisodeLookup(findNextEpisode);
 
 interface SeriesPlayerRouteProps {
   route: { params?: { contentId?: CmsId } };

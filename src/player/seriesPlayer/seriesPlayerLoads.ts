@@ -10,7 +10,7 @@ import { cmsContentHelper } from '../../services/cmsContentHelper';
 import type { QueryBody } from '../../services/cmsTypes';
 import type { ContentItem } from '../../services/ContentItem';
 import { cmsQueries, ticketQueries } from '../../services/queries';
-import type { FetchEpisodeValues } from './episodeValues';
+import { EpisodeValues, type FetchEpisodeValues } from './episodeValues';
 
 export interface PlayableEpisode {
   item: ContentItem;
@@ -83,4 +83,32 @@ export function episodeValuesFrom(client: QueryClient): FetchEpisodeValues {
 export function shareableRecord(item: ContentItem, previous: ContentItem | undefined): ContentItem {
   if (navigationHelper.getBrowserRouteByItem(item) || !previous?.ContentType) return item;
   return { ...item, ContentType: previous.ContentType };
+}
+
+/**
+ * The episode after `episode` in its series, as the series player finds it, through the cache;
+ * undefined when none follows. Rejects when a request failed on the way, so that the answer is
+ * not taken for "none".
+ */
+export async function findNextEpisode(
+  client: QueryClient,
+  episode: ContentItem,
+): Promise<ContentItem | undefined> {
+  let failed = false;
+  const fetchPage = episodeValuesFrom(client);
+  const values = new EpisodeValues(async (request) => {
+    const page = await fetchPage(request);
+    if (!page) failed = true;
+    return page;
+  });
+  const { nextEpisodeValue } = await values.find(episode);
+  if (nextEpisodeValue === undefined) {
+    if (failed) throw new Error('The episode values could not be had');
+    return undefined;
+  }
+  const body = nextEpisodeRequest(episode, nextEpisodeValue);
+  if (!body) return undefined;
+  const { Items } = await client.fetchQuery(cmsQueries.videos(body));
+  const next = Items[0];
+  return next && next.Id !== undefined && next.Id !== null && next.Id !== '' ? next : undefined;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { cleanText } from '../../components/HtmlToText/parseHtml';
@@ -67,6 +68,8 @@ export interface PlayerSheetTitleProps {
   hidden: boolean;
   /** Follows the panel area's opacity, so that the line shows as the sheet opens. */
   opacity?: Animated.AnimatedInterpolation<number> | number;
+  /** A button at the line's end (my list). */
+  action?: ReactNode;
 }
 
 /**
@@ -74,7 +77,7 @@ export interface PlayerSheetTitleProps {
  * or not a panel names it. It keeps its height while an item loads, so that the panel area
  * below, measured once, never changes size.
  */
-export function PlayerSheetTitle({ title, hidden, opacity }: PlayerSheetTitleProps) {
+export function PlayerSheetTitle({ title, hidden, opacity, action }: PlayerSheetTitleProps) {
   if (hidden) return null;
   const height = globalValues.isTablet ? SHEET_TITLE_HEIGHT.tablet : SHEET_TITLE_HEIGHT.phone;
   return (
@@ -86,19 +89,23 @@ export function PlayerSheetTitle({ title, hidden, opacity }: PlayerSheetTitlePro
       >
         {cleanText(title)}
       </Text>
+      {action}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   sheetTitle: {
-    justifyContent: 'center',
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
     paddingHorizontal: margins.screenBorder,
     backgroundColor: colors.darkerBlue,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightBlue,
   },
   sheetTitleText: {
+    flex: 1,
+    minWidth: 0,
     color: colors.white,
     fontFamily: fonts.cairo.semibold,
     fontSize: 14,

@@ -22,6 +22,8 @@ import { colors, dimensions, fonts, margins } from '../../components/theme';
 import { HomeListBlock } from './components/HomeListBlock';
 import { CARD_PAGE, listBlockKind, type ListBlockKind } from './homeLists';
 import { HomeCarousel } from './components/HomeCarousel';
+import { ContinueWatchingRow } from './components/ContinueWatchingRow';
+import { MyListRow } from './components/MyListRow';
 import {
   firstScreenBlockCount,
   firstScreenCardCount,
@@ -30,7 +32,7 @@ import {
 } from './firstScreen';
 import { useLaterPictures } from './laterPictures';
 import type { PageConfig } from '../../services/configTypes';
-import type { HomeViewParams, SubPageOption } from './parseViewConfig';
+import { HOME_SLUG, type HomeViewParams, type SubPageOption } from './parseViewConfig';
 import type { HomeList } from './homeLists';
 import { useHomePage } from './useHomePage';
 
@@ -130,6 +132,12 @@ export function HomeView({ params }: HomeViewProps) {
             ) : (
               <View style={{ height: spacerHeight }} testID="home.spacer" />
             )}
+            {page.Slug === HOME_SLUG ? (
+              <>
+                <ContinueWatchingRow />
+                <MyListRow />
+              </>
+            ) : null}
             {lists.loading ? <LoadingIndicator style={styles.listsLoading} /> : null}
             {!lists.loading && lists.failed && shown.length === 0 ? (
               <ListRetryRow onRetry={retryLists} testID="home.lists.retry" />

@@ -17,6 +17,7 @@ import { ItemBanner } from '../shared/banner';
 import { leaveScreen } from '../shared/leaveScreen';
 import { peopleRows } from '../shared/credits';
 import { useShareButton } from '../shared/useShareButton';
+import { MyListButton } from '../../../components/MyListButton';
 import { ContentDetailTypeList } from './components/ContentDetailTypeList';
 import { DropdownList } from './components/DropdownList';
 import { useContentDetail } from './useContentDetail';
@@ -103,7 +104,12 @@ export function ContentDetailView({ contentId }: ContentDetailViewProps) {
   const banner = useMemo(
     () =>
       item ? (
-        <ItemBanner item={item} withPicture={!building} testID="contentDetail.banner" />
+        <ItemBanner
+          item={item}
+          withPicture={!building}
+          action={<MyListButton item={item} testID="contentDetail.myList" />}
+          testID="contentDetail.banner"
+        />
       ) : null,
     [item, building],
   );

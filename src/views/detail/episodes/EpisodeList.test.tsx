@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { viewerData } from '../../../app/viewer';
 import { colors } from '../../../components/theme';
 import type { ContentItem } from '../../../services/ContentItem';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -133,6 +134,29 @@ describe('EpisodeList drawing', () => {
     renderWithProviders(<EpisodeList data={data} testID="list" />);
     expect(screen.getByTestId('list.episode.5')).toBeTruthy();
   });
+});
+
+describe('what the viewer has seen', () => {
+  beforeEach(() => viewerData.reset());
+
+  test.each([false, true])(
+    'a begun episode has its bar, a watched one its mark, as video cards and radio rows (radio %p)',
+    (isRadio) => {
+      viewerData.savePosition({ item: episode(1, 4), position: 600, duration: 2400 });
+      viewerData.savePosition({ item: episode(2, 4), position: 2390, duration: 2400 });
+      show({ isRadio, data: [episode(1, 4), episode(2, 4), episode(3, 4)] });
+      expect(screen.getByTestId('list.episode.1.progress').props.accessibilityValue).toEqual({
+        min: 0,
+        max: 100,
+        now: 25,
+        text: 'شوهد 25٪',
+      });
+      expect(screen.getByTestId('list.episode.1').props.accessibilityLabel).toMatch(/، شوهد 25٪$/);
+      expect(screen.getByTestId('list.episode.2.watched')).toBeTruthy();
+      expect(screen.queryByTestId('list.episode.3.progress')).toBeNull();
+      expect(screen.queryByTestId('list.episode.3.watched')).toBeNull();
+    },
+  );
 });
 
 describe('EpisodeDetailModal', () => {

@@ -1,6 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import {
+  CardProgress,
+  useCardProgress,
+  withProgressLabel,
+} from '../../../components/cards/CardProgress';
 import { Info, PlayCircle } from '../../../components/icons';
 import { useItemLink } from '../../../components/cards/useItemLink';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
@@ -50,10 +55,11 @@ function RadioEpisodeView({ item, onPress, testID }: RadioEpisodeProps) {
   const subtitle = radioSubtitle(item);
   // It plays in the player sheet: on the web the row links to its address there.
   const href = useItemLink(item, 'sheet');
+  const progress = useCardProgress(item);
   return (
     <PressableWithFeedback
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${name}، ${subtitle}` : name}
+      accessibilityLabel={withProgressLabel(subtitle ? `${name}، ${subtitle}` : name, progress)}
       delayPressIn
       onPress={() => onPress(item)}
       href={href}
@@ -71,6 +77,8 @@ function RadioEpisodeView({ item, onPress, testID }: RadioEpisodeProps) {
       <RadioEpisodeIconContainer>
         <Info width={20} height={20} stroke={colors.white} />
       </RadioEpisodeIconContainer>
+      {/* Along the row's lower edge. */}
+      <CardProgress item={item} testID={testID} />
     </PressableWithFeedback>
   );
 }

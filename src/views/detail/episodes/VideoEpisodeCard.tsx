@@ -4,6 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { globalValues } from '../../../config/globalValues';
 import { CachedImage } from '../../../platform/cachedImage';
+import {
+  CardProgress,
+  useCardProgress,
+  withProgressLabel,
+} from '../../../components/cards/CardProgress';
 import { RatioView } from '../../../components/cards/RatioView';
 import { Info } from '../../../components/icons';
 import { useItemLink } from '../../../components/cards/useItemLink';
@@ -20,11 +25,21 @@ export function videoEpisodeHeight(): number {
   return globalValues.isTablet ? VIDEO_EPISODE_HEIGHT.tablet : VIDEO_EPISODE_HEIGHT.phone;
 }
 
-export function VideoEpisodeCardPoster({ source }: { source: string }) {
+export function VideoEpisodeCardPoster({
+  source,
+  item,
+  testID,
+}: {
+  source: string;
+  /** Given: what the viewer has seen of it shows over the picture. */
+  item?: ContentItem;
+  testID?: string;
+}) {
   const height = videoEpisodeHeight();
   return (
     <RatioView ratio="16:9" width={(height * 16) / 9} style={styles.poster}>
       <CachedImage source={source} contentFit="cover" style={StyleSheet.absoluteFill} />
+      {item ? <CardProgress item={item} testID={testID} /> : null}
     </RatioView>
   );
 }
@@ -92,12 +107,13 @@ function VideoEpisodeCardView({
   const name = itemText(item.Name);
   const duration = durationText(item.Duration);
   const href = useItemLink(item);
+  const progress = useCardProgress(item);
   // The info button lies over the card, not inside it: one button may not hold another.
   return (
     <View style={[styles.frame, { height: videoEpisodeHeight() }]}>
       <PressableWithFeedback
         accessibilityRole="button"
-        accessibilityLabel={duration ? `${name}، ${duration}` : name}
+        accessibilityLabel={withProgressLabel(duration ? `${name}، ${duration}` : name, progress)}
         selected={!!active}
         delayPressIn
         onPress={() => onPress(item)}
@@ -106,7 +122,7 @@ function VideoEpisodeCardView({
         style={[styles.card, active ? styles.cardActive : null]}
         testID={testID}
       >
-        <VideoEpisodeCardPoster source={episodePoster(item)} />
+        <VideoEpisodeCardPoster source={episodePoster(item)} item={item} testID={testID} />
         <VideoEpisodeCardDetailContainer>
           <VideoEpisodeCardTitle>{name}</VideoEpisodeCardTitle>
           <VideoEpisodeCardSubTitle>{duration}</VideoEpisodeCardSubTitle>

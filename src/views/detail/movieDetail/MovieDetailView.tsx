@@ -21,6 +21,7 @@ import { ItemBanner } from '../shared/banner';
 import { leaveScreen } from '../shared/leaveScreen';
 import { RelatedListSections } from '../shared/RelatedListSection';
 import { useShareButton } from '../shared/useShareButton';
+import { MyListButton } from '../../../components/MyListButton';
 import { useMovieDetail } from './useMovieDetail';
 
 export interface MovieDetailViewProps {
@@ -101,7 +102,12 @@ export function MovieDetailView({ contentId }: MovieDetailViewProps) {
       <ScrollView ref={scroll} showsVerticalScrollIndicator={false} testID="movieDetail.scroll">
         <ItemBanner
           item={film}
-          action={<WatchButton onPress={watch} onPressIn={prefetchWatch} />}
+          action={
+            <>
+              <WatchButton onPress={watch} onPressIn={prefetchWatch} />
+              <MyListButton item={film} testID="movieDetail.myList" />
+            </>
+          }
           testID="movieDetail.banner"
         />
         <RelatedListSections lists={state.similarMoviesLists.data} testID="movieDetail.similar" />

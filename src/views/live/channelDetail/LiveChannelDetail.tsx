@@ -113,6 +113,7 @@ export function LiveChannelDetail({
         player={player}
         activeProgramId={programId}
         now={schedule.at}
+        channel={channel}
       />
       <View style={styles.titleRow}>
         <ListTitleContainer>

@@ -34,6 +34,7 @@ export function GuideView({ channelId, day, onChoice }: GuideViewProps) {
         programsLoading={schedule.loading}
         dvrDuration={guide.dvrDuration}
         channelId={guide.activeChannel?.Id}
+        channel={guide.activeChannel}
         now={schedule.at}
         onRetry={schedule.failed ? guide.retryEpg : undefined}
       />

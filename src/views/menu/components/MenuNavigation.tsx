@@ -8,6 +8,7 @@ import { routes } from '../../../app/navigation/routes';
 import { useScreenLink } from '../../../app/navigation/useScreenLink';
 import { useAppSelector } from '../../../app/store';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
+import { viewerArabic } from '../../../app/texts/viewerTexts';
 import { Header, headerLabels, mirrored } from '../../../components/header/Header';
 import { HeaderButton } from '../../../components/header/HeaderButton';
 import { ArrowLeft, ChevronRight, X } from '../../../components/icons';
@@ -46,24 +47,45 @@ interface PageRowProps {
   onEnter: (page: PageConfig) => void;
 }
 
+interface RowLinkProps {
+  title: string | undefined;
+  accessibilityLabel: string;
+  onPress: () => void;
+  href: string | undefined;
+  testID: string;
+}
+
+/** A row's title: a link to the page it opens. */
+function RowLink({ title, accessibilityLabel, onPress, href, testID }: RowLinkProps) {
+  return (
+    <PressableWithFeedback
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      delayPressIn
+      onPress={onPress}
+      href={href}
+      style={styles.rowTitleArea}
+    >
+      <Text numberOfLines={1} style={[styles.rowTitle, applyToTablets(styles.rowTitleTablet)]}>
+        {title}
+      </Text>
+    </PressableWithFeedback>
+  );
+}
+
 function PageRow({ page, parent, onOpen, onEnter }: PageRowProps) {
   const slug = String(page.Slug);
   const href = useScreenLink(routes.homeView, { config: page, parentPage: parent });
   return (
     <View style={[styles.row, applyToTablets(styles.rowTablet)]}>
-      <PressableWithFeedback
-        testID={`menu.page.${slug}`}
-        accessibilityRole="button"
+      <RowLink
+        title={page.PageTitle}
         accessibilityLabel={page.PageTitle || menuNavigationLabels.page}
-        delayPressIn
         onPress={() => onOpen(page)}
         href={href}
-        style={styles.rowTitleArea}
-      >
-        <Text numberOfLines={1} style={[styles.rowTitle, applyToTablets(styles.rowTitleTablet)]}>
-          {page.PageTitle}
-        </Text>
-      </PressableWithFeedback>
+        testID={`menu.page.${slug}`}
+      />
       {hasSubPages(page) ? (
         <PressableWithFeedback
           testID={`menu.page.${slug}.more`}
@@ -75,6 +97,22 @@ function PageRow({ page, parent, onOpen, onEnter }: PageRowProps) {
           <ChevronRight stroke={colors.white} style={mirrored} />
         </PressableWithFeedback>
       ) : null}
+    </View>
+  );
+}
+
+/** The viewer's own list, under the configured pages. */
+function MyListMenuRow({ onOpen }: { onOpen: () => void }) {
+  const href = useScreenLink(routes.myList);
+  return (
+    <View style={[styles.row, applyToTablets(styles.rowTablet)]}>
+      <RowLink
+        title={viewerArabic.myList}
+        accessibilityLabel={viewerArabic.myList}
+        onPress={onOpen}
+        href={href}
+        testID="menu.myList"
+      />
     </View>
   );
 }
@@ -126,6 +164,9 @@ export function MenuNavigation() {
             onEnter={(entered) => dispatch({ type: 'enter', page: entered })}
           />
         ))}
+        {depth === 0 ? (
+          <MyListMenuRow onOpen={() => navigateTo(navigation, routes.myList)} />
+        ) : null}
       </ScrollView>
       <PlayerSettingsRows />
     </View>

@@ -15,7 +15,9 @@ import { applyToTablets } from '../../../../components/styleHelper';
 import { colors } from '../../../../components/theme';
 import { globalValues } from '../../../../config/globalValues';
 import { epgHelper } from '../../../../services/epgHelper';
+import type { ContentItem } from '../../../../services/ContentItem';
 import type { EpgEvent } from '../../../../services/epgTypes';
+import { ReminderForProgramme } from '../../reminders/ProgrammeReminder';
 import {
   isRestartable,
   openingIndex,
@@ -44,6 +46,8 @@ export interface ChannelGuideCarouselProps {
   activeProgramId: CmsId | undefined;
   /** The time the cards are drawn for (when the schedule arrived). */
   now: number;
+  /** The channel, for the reminders of programmes to come. */
+  channel?: ContentItem;
 }
 
 const ARROW_PADDING = 5;
@@ -90,6 +94,7 @@ export function ChannelGuideCarousel({
   player,
   activeProgramId,
   now,
+  channel,
 }: ChannelGuideCarouselProps) {
   const carousel = useRef<CarouselHandle>(null);
   const [selected, setSelected] = useState<EpgEvent | undefined>(undefined);
@@ -174,6 +179,12 @@ export function ChannelGuideCarousel({
                 <GuideCard testID={`live.detail.guide.card.${index}`}>
                   <GuideCardTitle>{displayText(program.EventMetadata?.Title)}</GuideCardTitle>
                   <GuideCardTime>{`${summary.startTime} - ${summary.endTime}`}</GuideCardTime>
+                  <ReminderForProgramme
+                    channel={channel}
+                    program={program}
+                    now={now}
+                    testID={`live.detail.guide.card.${index}`}
+                  />
                   <GuideCardDescription numberOfLines={3}>
                     {displayText(program.EventMetadata?.Description)}
                   </GuideCardDescription>

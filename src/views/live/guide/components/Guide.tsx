@@ -10,7 +10,9 @@ import { LoadingIndicator } from '../../../../components/LoadingIndicator';
 import { applyToTablets } from '../../../../components/styleHelper';
 import { colors } from '../../../../components/theme';
 import { globalValues } from '../../../../config/globalValues';
+import type { ContentItem } from '../../../../services/ContentItem';
 import type { EpgEvent } from '../../../../services/epgTypes';
+import { ReminderForProgramme } from '../../reminders/ProgrammeReminder';
 import {
   canRestartProgram,
   guideRowLabels,
@@ -31,6 +33,8 @@ export interface GuideProps {
   /** Minutes of the channel's recording window. */
   dvrDuration: number;
   channelId: CmsId | undefined;
+  /** The channel on screen, for the reminders of programmes to come. */
+  channel?: ContentItem;
   /** The time the schedule is drawn for (when it arrived). */
   now: number;
   /** The schedule on screen could not be loaded: a retry row stands in its place. */
@@ -55,6 +59,7 @@ export function Guide({
   programsLoading,
   dvrDuration,
   channelId,
+  channel,
   now,
   onRetry,
 }: GuideProps) {
@@ -92,18 +97,21 @@ export function Guide({
     const testID = `guide.program.${programKey(program, index)}`;
     return (
       <View style={{ height: pitch }}>
-        <GuideProgram
-          active={label.active}
-          onPress={() => handleProgramPress(program)}
-          disabled={!restartable}
-          accessibilityLabel={`${label.text} ${title}`}
-          testID={testID}
-        >
-          <GuideProgramTimeInfo active={label.active}>{label.text}</GuideProgramTimeInfo>
-          <GuideProgramTitle active={label.active} canRestart={restartable} testID={testID}>
-            {title}
-          </GuideProgramTitle>
-        </GuideProgram>
+        <View style={[styles.programRow, applyToTablets(styles.programRowTablet)]}>
+          <GuideProgram
+            active={label.active}
+            onPress={() => handleProgramPress(program)}
+            disabled={!restartable}
+            accessibilityLabel={`${label.text} ${title}`}
+            testID={testID}
+          >
+            <GuideProgramTimeInfo active={label.active}>{label.text}</GuideProgramTimeInfo>
+            <GuideProgramTitle active={label.active} canRestart={restartable} testID={testID}>
+              {title}
+            </GuideProgramTitle>
+          </GuideProgram>
+          <ReminderForProgramme channel={channel} program={program} now={now} testID={testID} />
+        </View>
       </View>
     );
   };
@@ -157,6 +165,16 @@ export function Guide({
 }
 
 const styles = StyleSheet.create({
+  // The programme, then its reminder buttons at the row's left end.
+  programRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    height: 60,
+    backgroundColor: colors.guideProgramBackground,
+  },
+  programRowTablet: {
+    height: 90,
+  },
   area: {
     flex: 1,
     flexDirection: 'row-reverse',

@@ -94,6 +94,8 @@ export function GuideProgramTitle({
 
 const styles = StyleSheet.create({
   row: {
+    flex: 1,
+    minWidth: 0,
     height: 60,
     paddingHorizontal: 8,
     paddingVertical: 5,
