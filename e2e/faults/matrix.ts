@@ -224,7 +224,12 @@ const scenes = {
         assert.equal(await page.getByTestId(comes).count(), 0, `${comes} waits for the retry`);
       }
       await resetFaults();
-      await page.getByTestId(`${retry}.button`).click();
+      // A part drawn again (a list scrolled back into view) asks again by itself: its retry
+      // may then be gone before the tap.
+      await page
+        .getByTestId(`${retry}.button`)
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
       if (comes) await visible(page.getByTestId(comes), 15000);
       await page.getByTestId(retry).waitFor({ state: 'detached', timeout: 15000 });
     };
