@@ -352,13 +352,18 @@ const scenes = {
         if (new URL(request.url()).pathname.startsWith(row.path)) asked.push(Date.now());
       });
       await inject(row);
-      await visible(sheetError(page), LIVE_FAILURE_SHOWS_MS);
-      // The most requests in any 3 s until the error showed.
+      const shown = await visible(sheetError(page), LIVE_FAILURE_SHOWS_MS).then(
+        () => true,
+        () => false,
+      );
+      // The most requests in any 3 s while the fault lasted (a burst would also use up the
+      // fault's requests, and the error would never come).
       const burst = Math.max(
         0,
         ...asked.map((start) => asked.filter((at) => at >= start && at - start <= 3000).length),
       );
       assert.ok(burst <= 20, `${burst} segment requests within 3 s while the fault lasted`);
+      assert.ok(shown, `the error shows (${asked.length} segment requests in all)`);
       await retryInSheet(page);
       await assertPlaying(page);
       const at = await position(page);
