@@ -363,7 +363,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.close();
     });
 
-    test('a failed schedule leaves the rows without programme, and a reload brings it', async () => {
+    test('a failed schedule leaves the rows without programme under a retry, and a reload brings it', async () => {
       // The home strip asks for the same schedule: every request fails until the reload.
       await injectFault('/epg/GetInstantDataAllChannel', 20, { status: 503 });
       const page = await openLiveTab(context());
@@ -372,7 +372,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         null,
         { timeout: 10000 },
       );
-      assert.match(await page.getByTestId('live.channel.11').innerText(), /^\s*-\s*$/);
+      assert.doesNotMatch(await page.getByTestId('live.channel.11').innerText(), /\d|-/);
+      await page.getByTestId('live.schedule.retry').waitFor({ timeout: 10000 });
       await resetFaults();
       await page.getByTestId('live.reload').click();
       await page.waitForFunction(
@@ -394,7 +395,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       });
       const page = await openApp(context());
       await page.getByTestId('tabbar.tab.live').click();
-      await page.getByText(ERROR_TEXT).waitFor({ timeout: 20000 });
+      // The home page's block of that list says so too, under the tab.
+      await page.getByTestId('errorDialog').getByText(ERROR_TEXT).waitFor({ timeout: 20000 });
       await resetFaults();
       await page.getByTestId('errorDialog.retry').click();
       await page.getByTestId('live.channel.11').waitFor({ timeout: 20000 });

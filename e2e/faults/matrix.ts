@@ -37,6 +37,8 @@ const CONFIG = '/static/config/mobile_config.json';
 const NEWS_ADDRESS = '/news-detail/evening-bulletin/500';
 const TV_ADDRESS = '/live-tv/al-oula/11';
 const RADIO_ADDRESS = '/radio/national-radio/21';
+// A day's window: the programme before the one on air can be restarted.
+const RESTART_ADDRESS = '/live-tv/al-ikhbariya/12';
 const SERIES_LIST = 'home.list.110';
 const NEWS_LIST = 'home.list.130';
 
@@ -198,17 +200,38 @@ const scenes = {
     await visible(page.getByTestId(SERIES_LIST), 15000);
   },
 
-  /** One part of the home page fails: it is left out (or drawn without it), the rest shows. */
-  homePartMissing(shown: string, absent?: string) {
+  /** A part of the home page that it can do without fails: the rest shows, with no error. */
+  homePartMissing(shown: string) {
     return async (row: Row, page: Page) => {
       await inject(row);
       await page.goto(baseUrl + '/');
       await visible(page.getByTestId(shown), FAILURE_SHOWS_MS + 10000);
-      if (absent) {
-        await visible(page.getByTestId(SERIES_LIST));
-        assert.equal(await page.getByTestId(absent).count(), 0, `${absent} is left out`);
-      }
       assert.equal(await page.getByText(ERROR_TEXT).count(), 0);
+    };
+  },
+
+  /**
+   * One part of the home page fails: the rest shows, and the part keeps its place with a short
+   * error and a retry, which brings it once the fault has cleared.
+   */
+  homePartRetry(retry: string, comes?: string) {
+    return async (row: Row, page: Page) => {
+      await inject(row);
+      await page.goto(baseUrl + '/');
+      await visible(page.getByTestId(retry), FAILURE_SHOWS_MS + 10000);
+      await visible(page.getByTestId(SERIES_LIST));
+      if (comes) {
+        assert.equal(await page.getByTestId(comes).count(), 0, `${comes} waits for the retry`);
+      }
+      await resetFaults();
+      // A part drawn again (a list scrolled back into view) asks again by itself: its retry
+      // may then be gone before the tap.
+      await page
+        .getByTestId(`${retry}.button`)
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
+      if (comes) await visible(page.getByTestId(comes), 15000);
+      await page.getByTestId(retry).waitFor({ state: 'detached', timeout: 15000 });
     };
   },
 
@@ -296,6 +319,61 @@ const scenes = {
       await assertPlaying(page);
       const resumed = (await position(page))?.currentTime ?? 0;
       assert.ok(Math.abs(resumed - at) < 15, `retry goes on from ${at} (at ${resumed})`);
+    };
+  },
+
+  /**
+   * A channel restarted from its panel at an earlier programme, whose segments then fail or
+   * hang: a failing segment is asked again at growing intervals, never in a burst; the error
+   * shows, and its retry goes back to the moment of the broadcast it had reached.
+   */
+  restartedSegments(address: string) {
+    return async (row: Row, page: Page) => {
+      await page.goto(baseUrl + address);
+      await assertPlaying(page);
+      await page.getByTestId('live.detail.guide.carousel').waitFor({ timeout: 20000 });
+      await page.getByTestId('live.detail.guide.previous').click();
+      await page.waitForTimeout(1000);
+      await page.getByTestId('live.detail.restart').click();
+      await page.waitForFunction(
+        () => {
+          const video = document.querySelector('video');
+          const ranges = video?.seekable;
+          if (!video || !ranges?.length) return false;
+          return ranges.end(ranges.length - 1) - video.currentTime > 300 && !video.paused;
+        },
+        undefined,
+        { timeout: 20000 },
+      );
+      const restartBehind = (await position(page))?.behindEdge ?? Number.NaN;
+      const restartedAt = Date.now();
+      const asked: number[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith(row.path)) asked.push(Date.now());
+      });
+      await inject(row);
+      const shown = await visible(sheetError(page), LIVE_FAILURE_SHOWS_MS).then(
+        () => true,
+        () => false,
+      );
+      // The most requests in any 3 s while the fault lasted (a burst would also use up the
+      // fault's requests, and the error would never come).
+      const burst = Math.max(
+        0,
+        ...asked.map((start) => asked.filter((at) => at >= start && at - start <= 3000).length),
+      );
+      assert.ok(burst <= 20, `${burst} segment requests within 3 s while the fault lasted`);
+      assert.ok(shown, `the error shows (${asked.length} segment requests in all)`);
+      await retryInSheet(page);
+      await assertPlaying(page);
+      const at = await position(page);
+      // The window has slid on since the restart, and the picture went on a little before it
+      // froze: the moment of the broadcast stays, within what the buffer held.
+      const expected = restartBehind + (Date.now() - restartedAt) / 1000;
+      assert.ok(
+        at && Math.abs(at.behindEdge - expected) < 60,
+        `retry goes back to the restart's moment (${at?.behindEdge} s behind, ${expected} expected)`,
+      );
     };
   },
 
@@ -423,27 +501,27 @@ const matrix: Row[] = [
     fault: 'dropped',
     point: 'home',
     path: '/cms/GetListAndItemsByListId?listId=130',
-    outcome: 'quiet fallback',
-    sees: 'that list left out, the others shown',
-    scene: scenes.homePartMissing(SERIES_LIST, NEWS_LIST),
+    outcome: 'error with retry',
+    sees: 'that list keeps its title row with a retry, the others shown',
+    scene: scenes.homePartRetry(`${NEWS_LIST}.retry`, `${NEWS_LIST}.card.500`),
   },
   {
     service: 'CMS',
     fault: 'hung',
     point: 'home',
     path: '/cms/GetListItemsByListId?listId=900',
-    outcome: 'quiet fallback',
-    sees: 'the lists, without the carousel, after the time-out',
-    scene: scenes.homePartMissing(SERIES_LIST, 'home.carousel.item.0'),
+    outcome: 'error with retry',
+    sees: 'the lists, and a retry in the carousel’s frame after the time-out',
+    scene: scenes.homePartRetry('home.carousel.retry', 'home.carousel.item.0'),
   },
   {
     service: 'EPG',
     fault: '500',
     point: 'home',
     path: '/epg',
-    outcome: 'quiet fallback',
-    sees: 'the live channels without their programmes',
-    scene: scenes.homePartMissing('home.live.channel.11'),
+    outcome: 'error with retry',
+    sees: 'the live channels without their programmes, and a retry under them',
+    scene: scenes.homePartRetry('home.live.schedule.retry'),
   },
   // List paging and search.
   {
@@ -464,14 +542,31 @@ const matrix: Row[] = [
     sees: 'the list page says it failed, with a retry',
     scene: scenes.listFirstPage,
   },
-  ...(['500', 'garbage', 'wrong shape'] as const).map((fault): Row => ({
+  {
+    service: 'CMS',
+    fault: 'wrong shape',
+    point: 'list paging',
+    path: '/cms/GetFilteredVideos',
+    body: '{}',
+    outcome: 'error with retry',
+    sees: 'an answer without its list: a retry row, not the end of the list',
+    scene: scenes.listPaging,
+  },
+  ...(
+    [
+      ['500', undefined],
+      ['garbage', undefined],
+      ['wrong shape', '{"Items":"x"}'],
+      ['wrong shape', '{}'],
+    ] as const
+  ).map(([fault, body]): Row => ({
     service: 'CMS',
     fault,
     point: 'search',
     path: '/cms/GetItemResults',
-    body: fault === 'wrong shape' ? '{"Items":"x"}' : undefined,
+    body,
     outcome: 'error with retry',
-    sees: 'an error line with a retry, not "no results"',
+    sees: `an error line with a retry, not "no results"${body ? ` (${body})` : ''}`,
     scene: scenes.search,
   })),
   // Opening the player.
@@ -578,6 +673,24 @@ const matrix: Row[] = [
     sees: 'a live channel whose segments keep failing: the error; retry plays at the live edge',
     scene: scenes.liveSegments(TV_ADDRESS, true),
   },
+  {
+    service: 'media',
+    fault: 'hung',
+    point: 'mid-playback',
+    path: SEGMENTS.video,
+    outcome: 'error with retry',
+    sees: 'a live channel whose segments hang: the error; retry plays at the live edge',
+    scene: scenes.liveSegments(TV_ADDRESS, true),
+  },
+  ...(['500', 'hung'] as const).map((fault): Row => ({
+    service: 'media',
+    fault,
+    point: 'mid-playback',
+    path: SEGMENTS.video,
+    outcome: 'error with retry',
+    sees: 'a restarted channel: spaced retries, the error; retry goes back to the restart’s moment',
+    scene: scenes.restartedSegments(RESTART_ADDRESS),
+  })),
   {
     service: 'media',
     fault: 'hung',

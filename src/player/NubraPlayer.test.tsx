@@ -655,6 +655,32 @@ describe('playback failures', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
+  // A live position counts from the start of its window, which slides on every segment (6 s)
+  // while the playlists still answer.
+  function liveReports(seconds: number, positionAt: (second: number) => number) {
+    for (let second = 1; second <= seconds; second++) {
+      act(() => jest.advanceTimersByTime(1000));
+      act(() => video().onProgress?.({ currentTime: positionAt(second), seekableDuration: 7200 }));
+    }
+  }
+
+  test('a live picture that froze while its window slides on fails at the limit', () => {
+    renderPlayer({ isLive: true });
+    load(7200, 7195);
+    // Frozen: each slide of the window takes the position 6 s back.
+    liveReports(PLAYBACK_STALL_MS / 1000 - 1, (second) => 7195 - 6 * Math.floor(second / 6));
+    expect(failed()).toBeNull();
+    liveReports(1, () => 7195 - 6 * Math.floor(PLAYBACK_STALL_MS / 6000));
+    expect(failed()).toBeTruthy();
+  });
+
+  test('a live stream playing at its edge goes back a segment at each slide, and plays on', () => {
+    renderPlayer({ isLive: true });
+    load(7200, 7195);
+    liveReports((PLAYBACK_STALL_MS / 1000) * 3, (second) => 7195 + (second % 6));
+    expect(failed()).toBeNull();
+  });
+
   test('a load that never comes fails once the limit has passed since the engine was made', () => {
     renderPlayer();
     act(() => video().onLoadStart?.());
@@ -728,6 +754,23 @@ describe('playback failures', () => {
     act(() => video().onLoad?.({ duration: 100 }));
     expect(mockVideo.seek.mock.calls.map(([seconds]) => seconds)).toEqual(seeks);
     expect(engine().state.paused).toBe(false);
+  });
+
+  test.each([
+    ['at its live edge: the edge', 7170, []],
+    // Failed 4198 s behind the edge, 10 s ago: the window has slid on by those 10 s.
+    ['after a restart: the same moment of the broadcast', 3000, [2992]],
+  ])('retry of a live stream that failed %s', (_case, at, seeks) => {
+    const { engine } = renderPlayer({ isLive: true });
+    load(7200, 7190);
+    act(() => engine().seek(at));
+    play(at, 2);
+    act(() => video().onError?.({ kind: 'network' }));
+    act(() => jest.advanceTimersByTime(10000));
+    mockVideo.seek.mockClear();
+    fireEvent.press(screen.getByTestId('errorDialog.retry'));
+    act(() => video().onLoad?.({ duration: 7200 }));
+    expect(mockVideo.seek.mock.calls.map(([seconds]) => Math.round(seconds))).toEqual(seeks);
   });
 
   test('after a retry the new load is watched again', () => {

@@ -28,6 +28,7 @@ import {
 } from '../platform/video';
 import type { NowPlaying } from '../platform/mediaSession';
 import { GoogleCastHelper, type CastProps } from './cast/GoogleCastHelper';
+import { LIVE_EDGE_SECONDS } from './controls/formatSeconds';
 import { FromStartButton } from './controls/FromStartButton';
 import { PlayerControls } from './controls/PlayerControls';
 import type {
@@ -213,6 +214,11 @@ export class NubraPlayer
   private stallArmedAt = 0;
   /** Where a retry takes a video on demand back to, once its new load has come. */
   private resumeAt: number | null = null;
+  /**
+   * The moment of the broadcast a live stream showed when it failed behind its live edge (after
+   * a restart, say): a retry takes it back there rather than to the edge.
+   */
+  private liveResume: { behind: number; failedAt: number } | null = null;
   private unsubscribePreferences: (() => void) | null = null;
   private sleepTicker: ReturnType<typeof setInterval> | null = null;
   private mounted = false;
@@ -454,6 +460,7 @@ export class NubraPlayer
 
   resetPlayerState = (): void => {
     this.resumeAt = null;
+    this.liveResume = null;
     this.setState({
       currentTime: 0,
       duration: 0,
@@ -579,8 +586,9 @@ export class NubraPlayer
     this.setState({ duration: event.duration, buffering: false }, () => {
       if (getOperatingSystem() !== 'ios') this.handleOnReady();
       if (this.props.autoPlay) this.play();
-      const resumeAt = this.resumeAt;
+      const resumeAt = this.resumeAt ?? this.liveResumePosition(event.duration);
       this.resumeAt = null;
+      this.liveResume = null;
       if (resumeAt !== null) this.seek(resumeAt);
       else this.applySavedStart();
     });
@@ -599,7 +607,9 @@ export class NubraPlayer
       }
     }
     const { currentTime } = event;
-    if (currentTime !== this.state.currentTime && this.shouldBeMoving()) this.armStallWatch();
+    // Only a step forward is movement: a live position counts from the start of a window that
+    // slides on, so a frozen picture reads as a position that goes back, never forward.
+    if (currentTime > this.state.currentTime && this.shouldBeMoving()) this.armStallWatch();
     this.props.resume?.report('progress', currentTime, this.state.duration);
     // A report that changes nothing (a paused stream) redraws nothing.
     this.setState((state) =>
@@ -661,11 +671,25 @@ export class NubraPlayer
   private fail(error: VideoErrorEvent): void {
     if (this.state.failed) return;
     this.disarmStallWatch();
-    // A live stream is taken back to its live edge, which is where a fresh load starts.
-    if (!this.props.isLive && this.state.currentTime > 0) this.resumeAt = this.state.currentTime;
+    const { currentTime, duration } = this.state;
+    if (!this.props.isLive) {
+      if (currentTime > 0) this.resumeAt = currentTime;
+    } else if (duration > 0 && duration - currentTime > LIVE_EDGE_SECONDS) {
+      this.liveResume = { behind: duration - currentTime, failedAt: Date.now() };
+    }
+    // Otherwise a live stream goes back to its live edge, which is where a fresh load starts.
     this.setState({ failed: true, buffering: false });
     this.reportResume('error');
     this.props.onError?.(error);
+  }
+
+  /** Where the moment a live stream failed at lies in the window of its new load. */
+  private liveResumePosition(duration: number): number | null {
+    const resume = this.liveResume;
+    if (!resume || !(duration > 0)) return null;
+    // The window has slid on by the time since the failure.
+    const position = duration - resume.behind - (Date.now() - resume.failedAt) / 1000;
+    return Math.max(0, position);
   }
 
   // Playback that should be running: the stall watch runs while this holds.

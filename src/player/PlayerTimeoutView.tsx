@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { arabic } from '../app/texts/arabic';
+import { playerArabic } from '../app/texts/playerTexts';
+import { Button } from '../components/Button';
 import { globalValues } from '../config/globalValues';
 import { PlayCircle, X } from '../components/icons';
 import { animations, colors, fonts } from '../components/theme';
@@ -18,6 +20,21 @@ export interface PlayerTimeoutViewProps {
   onNext?: () => void;
   onCancel?: () => void;
   isFullScreen?: boolean;
+}
+
+function CancelButton({ onCancel }: { onCancel?: () => void }) {
+  return (
+    <Pressable
+      onPress={onCancel}
+      accessibilityRole="button"
+      accessibilityLabel={arabic.cancel}
+      testID="player.nextVideo.cancel"
+      hitSlop={8}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <X width={30} height={30} stroke={colors.white} />
+    </Pressable>
+  );
 }
 
 export function PlayerTimeoutView({
@@ -73,16 +90,7 @@ export function PlayerTimeoutView({
         >
           {`${arabic.nextEpisodeIn} ${seconds}`}
         </Text>
-        <Pressable
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={arabic.cancel}
-          testID="player.nextVideo.cancel"
-          hitSlop={8}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <X width={30} height={30} stroke={colors.white} />
-        </Pressable>
+        <CancelButton onCancel={onCancel} />
       </View>
       {offer ? (
         <View style={styles.middleLine}>
@@ -115,7 +123,36 @@ export function PlayerTimeoutView({
   );
 }
 
+/** The end of an item whose next one could not be looked up: a notice, its retry and cancel. */
+export function NextLookupFailedView({
+  onRetry,
+  onCancel,
+}: {
+  onRetry: () => void;
+  onCancel?: () => void;
+}) {
+  const tablet = globalValues.isTablet;
+  return (
+    <View style={styles.container} testID="player.nextVideo.failed">
+      <View style={styles.topLine}>
+        <Text style={[styles.countdown, tablet && styles.countdownTablet]} numberOfLines={2}>
+          {playerArabic.nextLookupFailed}
+        </Text>
+        <CancelButton onCancel={onCancel} />
+      </View>
+      <View style={styles.retryLine}>
+        <Button onPress={onRetry} testID="player.nextVideo.retry">
+          {arabic.tryAgain}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  retryLine: {
+    flexDirection: 'row-reverse',
+  },
   container: {
     ...StyleSheet.absoluteFill,
     paddingRight: 15,

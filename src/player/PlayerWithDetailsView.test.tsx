@@ -286,7 +286,7 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  test('opens maximized, asks for the ticket and the short link once the item is there, and waits for both', async () => {
+  test('opens maximized, asks for the ticket and the short link once the item is there, and waits for the ticket', async () => {
     renderSheet({ channelId: 5 });
     expect(mockLoads.map((load) => load.id)).toEqual([5]);
     expect(screen.getByTestId('player.loading')).toBeTruthy();
@@ -333,14 +333,21 @@ describe('loading', () => {
     expect(screen.queryByTestId('panel.sport')).toBeNull();
   });
 
-  test('the item shows only once the short link has answered', async () => {
+  test('a short link that hangs never holds the video back; sharing uses the web address until it comes', async () => {
     renderSheet({ channelId: 5 });
     await answerItem(news(5));
     await act(async () => mockTickets[0].answer.resolve('https://cdn/5'));
-    expect(screen.getByTestId('player.loading')).toBeTruthy();
-    expect(screen.queryByTestId('player.video')).toBeNull();
-    await act(async () => mockShortLinks[0].resolve(undefined));
+    expect(screen.queryByTestId('player.loading')).toBeNull();
     expect(engine().source).toEqual({ uri: 'https://cdn/5' });
+    engine().controlsProps?.onSharePress?.();
+    expect(shareItem).toHaveBeenLastCalledWith(expect.objectContaining({ Id: 5 }), null, 'sheet');
+    await act(async () => mockShortLinks[0].resolve('https://s/5'));
+    engine().controlsProps?.onSharePress?.();
+    expect(shareItem).toHaveBeenLastCalledWith(
+      expect.objectContaining({ Id: 5 }),
+      'https://s/5',
+      'sheet',
+    );
   });
 
   test('a failed short link leaves sharing to the web address and still plays', async () => {
@@ -510,6 +517,23 @@ describe('following the store', () => {
     expect(mockEngine.mounts).toBe(2);
     expect(engine().controlsProps?.nextVideoView).toEqual(
       expect.objectContaining({ show: false, content: null }),
+    );
+  });
+
+  test('a lookup that failed is offered again at the end; the item it then finds replaces it', async () => {
+    await openLoaded(item(1, 'رياضة', { Id: 7, Name: 'Sport' }));
+    const retryLookup = jest.fn();
+    act(() => panelDrawn.mock.lastCall?.[0].setNextItem(null, retryLookup));
+    expect(engine().controlsProps?.nextVideoView).toEqual(
+      expect.objectContaining({ show: true, content: null, onRetryLookup: retryLookup }),
+    );
+    act(() => panelDrawn.mock.lastCall?.[0].setNextItem(news(2)));
+    expect(engine().controlsProps?.nextVideoView).toEqual(
+      expect.objectContaining({
+        show: true,
+        content: expect.objectContaining({ Id: 2 }),
+        onRetryLookup: undefined,
+      }),
     );
   });
 

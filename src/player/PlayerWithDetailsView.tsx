@@ -39,6 +39,7 @@ import { useSheetMotion } from './sheet/useSheetMotion';
 import { useResumeSession } from './useResumeSession';
 import { MyListButton } from '../components/MyListButton';
 import { accessibilityTexts } from '../app/texts/accessibilityTexts';
+import type { SetNextItem } from '../views/detail/panels/kit';
 
 export const CAST_POSTER_WIDTH = 720;
 
@@ -75,6 +76,8 @@ function windowIsLandscape(): boolean {
 interface NextOffer {
   showNextEpisodeView: boolean;
   nextEpisode: ContentItem | null;
+  /** The next item's lookup failed: the end offers it again. */
+  retryLookup?: () => void;
 }
 
 const noOffer: NextOffer = { showNextEpisodeView: false, nextEpisode: null };
@@ -197,8 +200,12 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
   const handlePlayerReady = () => {
     if (typeof startAt === 'number') seekToStart(startAt);
   };
-  const setNextItem = useCallback((item: ContentItem) => {
-    setOffer({ showNextEpisodeView: true, nextEpisode: item });
+  const setNextItem = useCallback<SetNextItem>((item, retryLookup) => {
+    setOffer({
+      showNextEpisodeView: true,
+      nextEpisode: item,
+      retryLookup: item ? undefined : retryLookup,
+    });
   }, []);
   const handleNextButtonPress = () => {
     const next = offer.nextEpisode;
@@ -289,10 +296,13 @@ export function PlayerWithDetailsView(props: PlayerWithDetailsViewProps) {
           contentTitle: item.Name,
           onSharePress: handleSharePress,
           nextVideoView: {
-            show: offer.showNextEpisodeView && offer.nextEpisode !== null,
+            show:
+              offer.showNextEpisodeView &&
+              (offer.nextEpisode !== null || offer.retryLookup !== undefined),
             content: offer.nextEpisode,
             onNext: handleNextButtonPress,
             onCancel: handleNextVideoCancel,
+            onRetryLookup: offer.retryLookup,
           },
         }}
       />

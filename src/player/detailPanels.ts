@@ -18,6 +18,7 @@ import {
   RadioEpisodeDetail,
   SportVideoDetail,
 } from '../views/detail/panels';
+import type { SetNextItem } from '../views/detail/panels/kit';
 import { LiveChannelDetail } from '../views/live/channelDetail/LiveChannelDetail';
 import type { NubraPlayer } from './NubraPlayer';
 
@@ -31,7 +32,7 @@ export interface DetailPanelInputs {
   /** Width of the window when the sheet was created. */
   screenWidth: number;
   /** Offers the item to play next when the playing one ends. */
-  setNextItem: (item: ContentItem) => void;
+  setNextItem: SetNextItem;
   /** The engine; absent on the panel's first showing. */
   player: NubraPlayer | undefined;
   programId: CmsId | undefined;

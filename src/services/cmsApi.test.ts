@@ -20,7 +20,7 @@ beforeEach(() => {
     request.path.startsWith('/GetListsByGroupId') ||
     request.path.startsWith('/GetListItemsByListId')
       ? { status: 200, data: [] }
-      : { status: 200, data: { Items: [] } },
+      : { status: 200, data: { Id: 1, Items: [], ListItems: [], Aggregation: [] } },
   );
 });
 
@@ -206,13 +206,31 @@ describe('failures reach the caller', () => {
       () => cmsApi.getItemResultsWithAggs({}),
       { status: 200, data: { Aggregation: 3 } },
     ],
+    // It could be neither opened nor played: a film page would offer a Watch that does nothing.
+    ['an item without an id', () => cmsApi.getItemById(5), { status: 200, data: { Name: 'x' } }],
   ])('%s rejects as a wrong shape', async (_name, call, reply) => {
     answerWith(reply);
     await expect(call()).rejects.toMatchObject({ kind: 'shape' });
   });
 
-  test('an answer without the list a caller reads gives an empty one', async () => {
+  // An empty list in place of a missing one would read as "nothing found" and end paging.
+  test.each<[string, () => Promise<unknown>]>([
+    ['videos', () => cmsApi.getFilteredVideos({})],
+    ['search results', () => cmsApi.getItemResults({})],
+    ['list entries', () => cmsApi.getListAndItemsByListId(1)],
+    ['aggregations', () => cmsApi.getItemResultsWithAggs({})],
+    [
+      'sorted custom values',
+      () => cmsApi.getSortedCustomValuesByCategoryId(1, 'season', 'ar', 'ASC', 0, 30),
+    ],
+    ['custom values', () => cmsApi.getCustomValuesByCategoryId(1, [5], 'season', 'ar')],
+  ])('%s without their list reject as a wrong shape', async (_name, call) => {
     answerWith({ status: 200, data: {} });
+    await expect(call()).rejects.toMatchObject({ kind: 'shape' });
+  });
+
+  test('an empty list where one belongs is an answer', async () => {
+    answerWith({ status: 200, data: { Items: [], ListItems: [], Aggregation: [] } });
     await expect(cmsApi.getFilteredVideos({})).resolves.toEqual({ Items: [] });
     await expect(cmsApi.getListAndItemsByListId(1)).resolves.toEqual({ ListItems: [] });
     await expect(cmsApi.getItemResultsWithAggs({})).resolves.toEqual({ Aggregation: [] });

@@ -17,7 +17,7 @@ import type {
 import type { ContentItem } from './ContentItem';
 import type { EpgEvent } from './epgTypes';
 import { ServiceError } from './serviceError';
-import { isRecord, type CmsId } from './values';
+import { hasId, isRecord, type CmsId } from './values';
 
 type Schema<T> = v.GenericSchema<unknown, T>;
 
@@ -83,16 +83,13 @@ function list<T>(schema: Schema<T>): Schema<T[]> {
 
 /**
  * The list an answer is about (the items of a query, the entries of a list), each entry read by
- * `schema`; absent: an empty list. Anything else there fails the whole answer, since an empty
- * list would tell the viewer that nothing was found.
+ * `schema`. Absent, or anything but a list, fails the whole answer: an empty list in its place
+ * would tell the viewer that nothing was found, and end paging for good.
  */
 function answerList<T>(schema: Schema<T>): Schema<T[]> {
-  return v.optional(
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((entries) => entries.filter(isRecord).flatMap((entry) => readAll(schema, entry))),
-    ),
-    [],
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries) => entries.filter(isRecord).flatMap((entry) => readAll(schema, entry))),
   );
 }
 
@@ -222,7 +219,14 @@ export const readers = {
       ListItems: answerList(listItemSchema),
     }),
   ),
-  item: recordReader<ContentItem>('item', contentItemSchema),
+  /** An item: one without an id could be neither opened nor played. */
+  item: {
+    name: 'item',
+    read(body: unknown): ContentItem | undefined {
+      const item = isRecord(body) ? readAll(contentItemSchema, body)[0] : undefined;
+      return item && hasId(item.Id) ? item : undefined;
+    },
+  } satisfies Reader<ContentItem>,
   items: recordReader<Required<ItemsResponse>>('items', itemsResponse),
   customValues: recordReader<Required<CustomValuesResponse>>(
     'custom values',

@@ -148,7 +148,7 @@ test('a list block', async () => {
         Items: answer.ListItems,
       };
       await expectNothingMalformed(
-        <HomeListBlock list={list} grid={false} onMorePress={() => {}} />,
+        <HomeListBlock list={list} grid={false} onMorePress={() => {}} onRetry={() => {}} />,
       );
     }),
     runs,

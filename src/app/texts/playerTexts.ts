@@ -12,6 +12,8 @@ export const playerArabic = {
   audioDescription: 'وصف صوتي',
   speed: 'السرعة',
   subtitlesFailed: 'تعذر تحميل الترجمة',
+  // At the end of an item whose next one could not be looked up.
+  nextLookupFailed: 'تعذر تحميل الفيديو التالي',
   sleepTimer: 'مؤقت النوم',
   sleepTimerOff: 'إيقاف',
   minutesCount: 'دقيقة',

@@ -2,6 +2,7 @@ import { Parser } from 'htmlparser2';
 
 import {
   cleanText,
+  isolatedText,
   htmlToPlainText as plainTextWith,
   parseHtml as parseWith,
   safeLinkAddress,
@@ -69,6 +70,15 @@ describe('parseHtml', () => {
   test('a title drawn as it stands loses its direction controls, and its markup stays text', () => {
     expect(cleanText('\u202Eأرض <b>غير مغلق')).toBe('أرض <b>غير مغلق');
     expect(cleanText(7)).toBe('');
+  });
+
+  test.each([
+    ['an override of its own goes, the text is held apart', '\u202Eدراما', '\u2068دراما\u2069'],
+    ['an isolate it opens and never closes cannot take the line', '\u2067نص', '\u2068نص\u2069'],
+    ['nothing stays nothing, with no isolate left empty', '', ''],
+    ['a value that is no text is nothing', 2023, ''],
+  ])('a text set in a line: %s', (_case, value, expected) => {
+    expect(isolatedText(value)).toBe(expected);
   });
 
   test('a 10,000 character description keeps every character', () => {

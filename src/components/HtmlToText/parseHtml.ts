@@ -77,6 +77,16 @@ export function cleanText(value: unknown): string {
   return typeof value === 'string' ? value.replace(UNSAFE_CHARACTERS, '') : '';
 }
 
+/**
+ * A server text to be set in a line beside other texts (the app's own words, other server
+ * texts): cleaned, then held in a first-strong isolate, so that its own direction orders only
+ * itself and never its neighbours. Nothing stays nothing.
+ */
+export function isolatedText(value: unknown): string {
+  const text = cleanText(value);
+  return text === '' ? '' : `\u2068${text}\u2069`;
+}
+
 /** The address of a link when it is an absolute http(s) one; anything else is not followed. */
 export function safeLinkAddress(href: string | undefined): string | undefined {
   if (typeof href !== 'string') return undefined;

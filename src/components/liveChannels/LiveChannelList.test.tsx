@@ -121,13 +121,18 @@ test('a strip drawn while the programmes on air are held takes them at once, wit
   expect(pictures(1)).toEqual(['https://pics/news.jpg', 'img/200/logo1.png']);
 });
 
-test('a failed schedule leaves the cards without programme data', async () => {
+test('a failed schedule leaves the cards without programme data, and offers to ask again', async () => {
   api.getInstantEpgByTimezone.mockRejectedValue(new Error('offline'));
   renderWithProviders(<LiveChannelList data={channels} />);
   await act(async () => undefined);
   expect(card(1).getByText('قناة 1')).toBeTruthy();
   expect(pictures(1)).toEqual(['img/300/logo1.png']);
   expect(screen.queryByText(/ -/)).toBeNull();
+
+  api.getInstantEpgByTimezone.mockResolvedValue(schedule);
+  await act(async () => fireEvent.press(screen.getByTestId('home.live.schedule.retry.button')));
+  expect(card(1).getByText('نشرة الأخبار')).toBeTruthy();
+  expect(screen.queryByTestId('home.live.schedule.retry')).toBeNull();
 });
 
 test('tapping a radio channel opens the player sheet with its Id', () => {

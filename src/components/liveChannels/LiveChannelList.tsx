@@ -21,6 +21,7 @@ import {
   type CardEntry,
 } from '../cards/contentEntry';
 import { ItemCard } from '../cards/ItemCard';
+import { ListRetryRow } from '../cards/ListRetryRow';
 import { useOpenItem, usePrefetchItem } from '../cards/useOpenItem';
 import { colors, fonts } from '../theme';
 import type { ContentItem } from '../../services/ContentItem';
@@ -119,7 +120,7 @@ export function LiveChannelList({
   const [timeZone] = useState(() => epgHelper.getTimeZone(Date.now()));
   // The programmes on air with the zone of the strip's creation, under the key the live tab
   // shares; the strip never asks again by itself.
-  const { data: schedule, isError } = useQuery(epgQueries.onAir(timeZone));
+  const { data: schedule, isError, isFetching, refetch } = useQuery(epgQueries.onAir(timeZone));
   // The pictures wait a little for the schedule, so that no card asks for a picture its
   // programme's then replaces. Once drawn without it, they stay as they were drawn.
   const [late, setLate] = useReducer(() => true, false);
@@ -178,14 +179,23 @@ export function LiveChannelList({
   );
 
   return (
-    <CardRow
-      data={entries}
-      renderItem={renderItem}
-      keyExtractor={listKeyOf}
-      extraData={drawnWith}
-      headerComponent={headerComponent}
-      listOptions={listOptions}
-    />
+    <>
+      <CardRow
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={listKeyOf}
+        extraData={drawnWith}
+        headerComponent={headerComponent}
+        listOptions={listOptions}
+      />
+      {/* The cards show their channels without the programmes until the schedule comes. */}
+      {isError && !arrived && !isFetching && entries.length > 0 ? (
+        <ListRetryRow
+          onRetry={() => void refetch({ cancelRefetch: false })}
+          testID="home.live.schedule.retry"
+        />
+      ) : null}
+    </>
   );
 }
 

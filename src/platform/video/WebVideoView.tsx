@@ -329,7 +329,11 @@ export const VideoView = memo(function VideoView(props: VideoViewProps) {
             fallback();
             return;
           }
-          playInHls(createHlsPlayer(HlsPlayer, latest.current.startPosition), HlsPlayer, null);
+          playInHls(
+            createHlsPlayer(HlsPlayer, latest.current.startPosition, isLive),
+            HlsPlayer,
+            null,
+          );
         })
         .catch(() => {
           if (!cancelled) fallback();

@@ -1,6 +1,7 @@
 import {
   createRecoveryBudget,
   elementError,
+  hasUntriedRendition,
   hlsErrorAction,
   preferAnotherRendition,
 } from './playbackFaults';
@@ -81,21 +82,40 @@ describe('errors of the video element', () => {
 });
 
 describe('a rendition that fails', () => {
-  const rule = preferAnotherRendition(() => 3);
   test.each([
-    ['a server error, other renditions left: switch', 0, false, 500, true, false],
-    ['the second one, one rendition left: switch', 1, false, 503, true, false],
-    ['every rendition has failed once: hls.js retries', 2, false, 500, true, true],
-    ['a time-out is the network: retried', 0, true, undefined, true, true],
-    ['a dropped connection is the network too', 0, false, 0, true, true],
-    ['what hls.js would not retry stays so', 0, false, 404, false, false],
-  ])('%s', (_case, count, timeout, code, retry, expected) => {
-    expect(rule({}, count, timeout, code === undefined ? undefined : { code }, retry)).toBe(
-      expected,
-    );
+    ['a server error, another rendition untried: switch', true, false, 500, true, false],
+    ['a server error, none untried: hls.js retries', false, false, 503, true, true],
+    ['a time-out is the network: retried', true, true, undefined, true, true],
+    ['a dropped connection is the network too', true, false, 0, true, true],
+    ['what hls.js would not retry stays so', true, false, 404, false, false],
+  ])('%s', (_case, untried, timeout, code, retry, expected) => {
+    const rule = preferAnotherRendition(() => untried);
+    const response = code === undefined ? undefined : { code, url: 'https://cdn/v720/seg9.m4s' };
+    expect(rule({}, 0, timeout, response, retry)).toBe(expected);
   });
 
-  test('a single rendition keeps hls.js retries', () => {
-    expect(preferAnotherRendition(() => 1)({}, 0, false, { code: 500 }, true)).toBe(true);
+  // Three pictures and a sound; the picture of 720 lines is playing.
+  const segment = (rendition: string) => ({
+    url: `https://cdn/${rendition}/seg9.m4s`,
+    initSegment: { url: `https://cdn/${rendition}/init.mp4` },
+  });
+  const ladder = (loadErrors: number[]) => ({
+    levels: ['v180', 'v360', 'v720'].map((rendition, index) => ({
+      loadError: loadErrors[index],
+      details: { fragments: [segment(rendition)] },
+    })),
+  });
+  test.each([
+    ['a picture segment, the others untried', [0, 0, 1], 'v720', true],
+    ['a picture segment, one other untried', [1, 0, 1], 'v720', true],
+    // Switching then finds nothing: the next segment would be skipped to at once, and the next.
+    ['a picture segment, every other failed', [1, 1, 1], 'v720', false],
+    ['a sound segment, which no picture rendition holds', [0, 0, 0], 'a-ar', false],
+  ])('%s', (_case, loadErrors, rendition, expected) => {
+    expect(hasUntriedRendition(ladder(loadErrors), segment(rendition).url)).toBe(expected);
+  });
+
+  test('the first request of a rendition, its initialisation segment, is the rendition’s own', () => {
+    expect(hasUntriedRendition(ladder([0, 0, 0]), segment('v180').initSegment.url)).toBe(true);
   });
 });

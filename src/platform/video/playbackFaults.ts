@@ -75,21 +75,49 @@ export function elementError(error: { code: number } | null | undefined): VideoE
 
 /**
  * hls.js's retry rule for a segment, wrapped: a server error for a rendition's segment is not
- * asked again at once while the ladder has other renditions to try (hls.js then switches to one
- * of them); once each has had its chance, hls.js's own retries follow, and only then the error.
- * A time-out or a dropped connection is the network's fault, not the rendition's: retried as
- * before.
+ * asked again at once while another rendition that has not failed can take its place (hls.js
+ * then switches to it); once none is left, hls.js's own retries follow, with their growing
+ * pauses, and only then the error. A time-out or a dropped connection is the network's fault,
+ * not the rendition's: retried as before. A segment of the sound or the subtitles has no other
+ * rendition to go to: refusing its retry would make hls.js skip it for the next at once, and
+ * the next, a burst of requests along a live window.
  */
-export function preferAnotherRendition(renditions: () => number) {
+export function preferAnotherRendition(hasUntriedAlternate: (segmentUrl: string) => boolean) {
   return (
     _config: unknown,
-    retryCount: number,
+    _retryCount: number,
     isTimeout: boolean,
-    response: { code?: number } | undefined,
+    response: { code?: number; url?: string } | undefined,
     retry: boolean,
   ): boolean => {
     const status = response?.code ?? 0;
-    if (retry && !isTimeout && status >= 500 && retryCount < renditions() - 1) return false;
+    if (retry && !isTimeout && status >= 500 && hasUntriedAlternate(response?.url ?? '')) {
+      return false;
+    }
     return retry;
   };
+}
+
+/** What of hls.js's renditions the rule reads. */
+export interface RenditionLadder {
+  levels?: readonly {
+    loadError: number;
+    details?: { fragments: readonly { url: string; initSegment?: { url: string } | null }[] };
+  }[];
+}
+
+/**
+ * Whether a rendition of the picture other than the segment's own has not failed yet (hls.js
+ * switches only to such a one). A segment that is no picture rendition's has none. A
+ * rendition's first request may be its initialisation segment, which no fragment lists itself.
+ */
+export function hasUntriedRendition(ladder: RenditionLadder, segmentUrl: string): boolean {
+  const levels = ladder.levels ?? [];
+  const own = levels.findIndex((level) =>
+    level.details?.fragments.some(
+      (fragment) => fragment.url === segmentUrl || fragment.initSegment?.url === segmentUrl,
+    ),
+  );
+  if (own < 0) return false;
+  return levels.some((level, index) => index !== own && level.loadError === 0);
 }

@@ -1,4 +1,9 @@
-import { firstRenditions, firstSegments } from './streamAhead';
+import {
+  createHlsPlayer,
+  firstRenditions,
+  firstSegments,
+  LIVE_SEGMENT_RETRIES,
+} from './streamAhead';
 
 const master = `#EXTM3U
 #EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="العربية",LANGUAGE="ar",URI="vod-500/s-ar.m3u8"
@@ -39,5 +44,39 @@ describe('what a stream starts with', () => {
     ['an empty playlist', '#EXTM3U\n', []],
   ])('%s', (_case, text, files) => {
     expect(firstSegments(text)).toEqual(files);
+  });
+});
+
+describe('the segment retries of the player made', () => {
+  const errorRetry = { maxNumRetry: 6, retryDelayMs: 1000, maxRetryDelayMs: 8000 };
+  // What of hls.js the player is made with: its default segment policy, and the config given.
+  class FakeHls {
+    static DefaultConfig = {
+      fragLoadPolicy: { default: { maxTimeToFirstByteMs: 10000, errorRetry } },
+    };
+    subtitleDisplay = true;
+    constructor(
+      readonly config: {
+        fragLoadPolicy: { default: { errorRetry: { maxNumRetry: number; retryDelayMs: number } } };
+      },
+    ) {}
+  }
+  test.each([
+    // Past hls.js's own limit each failing live segment would be skipped for the next at once.
+    [
+      'a live stream asks a failing segment again until the stall limit',
+      true,
+      LIVE_SEGMENT_RETRIES,
+    ],
+    ['a video on demand keeps hls.js’s limit', false, 6],
+  ])('%s', (_case, isLive, retries) => {
+    const made = createHlsPlayer(
+      FakeHls as unknown as Parameters<typeof createHlsPlayer>[0],
+      undefined,
+      isLive,
+    );
+    const policy = (made as unknown as FakeHls).config.fragLoadPolicy.default.errorRetry;
+    expect(policy.maxNumRetry).toBe(retries);
+    expect(policy.retryDelayMs).toBe(1000);
   });
 });

@@ -9,15 +9,27 @@ import type { default as HlsPlayerType } from 'hls.js';
 
 import { browserPlayback, loadHlsJs } from './browserPlayback';
 import { choosePlayback } from './playbackChoice';
-import { preferAnotherRendition, type HlsErrorData } from './playbackFaults';
+import { hasUntriedRendition, preferAnotherRendition, type HlsErrorData } from './playbackFaults';
 
 type HlsClass = typeof HlsPlayerType;
 
 /** An hls.js player made ahead that no component takes is dropped after this long. */
 export const AHEAD_KEPT_MS = 15000;
 
+/**
+ * How often a live segment is asked again. hls.js counts a stream's segment failures together,
+ * and once they pass its limit it skips each failing segment of a live window for the next one
+ * at once: behind the live edge (after a restart) hundreds of requests a second. A live segment
+ * is asked again with hls.js's growing pauses instead, until the stall limit shows the error.
+ */
+export const LIVE_SEGMENT_RETRIES = 100;
+
 /** The hls.js player of the app: every stream that plays in hls.js is made by this. */
-export function createHlsPlayer(HlsPlayer: HlsClass, startPosition?: number): HlsPlayerType {
+export function createHlsPlayer(
+  HlsPlayer: HlsClass,
+  startPosition?: number,
+  isLive = false,
+): HlsPlayerType {
   let player: HlsPlayerType | null = null;
   const segments = HlsPlayer.DefaultConfig.fragLoadPolicy.default;
   player = new HlsPlayer({
@@ -30,7 +42,10 @@ export function createHlsPlayer(HlsPlayer: HlsClass, startPosition?: number): Hl
         ...segments,
         errorRetry: segments.errorRetry && {
           ...segments.errorRetry,
-          shouldRetry: preferAnotherRendition(() => player?.levels?.length ?? 1),
+          ...(isLive ? { maxNumRetry: LIVE_SEGMENT_RETRIES } : {}),
+          shouldRetry: preferAnotherRendition((url) =>
+            player ? hasUntriedRendition(player, url) : false,
+          ),
         },
       },
     },
@@ -168,7 +183,7 @@ export function prepareStream(
     .then((HlsPlayer) => {
       // Taken or dropped meanwhile: the component loads the stream itself.
       if (pending !== current || !HlsPlayer.isSupported()) return;
-      const hls = createHlsPlayer(HlsPlayer, startPosition);
+      const hls = createHlsPlayer(HlsPlayer, startPosition, isLive);
       const errors: HlsErrorData[] = [];
       hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
         if (data.fatal) errors.push(data);

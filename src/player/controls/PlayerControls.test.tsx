@@ -141,6 +141,21 @@ describe('layout choice', () => {
     advance(1000);
     expect(layerTakesTouches()).toBe(true);
   });
+
+  test('a next item whose lookup failed: a notice with its retry, and no countdown that moves on', () => {
+    const onNext = jest.fn();
+    const onRetryLookup = jest.fn();
+    renderControls({
+      ended: true,
+      nextVideoView: { show: true, content: null, onNext, onRetryLookup },
+    });
+    expect(screen.getByTestId('player.nextVideo.failed')).toBeTruthy();
+    expect(screen.queryByTestId('player.nextVideo.countdown')).toBeNull();
+    advance(10000);
+    expect(onNext).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('player.nextVideo.retry'));
+    expect(onRetryLookup).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('visibility', () => {

@@ -7,7 +7,7 @@ import { globalValues } from '../../config/globalValues';
 import { getOperatingSystem } from '../../platform/device';
 import { InertView, KeyboardFocusView } from '../../platform/focus';
 import { subscribeKeys, type KeyPress } from '../../platform/keyboard';
-import { PlayerTimeoutView } from '../PlayerTimeoutView';
+import { NextLookupFailedView, PlayerTimeoutView } from '../PlayerTimeoutView';
 import { PlayerSettingsMenu } from '../settings/PlayerSettingsMenu';
 import { settingsSections, type SettingsChoice } from '../settings/settingsSections';
 import { ShortcutsDialog } from '../shortcuts/ShortcutsDialog';
@@ -377,6 +377,14 @@ export class PlayerControls
     };
     switch (layout) {
       case 'nextVideo':
+        if (!nextVideoView?.content && nextVideoView?.onRetryLookup) {
+          return (
+            <NextLookupFailedView
+              onRetry={nextVideoView.onRetryLookup}
+              onCancel={nextVideoView.onCancel}
+            />
+          );
+        }
         return (
           <PlayerTimeoutView
             content={nextVideoView?.content}

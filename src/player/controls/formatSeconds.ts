@@ -21,6 +21,8 @@ export function formatSeconds(seconds: number): string {
 }
 
 export const LIVE_LABEL = 'Live';
+/** A live position this close to the end of the window is at the live edge. */
+export const LIVE_EDGE_SECONDS = 60;
 
 /**
  * The time label of a live stream: "Live" near the end of the window, else the wall-clock time
@@ -32,6 +34,6 @@ export function renderLiveCurrentTime(
   now: Date = new Date(),
 ): string {
   const behind = duration - currentTime;
-  if (currentTime > duration || behind <= 60) return LIVE_LABEL;
+  if (currentTime > duration || behind <= LIVE_EDGE_SECONDS) return LIVE_LABEL;
   return dayjs(now).subtract(behind, 'second').format('HH:mm');
 }

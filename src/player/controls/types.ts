@@ -35,6 +35,8 @@ export interface NextVideoViewProps {
   content?: ContentItem | null;
   onNext?: () => void;
   onCancel?: () => void;
+  /** The next item's lookup failed: without `content`, a notice offers to look it up again. */
+  onRetryLookup?: () => void;
 }
 
 /** What a host passes to the controls through the engine's `controlsProps`. */

@@ -153,6 +153,15 @@ describe('playing', () => {
     expect(controls()).toMatchObject({ playerUI: 'seriesPlayer', contentTitle: 'الحلقة 21' });
   });
 
+  test('a short link that never answers holds nothing back; sharing uses the web address', async () => {
+    shortLink.mockImplementationOnce(() => new Promise(() => undefined));
+    show(1021);
+    await flush();
+    expect(playingUri()).toContain('vod-1021.m3u8');
+    await act(async () => controls().onSharePress?.());
+    expect(shareItem).toHaveBeenLastCalledWith(expect.objectContaining({ Id: 1021 }), undefined);
+  });
+
   test('the 21st episode: two pages of values, the 22nd looked up ahead, the next button shown', async () => {
     show(1021);
     await flush();
@@ -290,6 +299,54 @@ describe('the end of an episode', () => {
     expect(playingUri()).toContain('vod-1021.m3u8');
     expect(controls().showNextButton).toBe(false);
   });
+
+  // Each breaks the lookup of episode 1022 once; the retry then finds it.
+  test.each<[string, () => void]>([
+    [
+      'its values page',
+      () => {
+        api.getSortedCustomValuesByCategoryId.mockRejectedValueOnce(new Error('500'));
+      },
+    ],
+    [
+      'its item',
+      () => {
+        const find = nextQuery;
+        let failed = false;
+        nextQuery = (body) =>
+          failed ? find(body) : ((failed = true), Promise.reject(new Error('500')));
+      },
+    ],
+    [
+      'its ticket',
+      () => {
+        const give = ticket.getMockImplementation();
+        let failed = false;
+        ticket.mockImplementation(async (id, ...rest) => {
+          if (id !== 1022 || failed) return give!(id, ...rest);
+          failed = true;
+          throw new Error('500');
+        });
+      },
+    ],
+  ])(
+    'a lookup whose %s failed: at the end a notice offers it again, and its retry finds the next',
+    async (_, breakIt) => {
+      breakIt();
+      show(1021);
+      await flush();
+      expect(playingUri()).toContain('vod-1021.m3u8');
+      act(() => mockEngine.props?.onEnd?.());
+      expect(controls().nextVideoView).toMatchObject({ show: true, content: undefined });
+      await act(async () => controls().nextVideoView?.onRetryLookup?.());
+      await flush();
+      expect(controls().nextVideoView).toMatchObject({
+        show: true,
+        content: expect.objectContaining({ Id: 1022 }),
+        onRetryLookup: undefined,
+      });
+    },
+  );
 
   test('a failed values page: no next episode, playback untouched', async () => {
     api.getSortedCustomValuesByCategoryId.mockRejectedValue(new Error('500'));

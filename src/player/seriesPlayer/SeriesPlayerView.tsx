@@ -112,10 +112,11 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
       showNextButton: nextEpisodeIndex !== undefined,
       onNextPress: handleNextButtonPress,
       nextVideoView: {
-        show: showNextEpisodeView && !!nextEpisode.data,
+        show: showNextEpisodeView && (!!nextEpisode.data || !!player.retryNextLookup),
         content: nextEpisode.data,
         onNext: handleNextButtonPress,
         onCancel: player.handleNextVideoCancel,
+        onRetryLookup: player.retryNextLookup,
       },
     }),
     [
@@ -127,6 +128,7 @@ export function SeriesPlayerView({ contentId }: SeriesPlayerViewProps) {
       player.handleSharePress,
       handleNextButtonPress,
       player.handleNextVideoCancel,
+      player.retryNextLookup,
     ],
   );
 

@@ -60,10 +60,17 @@ describe('finding the next episode', () => {
     expect(values.values).toHaveLength(60);
   });
 
-  test('a failed page means no next episode, and a later lookup asks for it again', async () => {
+  test('a failed page means no next episode, said as a failure, and a later lookup asks for it again', async () => {
     const { values, asked } = series(60, [1]);
-    await expect(values.find(episode('20'))).resolves.toEqual({ currentEpisodeIndex: 19 });
-    await expect(values.find(episode('20'))).resolves.toMatchObject({ nextEpisodeValue: '21' });
+    await expect(values.find(episode('20'))).resolves.toEqual({
+      currentEpisodeIndex: 19,
+      failed: true,
+    });
+    await expect(values.find(episode('20'))).resolves.toEqual({
+      currentEpisodeIndex: 19,
+      nextEpisodeIndex: 20,
+      nextEpisodeValue: '21',
+    });
     expect(asked).toEqual([0, 1, 1]);
   });
 

@@ -25,6 +25,8 @@ export interface EpisodePosition {
   nextEpisodeIndex?: number;
   /** The value naming the next episode, for its lookup. */
   nextEpisodeValue?: string;
+  /** A page failed before the next value was found: a later lookup may find it. */
+  failed?: true;
 }
 
 function lastIndexOf(values: readonly CustomValue[], episode: string): number {
@@ -81,6 +83,7 @@ export class EpisodeValues {
     const { values } = this;
 
     let current = lastIndexOf(values, episode);
+    let failed = false;
     if (current < 0 || current + 1 >= values.length) {
       for (;;) {
         const { pageIndex, pageSize } = this.request;
@@ -90,6 +93,7 @@ export class EpisodeValues {
         } catch {
           page = undefined;
         }
+        failed = page === undefined;
         // A failed or empty page ends the search; its index is kept, so that a later lookup
         // asks for that page again instead of skipping it.
         if (!page || page.length === 0) break;
@@ -102,9 +106,11 @@ export class EpisodeValues {
       }
     }
 
-    if (current < 0) return {};
+    if (current < 0) return failed ? { failed } : {};
     const next = current + 1;
-    if (next >= values.length) return { currentEpisodeIndex: current };
+    if (next >= values.length) {
+      return failed ? { currentEpisodeIndex: current, failed } : { currentEpisodeIndex: current };
+    }
     const nextEpisodeValue = values[next]?.Name;
     // A value that names nothing cannot be looked up: no next episode is offered.
     if (typeof nextEpisodeValue !== 'string' || nextEpisodeValue === '') {

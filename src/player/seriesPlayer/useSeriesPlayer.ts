@@ -47,6 +47,8 @@ interface Visit {
   /** Where the lookup placed an episode playing, kept with that episode's record. */
   position?: EpisodePosition & { of: ContentItem };
   showNextEpisodeView: boolean;
+  /** Counts the viewer's retries of a failed values lookup: each one looks the episode up again. */
+  lookups: number;
 }
 
 type Action =
@@ -54,7 +56,8 @@ type Action =
   | { type: 'position'; of: ContentItem; values: EpisodeValues; position: EpisodePosition }
   | { type: 'move'; episode: PlayableEpisode; playing: ContentItem }
   | { type: 'ended' }
-  | { type: 'cancelNext' };
+  | { type: 'cancelNext' }
+  | { type: 'lookAgain' };
 
 function reducer(visit: Visit, action: Action): Visit {
   switch (action.type) {
@@ -80,6 +83,8 @@ function reducer(visit: Visit, action: Action): Visit {
       return { ...visit, showNextEpisodeView: true };
     case 'cancelNext':
       return { ...visit, showNextEpisodeView: false };
+    case 'lookAgain':
+      return { ...visit, lookups: visit.lookups + 1 };
   }
 }
 
@@ -89,6 +94,8 @@ export interface SeriesPlayer {
   /** Moves to the next episode when one is ready; gives it back, or nothing. */
   handleNextButtonPress: () => ContentItem | undefined;
   handleNextVideoCancel: () => void;
+  /** Present while the next episode's lookup has failed: looks it up again. */
+  retryNextLookup: (() => void) | undefined;
   handleReloadContent: () => void;
   handleSharePress: () => void;
 }
@@ -120,6 +127,7 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
     contentId: id,
     values: new EpisodeValues(episodeValuesFrom(client)),
     showNextEpisodeView: false,
+    lookups: 0,
   }));
 
   // The route's item, until the viewer moves on to the next episode.
@@ -143,8 +151,9 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
 
   const shareRecord = visit.moved?.shareRecord ?? routeItem;
   const shortLink = useShortLink(shareRecord);
-  // The route's item shows only once its short link has answered, one way or the other.
-  const routeReady = routeEpisode !== undefined && shortLink.settled;
+  // The route's item plays without waiting for its short link: sharing uses the web address
+  // until it has come.
+  const routeReady = routeEpisode !== undefined;
   const playing = visit.moved ?? (routeReady ? routeEpisode : undefined);
 
   const isFailed =
@@ -163,18 +172,19 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
         contentId,
         values: new EpisodeValues(episodeValuesFrom(client)),
         showNextEpisodeView: false,
+        lookups: 0,
       },
     });
   }
 
   const playingItem = playing?.item;
-  const { values } = visit;
+  const { values, lookups } = visit;
   useEffect(() => {
     if (!playingItem) return;
     void values
       .find(playingItem)
       .then((position) => dispatch({ type: 'position', of: playingItem, values, position }));
-  }, [playingItem, values]);
+  }, [playingItem, values, lookups]);
 
   const position = visit.position?.of === playingItem ? visit.position : undefined;
   const nextBody =
@@ -193,6 +203,18 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
   const nextFailed =
     nextBody !== undefined &&
     (failedNow(nextQuery) || (nextQuery.isSuccess && !nextItem) || failedNow(nextTicket));
+  // A lookup that failed (its values, its item or its ticket), which a retry may mend; an
+  // episode the series has none after is no failure.
+  const nextQueryFailed = nextBody !== undefined && failedNow(nextQuery);
+  const nextTicketFailed = nextItem !== undefined && failedNow(nextTicket);
+  const lookupFailed = position?.failed === true || nextQueryFailed || nextTicketFailed;
+  const { refetch: refetchNext } = nextQuery;
+  const { refetch: refetchNextTicket } = nextTicket;
+  const retryLookup = useCallback(() => {
+    if (nextQueryFailed) void refetchNext({ cancelRefetch: false });
+    else if (nextTicketFailed) void refetchNextTicket({ cancelRefetch: false });
+    else dispatch({ type: 'lookAgain' });
+  }, [nextQueryFailed, nextTicketFailed, refetchNext, refetchNextTicket]);
 
   const state = useMemo<SeriesPlayerState>(
     () => ({
@@ -242,6 +264,7 @@ export function useSeriesPlayer(contentId: CmsId | undefined): SeriesPlayer {
     handleVideoEnd,
     handleNextButtonPress,
     handleNextVideoCancel,
+    retryNextLookup: lookupFailed ? retryLookup : undefined,
     handleReloadContent,
     handleSharePress,
   };

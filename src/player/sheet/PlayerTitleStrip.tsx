@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { cleanText } from '../../components/HtmlToText/parseHtml';
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { globalValues } from '../../config/globalValues';
 import { X } from '../../components/icons';
@@ -43,7 +44,7 @@ export function PlayerTitleStrip({
         testID="player.mini.title"
       >
         <Text style={styles.titleText} numberOfLines={1}>
-          {title ?? ''}
+          {cleanText(title)}
         </Text>
       </Pressable>
       <Pressable
@@ -86,7 +87,7 @@ export function PlayerSheetTitle({ title, hidden, opacity, action }: PlayerSheet
         numberOfLines={1}
         accessibilityRole="header"
       >
-        {title ?? ''}
+        {cleanText(title)}
       </Text>
       {action}
     </Animated.View>

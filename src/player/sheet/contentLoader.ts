@@ -50,16 +50,18 @@ export interface LoadedContent {
   isLive: boolean;
   isRadio: boolean;
   poster: string | null;
-  shortLink: string | null;
+  /** The short link, on its way: playback never waits for it. Never rejects. */
+  shortLink: Promise<string | undefined>;
 }
 
 /**
  * The item, then its playable address (the radio ticket for radio channels) and its short link,
  * through the cache: an opening takes what the tap that opened the sheet asked for, a retry
- * (`fresh`) asks the services again. Rejects when the item or the ticket cannot be had; a failed
- * short link only leaves it out. `onItem` hears of the item as soon as it has come, before the
- * rest is asked for. The stream starts loading as soon as its address is known, while the sheet
- * still waits for the short link and draws the player; `startPosition` is a live restart's.
+ * (`fresh`) asks the services again. Rejects when the item or the ticket cannot be had; the
+ * short link is given on its way, since a short-link service that hangs must not hold the first
+ * frame back (sharing uses the web address until it has come). `onItem` hears of the item as
+ * soon as it has come, before the rest is asked for. The stream starts loading as soon as its
+ * address is known; `startPosition` is a live restart's.
  */
 export async function loadContent(
   client: QueryClient,
@@ -69,8 +71,7 @@ export async function loadContent(
 ): Promise<LoadedContent> {
   const item = await fetchPlayableItem(client, id, options);
   onItem?.(item);
-  // The short link needs only the item, so it is asked for beside the ticket rather than after
-  // it: one round trip less before playback, and the load still waits for its answer.
+  // The short link needs only the item, so it is asked for beside the ticket.
   const address = resolveStreamUrl(
     client,
     item,
@@ -84,7 +85,6 @@ export async function loadContent(
   const isLive = contentType?.Id === contentTypeIds.liveTv || isRadioChannel;
   const url = await address;
   prepareStream(url, { isLive, startPosition: isLive ? startPosition : undefined });
-  const shortLink = await shortLinkAnswer;
   const poster = isRadioChannel
     ? imageUrlHelper.getContentImage(item, imageTypes.background, RADIO_POSTER_WIDTH)
     : undefined;
@@ -94,6 +94,6 @@ export async function loadContent(
     isLive,
     isRadio: contentType?.Name === RADIO_CONTENT_TYPE_NAME,
     poster: poster || null,
-    shortLink: shortLink ?? null,
+    shortLink: shortLinkAnswer,
   };
 }

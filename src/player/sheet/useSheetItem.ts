@@ -9,9 +9,10 @@ import { initialChannelState, loadContent, type ChannelState } from './contentLo
 
 export interface SheetItem {
   channel: ChannelState;
-  shortLink: string | null;
   /** The item of the running load, once it has come: its panel is built unseen meanwhile. */
   itemAhead: ContentItem | null;
+  /** The short link of the item shown, once it has come; until then sharing uses its address. */
+  shortLink: string | null;
   /**
    * Loads the item, its address and its short link; refused (false) while a load runs or
    * without an id. A retry asks the services again. Gives the item, or false when it failed.
@@ -51,6 +52,8 @@ export function useSheetItem(
   // Flags, not state: two loads asked for in the same tick must see each other.
   const loading = useRef(false);
   const loadedId = useRef<CmsId | null>(null);
+  // Counts the loads started, so that a short link coming late reaches only its own load.
+  const loadNumber = useRef(0);
   const mounted = useRef(false);
   const itemShown = useRef(onItemShown);
   useLayoutEffect(() => {
@@ -71,6 +74,7 @@ export function useSheetItem(
       if (loading.current || !hasId(id)) return false;
       loading.current = true;
       loadedId.current = id;
+      const number = ++loadNumber.current;
       setShown(({ channel, shortLink }) => ({
         shortLink,
         channel: {
@@ -99,7 +103,7 @@ export function useSheetItem(
         );
         if (mounted.current) {
           setShown(({ channel }) => ({
-            shortLink: loaded.shortLink,
+            shortLink: null,
             itemAhead: null,
             channel: {
               loading: false,
@@ -113,6 +117,11 @@ export function useSheetItem(
             },
           }));
           itemShown.current?.(id, loaded.item);
+          void loaded.shortLink.then((link) => {
+            if (mounted.current && loadNumber.current === number && link) {
+              setShown((before) => ({ ...before, shortLink: link }));
+            }
+          });
         }
         return loaded.item;
       } catch {

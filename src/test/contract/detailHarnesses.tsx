@@ -47,8 +47,10 @@ export function containerHarness(): PagingHarness & FollowingHarness & FailingHa
   const episodes = (key: Key) => both(ofCategory(categoryOf(key)), firstPage);
   const answerStart = (key: Key) => release(take('getItemById', firstArg(key)), container(key));
   const answerRest = async (key: Key, count = 2) => {
-    // An answer without an aggregation: the container has no seasons.
-    await releaseIfWaiting('getItemResultsWithAggs', ofCategory(categoryOf(key)), {});
+    // An answer with no aggregation: the container has no seasons.
+    await releaseIfWaiting('getItemResultsWithAggs', ofCategory(categoryOf(key)), {
+      Aggregation: [],
+    });
     await releaseIfWaiting('getFilteredVideos', episodes(key), { Items: items(key, 0, count) });
   };
   return {

@@ -139,13 +139,15 @@ beforeEach(() => {
   api.getListItemsByListId.mockImplementation(() => ok([entry(91, 5)]));
 });
 
+// List 3 is empty and left out; list 4 failed and keeps its place with a retry.
+const drawnLists = ['home.list.1', 'home.list.2', 'home.list.4', 'home.list.5'];
 const listIds = () =>
   screen.queryAllByTestId(/^home\.list\.[^.]+$/).map((node) => node.props.testID);
 
 describe('the home page', () => {
-  test('shows the carousel and, in server order, the lists that have entries', async () => {
+  test('shows the carousel and, in server order, the lists that have entries or failed', async () => {
     show();
-    await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
+    await waitFor(() => expect(listIds()).toEqual(drawnLists));
     expect(api.getListsByGroupId).toHaveBeenCalledWith('g-home', 'order', 'ASC');
     expect(api.getListItemsByListId).toHaveBeenCalledWith('s-home');
     expect(screen.getByTestId('home.carousel.item.0')).toBeTruthy();
@@ -200,16 +202,31 @@ describe('the home page', () => {
     expect(listIds()).toEqual([]);
     Object.assign(items, saved);
     await act(async () => fireEvent.press(screen.getByTestId('home.lists.retry.button')));
-    await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
+    await waitFor(() => expect(listIds()).toEqual(drawnLists));
     expect(screen.queryByTestId('home.lists.retry')).toBeNull();
   });
 
-  test('a failed slider request keeps the empty frame of the carousel', async () => {
+  test('a list that failed keeps its title row, and its retry draws its cards there', async () => {
+    show();
+    const block = await screen.findByTestId('home.list.4');
+    expect(within(block).getByText('معطلة')).toBeTruthy();
+    items[4] = [entry(41)];
+    await act(async () => fireEvent.press(within(block).getByTestId('home.list.4.retry.button')));
+    await screen.findByTestId('home.list.4.card.410');
+    expect(screen.queryByTestId('home.list.4.retry')).toBeNull();
+    expect(listIds()).toEqual(drawnLists);
+  });
+
+  test('a failed slider request keeps the empty frame of the carousel, with a retry in it', async () => {
     api.getListItemsByListId.mockImplementation(() => Promise.reject(new Error('500')));
     show();
     await screen.findByTestId('home.list.1');
     expect(screen.getByTestId('home.carousel')).toBeTruthy();
     expect(screen.queryByTestId('home.carousel.item.0')).toBeNull();
+    api.getListItemsByListId.mockImplementation(() => ok([entry(91, 5)]));
+    await act(async () => fireEvent.press(await screen.findByTestId('home.carousel.retry.button')));
+    await screen.findByTestId('home.carousel.item.0');
+    expect(listIds()).toEqual(drawnLists);
   });
 
   test('malformed texts of lists, items and slides draw as nothing', async () => {
@@ -393,7 +410,7 @@ describe('loads started with the configuration', () => {
     const pages = [homePage, sports];
     await act(() => prefetchHomePage(client, pages));
     show(undefined, pages);
-    expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']);
+    expect(listIds()).toEqual(drawnLists);
     expect(screen.getByTestId('home.carousel.item.0')).toBeTruthy();
     expect(api.getListsByGroupId).toHaveBeenCalledTimes(1);
     expect(api.getListItemsByListId).toHaveBeenCalledTimes(1);
@@ -406,7 +423,7 @@ describe('loads started with the configuration', () => {
     void prefetchHomePage(client, pages);
     show(undefined, pages);
     await act(async () => group.resolve(groups['g-home']));
-    await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
+    await waitFor(() => expect(listIds()).toEqual(drawnLists));
     expect(api.getListsByGroupId).toHaveBeenCalledTimes(1);
   });
 
@@ -440,7 +457,7 @@ describe('loads started with the configuration', () => {
           : list.resolve({ List: {}, ListItems: index === 2 ? [] : [entry(index + 1)] }),
       );
     });
-    await waitFor(() => expect(listIds()).toEqual(['home.list.1', 'home.list.2', 'home.list.5']));
+    await waitFor(() => expect(listIds()).toEqual(drawnLists));
     expect(api.getListsByGroupId).toHaveBeenCalledTimes(1);
     expect(api.getListItemsByListId).toHaveBeenCalledTimes(1);
     expect(api.getListAndItemsByListId).toHaveBeenCalledTimes(groups['g-home'].length);

@@ -48,10 +48,11 @@ export interface HomeViewProps {
 export function HomeView({ params }: HomeViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const pages = useAppSelector((state) => state.appConfig.config.data?.pages);
-  const { page, lists, slider, subPageOptions, activeSubPage, retryLists } = useHomePage(
+  const { page, lists, slider, subPageOptions, activeSubPage, ...retries } = useHomePage(
     params,
     pages,
   );
+  const { retryLists, retryList, retrySlider } = retries;
   const grid = page?.DisplayType === CARD_PAGE;
   const screen = useWindowDimensions();
   const hasSlider = hasId(page?.ContentsliderId);
@@ -94,11 +95,12 @@ export function HomeView({ params }: HomeViewProps) {
         list={item}
         grid={grid}
         onMorePress={onMorePress}
+        onRetry={retryList}
         picturesShown={firstCards === undefined ? undefined : index < firstBlocks ? firstCards : 0}
         deferCards={index >= firstBlocks}
       />
     ),
-    [grid, onMorePress, firstCards, firstBlocks],
+    [grid, onMorePress, retryList, firstCards, firstBlocks],
   );
 
   let body;
@@ -109,7 +111,10 @@ export function HomeView({ params }: HomeViewProps) {
   } else if (slider.loading) {
     body = <LoadingIndicator />;
   } else {
-    const shown = (lists.data ?? []).filter((list) => listBlockKind(list) !== 'none');
+    // When every list failed, the page's one retry stands for them all.
+    const shown = lists.failed
+      ? []
+      : (lists.data ?? []).filter((list) => listBlockKind(list) !== 'none');
     const empty =
       !lists.loading && !lists.failed && shown.length === 0 && !(slider.data?.length ?? 0);
     body = (
@@ -121,7 +126,10 @@ export function HomeView({ params }: HomeViewProps) {
         ListHeaderComponent={
           <>
             {hasSlider ? (
-              <HomeCarousel items={slider.data} />
+              <HomeCarousel
+                items={slider.data}
+                onRetry={slider.failed && !slider.data ? retrySlider : undefined}
+              />
             ) : (
               <View style={{ height: spacerHeight }} testID="home.spacer" />
             )}

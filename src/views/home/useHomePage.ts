@@ -42,11 +42,22 @@ export interface HomePageState {
 export interface HomePage extends HomePageState {
   /** After a failed lists load: asks for the page's lists again. */
   retryLists: () => void;
+  /** After a list's entries failed: asks for them again. */
+  retryList: (list: HomeList) => void;
+  /** After the slider failed: asks for it again. */
+  retrySlider: () => void;
 }
 
 /** A list of the group with its entries; a list whose entries cannot be had has none. */
-function withItems(list: ContentList, answer: ListAndItems | undefined): HomeList {
-  return answer ? { ...list, Items: answer.ListItems } : { ...list };
+function withItems(
+  list: ContentList,
+  answer: ListAndItems | undefined,
+  request?: { failed: boolean; loading: boolean },
+): HomeList {
+  if (answer) return { ...list, Items: answer.ListItems };
+  return request?.failed
+    ? { ...list, entriesFailed: true, entriesLoading: request.loading }
+    : { ...list };
 }
 
 /**
@@ -60,23 +71,29 @@ function groupState(
 ): LoadState<HomeList[]> {
   if (!lists) return { loading: group.loading, data: null, failed: group.failed };
   if (entries.waiting) return { loading: true, data: null, failed: false };
-  const data = lists.map((list, index) => withItems(list, entries.answers[index]));
+  const data = lists.map((list, index) =>
+    withItems(list, entries.answers[index], entries.requests[index]),
+  );
   const failed = data.length > 0 && data.every((list) => list.Items === undefined);
   return { loading: false, data, failed };
 }
 
 interface ListEntries {
   answers: (ListAndItems | undefined)[];
+  requests: { failed: boolean; loading: boolean }[];
   /** A list has not answered yet. */
   waiting: boolean;
 }
 
 // Kept whole while nothing in it changes, so that the lists are drawn again only for a change.
-// A list asked for again after it failed (by a later view of the page) is drawn without its
-// entries meanwhile, and joins the page when they come.
 function combineEntries(results: UseQueryResult<ListAndItems>[]): ListEntries {
   return {
     answers: results.map((list) => list.data),
+    // Failed, even while asked again on a later view of the page: its block keeps its place.
+    requests: results.map((list) => ({
+      failed: list.data === undefined && list.errorUpdatedAt > 0,
+      loading: list.isFetching,
+    })),
     waiting: results.some(
       (list) => list.isFetching && list.data === undefined && list.errorUpdatedAt === 0,
     ),
@@ -86,9 +103,10 @@ function combineEntries(results: UseQueryResult<ListAndItems>[]): ListEntries {
 function sliderState(slider: UseQueryResult<ListItem[]>, hasSlider: boolean) {
   if (!hasSlider) return { loading: false, data: null, failed: false };
   return {
-    loading: slider.isFetching && !slider.data,
+    // A retry after a failure keeps the page: only the first load waits for the slider.
+    loading: slider.isFetching && slider.isPending,
     data: slider.data ?? null,
-    failed: slider.isError,
+    failed: slider.isError && !slider.isFetching,
   };
 }
 
@@ -218,10 +236,25 @@ export function useHomePage(
     });
   }, [client, groupId, refetchGroup]);
 
+  const retryList = useCallback(
+    (list: HomeList) => {
+      const { queryKey } = cmsQueries.list(list.ID);
+      void client.refetchQueries({ queryKey, exact: true });
+    },
+    [client],
+  );
+
+  const { refetch: refetchSlider } = slider;
+  const retrySlider = useCallback(() => {
+    void refetchSlider({ cancelRefetch: false });
+  }, [refetchSlider]);
+
   return {
     ...choice,
     lists,
     slider: sliderState(slider, sliderId !== undefined),
     retryLists,
+    retryList,
+    retrySlider,
   };
 }

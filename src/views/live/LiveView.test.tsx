@@ -125,6 +125,19 @@ test('a pull-down reloads the schedule alone, once at a time, and a failed reloa
   expect(loadList).not.toHaveBeenCalled();
 });
 
+test('a schedule that never came: rows without a time, and a retry above them', async () => {
+  loadSchedule.mockRejectedValueOnce(new Error('offline'));
+  showLive();
+  await act(async () => undefined);
+  expect(row(11).queryByText(' - ')).toBeNull();
+  expect(row(21).queryByText(' - ')).toBeNull();
+  loadSchedule.mockResolvedValueOnce(schedule);
+  await act(async () => fireEvent.press(screen.getByTestId('live.schedule.retry.button')));
+  expect(row(11).getByText('20:15 - 21:15')).toBeTruthy();
+  expect(row(21).getByText(' - ')).toBeTruthy();
+  expect(screen.queryByTestId('live.schedule.retry')).toBeNull();
+});
+
 test('without channels it loads them once and shows a loading indicator, not an empty list', async () => {
   loadSchedule.mockResolvedValue([]);
   showLive(createQueryClient());

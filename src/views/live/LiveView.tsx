@@ -23,7 +23,7 @@ import { useLiveSchedule } from './useLiveSchedule';
 export function LiveView() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // The schedule is asked for first: answered first, it is drawn with the rows rather than after.
-  const { schedule, loading, at, fetchEpg } = useLiveSchedule();
+  const { schedule, loading, failed, at, fetchEpg } = useLiveSchedule();
   const channels = useFeaturedChannels();
   useFirstPageDrawn(channels.failed || (!!channels.entries && !loading));
 
@@ -48,6 +48,7 @@ export function LiveView() {
       <LiveChannelCardList
         channels={channels.entries}
         epg={schedule}
+        epgFailed={failed}
         now={at}
         refreshing={loading}
         onRefresh={fetchEpg}

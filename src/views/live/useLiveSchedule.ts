@@ -9,6 +9,8 @@ export interface LiveSchedule {
   /** The last instant schedule that arrived; absent until one has. */
   schedule: EpgEvent[] | undefined;
   loading: boolean;
+  /** No schedule came and the last load failed: the rows offer to ask again. */
+  failed: boolean;
   /** When the view was created or its last load ended: the rows are drawn for this time. */
   at: number;
   /** Asks the service for the schedule again; joins the load under way, if any. */
@@ -34,6 +36,7 @@ export function useLiveSchedule(): LiveSchedule {
   return {
     schedule: data,
     loading: isFetching,
+    failed: data === undefined && errorUpdatedAt > 0 && !isFetching,
     at: Math.max(created.at, dataUpdatedAt, errorUpdatedAt),
     fetchEpg,
   };

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { globalValues } from '../../../config/globalValues';
+import { cleanText } from '../../../components/HtmlToText/parseHtml';
 import { colors, fonts } from '../../../components/theme';
 
 /** The item's title on the last line of the full-screen and series player layouts. */
@@ -13,7 +14,7 @@ export const ControlsTitle = memo(function ControlsTitle({ text }: { text?: stri
       pointerEvents="none"
       testID="player.controls.title"
     >
-      {text ?? ''}
+      {cleanText(text)}
     </Text>
   );
 });

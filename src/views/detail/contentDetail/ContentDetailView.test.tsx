@@ -11,6 +11,7 @@ import { shortLinks } from '../../../platform/shortLinks';
 import { cmsApi } from '../../../services/cmsApi';
 import type { AggregationsResponse, ItemsResponse, QueryBody } from '../../../services/cmsTypes';
 import type { ContentItem, MetadataEntry } from '../../../services/ContentItem';
+import { isIsolatedIn, withoutIsolates } from '../../../test/bidi';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { answer, deferred, episodes, failure } from '../testing/answers';
 import { ContentDetailView, firstScreenEpisodes } from './ContentDetailView';
@@ -148,6 +149,9 @@ async function show(contentId: string | number | null = 100, queryClient = creat
 
 // Lets the stack's cards finish their moves inside act.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const text = (testID: string) => String(screen.getByTestId(testID).props.children);
+/** A line as the viewer reads it. */
+const shown = (testID: string) => withoutIsolates(text(testID));
 
 const shownIds = () =>
   ((screen.UNSAFE_queryByType(FlatList)?.props.data ?? []) as ContentItem[]).map((item) => item.Id);
@@ -265,8 +269,7 @@ describe('opening', () => {
   });
 
   test.each([
-    ['a failed seasons request', () => failure(), false],
-    ['an answer without aggregation', () => answer({}), false],
+    ['an answer without aggregation', () => answer({ Aggregation: [] }), false],
     ['an aggregation without seasons', () => answer(seasons()), true],
   ])('%s: the first page without a season filter', async (_, seasonsAnswer, picker) => {
     catalogue.seasons = seasonsAnswer;
@@ -331,11 +334,9 @@ describe('banner', () => {
         ]),
       );
     await show();
-    expect(screen.getByTestId('detail.banner.credits')).toHaveTextContent(
-      'دراما / 2023 / 45 دقيقة',
-    );
+    expect(shown('detail.banner.credits')).toBe('دراما / 2023 / 45 دقيقة');
     expect(screen.getByText('تمثيل')).toBeTruthy();
-    expect(screen.getByText('سلمى ,كريم')).toBeTruthy();
+    expect(withoutIsolates(String(screen.getByText(/كريم/).props.children))).toBe('سلمى ,كريم');
     expect(screen.queryByText('إخراج')).toBeNull();
     expect(screen.queryByText('تقديم')).toBeNull();
     expect(screen.getByTestId('detail.banner.summary')).toHaveTextContent('دراما عائلية');
@@ -344,7 +345,26 @@ describe('banner', () => {
   test('a genre without translation shows as it is; no parts, no text', async () => {
     catalogue.item = () => answer(container([meta('genre', 'Thriller')], { Duration: undefined }));
     await show();
-    expect(screen.getByTestId('detail.banner.credits')).toHaveTextContent('Thriller');
+    expect(shown('detail.banner.credits')).toBe('Thriller');
+  });
+
+  test('a direction override in the genre or a name reorders only that text', async () => {
+    setTranslator({ CMS_Metadata: { genre: { drama: '\u202Eدراما' } } });
+    catalogue.item = () =>
+      answer(
+        container([
+          meta('genre', 'Drama'),
+          meta('made_year', '2023'),
+          meta('actors', '\u202Dسلمى'),
+          meta('actors', 'كريم'),
+        ]),
+      );
+    await show();
+    const credits = text('detail.banner.credits');
+    expect(credits).not.toMatch(/[\u202A-\u202E]/);
+    expect(isIsolatedIn(credits, 'دراما') && isIsolatedIn(credits, '2023')).toBe(true);
+    expect(withoutIsolates(credits)).toBe('دراما / 2023 / 45 دقيقة');
+    expect(isIsolatedIn(String(screen.getByText(/كريم/).props.children), 'سلمى')).toBe(true);
   });
 });
 
@@ -434,16 +454,42 @@ describe('choices', () => {
     expect(screen.getByTestId('contentDetail.seasons.value')).toHaveTextContent('الموسم x1');
   });
 
-  test.each([
-    ['no seasons', () => answer(seasons())],
-    ['a failed seasons request', () => failure()],
-  ])('a tab with %s clears the season filter', async (_, seasonsAnswer) => {
+  test('a tab with no seasons clears the season filter', async () => {
     await show();
-    catalogue.seasons = seasonsAnswer;
+    catalogue.seasons = () => answer(seasons());
     await act(async () => fireEvent.press(screen.getByTestId('contentDetail.types.1')));
     await settle();
     expect(sentEpisodes()[1]).toEqual(episodeBody({ contentTypes: ['15'] }));
     expect(screen.queryByTestId('contentDetail.reloading')).toBeNull();
+  });
+
+  // Asked without a season, the episodes of every season would pass for the first season's.
+  test.each([
+    ['on opening', false],
+    ['of another tab', true],
+  ])('failed seasons %s ask for no episodes: a retry asks for them again', async (_, ofTab) => {
+    if (!ofTab) catalogue.seasons = () => failure();
+    await show();
+    if (ofTab) {
+      catalogue.seasons = () => failure();
+      await act(async () => fireEvent.press(screen.getByTestId('contentDetail.types.1')));
+      await settle();
+    }
+    // The first tab's episodes only, of its first season.
+    expect(sentEpisodes()).toHaveLength(ofTab ? 1 : 0);
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByTestId('contentDetail.reloading')).toBeNull();
+    catalogue.seasons = () => answer(seasons('x1'));
+    await act(async () => fireEvent.press(screen.getByTestId('list.retry.button')));
+    await settle();
+    expect(sentEpisodes().at(-1)).toEqual(
+      episodeBody({
+        contentTypes: [ofTab ? '15' : '4'],
+        customfilters: [{ name: 'season', value: 'x1' }],
+      }),
+    );
+    expect(screen.getByTestId('contentDetail.seasons.value')).toHaveTextContent('الموسم x1');
+    expect(screen.queryByTestId('list.retry')).toBeNull();
   });
 });
 

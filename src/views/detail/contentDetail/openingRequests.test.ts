@@ -128,7 +128,7 @@ test('the first episodes are asked for before the page hears of the seasons', as
 });
 
 describe("a failed answer is the page's own failure, with no extra request", () => {
-  test('the seasons: the page opens without seasons, on the first page the tap asked for', async () => {
+  test('the seasons: the page opens on their retry, and no episodes of every season are asked', async () => {
     const seasons = deferredReply();
     serve({ seasons: seasons.handler });
     tap();
@@ -137,9 +137,11 @@ describe("a failed answer is the page's own failure, with no extra request", () 
     seasons.send({ status: 503 });
     await settle();
     expect(shown.result.current.state.seasons.data).toBeUndefined();
-    expect(shownIds(shown)).toEqual([7]);
+    expect(shown.result.current.opening).toBe(false);
+    expect(shown.result.current.episodesFailed).toBe(true);
+    expect(shownIds(shown)).toEqual([]);
     expect(asked('/GetItemResultsWithAggs')).toBe(1);
-    expect(asked('/GetFilteredVideos')).toBe(1);
+    expect(asked('/GetFilteredVideos')).toBe(0);
   });
 
   test('the first episodes: the retry row, whose retry asks again', async () => {

@@ -41,13 +41,14 @@ export function openingEpisodesRequest(
 /**
  * A card carries the container as the catalogue lists it, enough to ask for its seasons beside
  * the item, and for the first episodes as soon as the seasons are in. A failure is the page's to
- * show: after failed seasons the page, like this, asks for the first page without a season.
+ * show: after failed seasons the page, like this, asks for no episodes.
  */
 export function prefetchOpening(client: QueryClient, item: ContentItem): void {
   const seasonsBody = openingSeasonsRequest(item);
   if (!seasonsBody) return;
   const seasons = cmsQueries.aggregations(seasonsBody);
   const askEpisodes = (answer: unknown) => {
+    if (answer === undefined) return;
     const episodes = openingEpisodesRequest(item, seasonOptions(answer)?.[0]);
     if (episodes) void client.prefetchInfiniteQuery(cmsQueries.videoPages(episodes));
   };
@@ -59,14 +60,9 @@ export function prefetchOpening(client: QueryClient, item: ContentItem): void {
       // The first episodes go out in the task the seasons arrive in, before the page is drawn
       // again with them (the page's slide and building hold the thread meanwhile).
       queryFn: async (context) => {
-        try {
-          const answer = await queryFn(context);
-          askEpisodes(answer);
-          return answer;
-        } catch (error) {
-          askEpisodes(undefined);
-          throw error;
-        }
+        const answer = await queryFn(context);
+        askEpisodes(answer);
+        return answer;
       },
     })
     // Seasons already held, or asked for by the page first: the episodes from what is held.

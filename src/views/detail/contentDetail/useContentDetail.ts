@@ -65,7 +65,7 @@ export interface ContentDetail {
   /** The episodes shown: while a choice reloads, the previous ones stay under the overlay. */
   episodes: readonly ContentItem[] | undefined;
   loadingMore: boolean;
-  /** The last episode page failed; `retryEpisodes` asks for it again. */
+  /** The seasons or the last episode page failed; `retryEpisodes` asks for them again. */
   episodesFailed: boolean;
   /** The loading indicator fills the page: the opening sequence has not finished. */
   opening: boolean;
@@ -124,12 +124,13 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
     enabled: seasonsBody !== undefined,
     select: seasonOptions,
   });
-  // A failed request or an answer without aggregation leaves the tab without seasons: its
-  // episodes are asked for without a season filter.
-  const seasonsSettled =
-    seasonsBody !== undefined &&
-    (seasonsQuery.isSuccess || (seasonsQuery.isError && !seasonsQuery.isFetching));
-  const seasons = seasonsSettled && seasonsQuery.isSuccess ? seasonsQuery.data : undefined;
+  // An answer without aggregation leaves the tab without seasons: its episodes are asked for
+  // without a season filter. A failed request asks for none: the episodes of every season
+  // mixed would pass for the first season's; the list offers a retry of the seasons instead.
+  const seasonsSettled = seasonsBody !== undefined && seasonsQuery.isSuccess;
+  const seasonsFailed =
+    seasonsBody !== undefined && seasonsQuery.isError && !seasonsQuery.isFetching;
+  const seasons = seasonsSettled ? seasonsQuery.data : undefined;
   const activeSeason =
     (choices.season && seasons?.includes(choices.season) ? choices.season : undefined) ??
     seasons?.[0];
@@ -169,7 +170,8 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
 
   const itemLoading = routeHasId && !item && !itemFailed;
   const firstPageLoading = episodesOptions !== undefined && page.loading;
-  const reloading = category !== undefined && (!seasonsSettled || firstPageLoading);
+  const reloading =
+    category !== undefined && !seasonsFailed && (!seasonsSettled || firstPageLoading);
   const opening = !itemFailed && (itemLoading || (!choices.chosen && reloading));
 
   const state = useMemo<ContentDetailState>(
@@ -182,14 +184,17 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       },
       seasons: seasonsSettled
         ? { loading: false, data: seasons, activeSeason }
-        : {
-            loading: seasonsBody !== undefined,
-            data: kept.seasons,
-            activeSeason: kept.activeSeason,
-          },
+        : seasonsFailed
+          ? { loading: false }
+          : {
+              loading: seasonsBody !== undefined,
+              data: kept.seasons,
+              activeSeason: kept.activeSeason,
+            },
       contentType: { data: types, activeType },
       finishedLoading:
-        item !== undefined && (category === undefined || seasonsSettled || choices.chosen),
+        item !== undefined &&
+        (category === undefined || seasonsSettled || seasonsFailed || choices.chosen),
       modal: choices.modal ? { isVisible: true, item: choices.modal } : { isVisible: false },
     }),
     [
@@ -197,6 +202,7 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
       item,
       itemFailed,
       seasonsSettled,
+      seasonsFailed,
       seasons,
       activeSeason,
       seasonsBody,
@@ -242,18 +248,24 @@ export function useContentDetail(contentId: CmsId | undefined): ContentDetail {
     [item, readShortLink],
   );
 
+  const { refetch: refetchSeasons } = seasonsQuery;
+  const retrySeasons = useCallback(
+    () => void refetchSeasons({ cancelRefetch: false }),
+    [refetchSeasons],
+  );
+
   const { refetch: refetchItem } = itemQuery;
   const retryContent = useCallback(() => void refetchItem({ cancelRefetch: false }), [refetchItem]);
 
   return {
     state,
-    episodes: page.items ?? (reloading ? kept.episodes : undefined),
+    episodes: seasonsFailed ? undefined : (page.items ?? (reloading ? kept.episodes : undefined)),
     loadingMore: page.loadingMore,
-    episodesFailed: page.failed,
+    episodesFailed: seasonsFailed || page.failed,
     opening,
     showTransparentLoading: choices.chosen && reloading,
     handleListEndReached: page.loadMore,
-    retryEpisodes: page.retry,
+    retryEpisodes: seasonsFailed ? retrySeasons : page.retry,
     handleSeasonChange,
     handleContentTypeChange,
     handleEpisodeInfoPress,

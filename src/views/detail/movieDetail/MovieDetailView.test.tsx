@@ -138,12 +138,19 @@ describe('similar films', () => {
     expect(screen.queryByText('تقديم')).toBeNull();
   });
 
-  test('a failed genre shows no row; the other one shows', async () => {
+  test('a failed genre keeps its titled row with a retry, which fills it; the other one shows', async () => {
     similar = (body) =>
       body.customfilters?.[0].value === 'history' ? failure() : answer({ Items: [film(403)] });
     await show();
-    expect(screen.queryByTestId('movieDetail.similar.0')).toBeNull();
+    expect(rowTitle(0, 'تاريخي')).toBeTruthy();
+    expect(screen.queryByTestId('movieDetail.similar.0.card.403')).toBeNull();
     expect(screen.getByTestId('movieDetail.similar.1.card.403')).toBeTruthy();
+    similar = () => answer({ Items: [film(404)] });
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('movieDetail.similar.0.retry.button')),
+    );
+    expect(screen.getByTestId('movieDetail.similar.0.card.404')).toBeTruthy();
+    expect(screen.queryByTestId('movieDetail.similar.0.retry')).toBeNull();
   });
 });
 

@@ -1,10 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback } from 'react';
 
 import { navigateTo, type NavigationHandle } from '../../../app/navigation/navigate';
 import { routes } from '../../../app/navigation/routes';
 import { arabic } from '../../../app/texts/arabic';
 import { ContentCardList } from '../../../components/cards/ContentCardList';
+import { ListLoadingIndicator } from '../../../components/cards/ListLoadingIndicator';
+import { ListRetryRow } from '../../../components/cards/ListRetryRow';
 import {
   ListContainer,
   ListTitle,
@@ -14,6 +17,7 @@ import {
 import { MoreHorizontal } from '../../../components/icons';
 import { colors } from '../../../components/theme';
 import type { ContentItem } from '../../../services/ContentItem';
+import { cmsKeys } from '../../../services/queries';
 import type { RelatedList } from './fetchRelatedLists';
 
 export interface RelatedListSectionProps {
@@ -35,12 +39,33 @@ function RelatedListSectionView({
 }: RelatedListSectionProps) {
   const screenNavigation = useNavigation<NavigationProp<ParamListBase>>();
   const navigator = navigation ?? screenNavigation;
-  const { items, requestModel } = list;
+  const { items, requestModel, failed } = list;
+  const client = useQueryClient();
   const openWholeList = useCallback(() => {
     navigateTo(navigator, routes.listDetail, { customList: { requestModel, items } });
   }, [navigator, requestModel, items]);
-  if (!items?.length) return null;
+  const retry = useCallback(() => {
+    void client.refetchQueries({ queryKey: cmsKeys.videos(requestModel), exact: true });
+  }, [client, requestModel]);
   const blockTestID = testID ? `${testID}.${list.id}` : undefined;
+  if (failed && !items?.length) {
+    return (
+      <ListContainer testID={blockTestID}>
+        <ListTitleContainer>
+          <ListTitle>{list.title}</ListTitle>
+        </ListTitleContainer>
+        {failed.retrying ? (
+          <ListLoadingIndicator />
+        ) : (
+          <ListRetryRow
+            onRetry={retry}
+            testID={blockTestID ? `${blockTestID}.retry` : 'related.retry'}
+          />
+        )}
+      </ListContainer>
+    );
+  }
+  if (!items?.length) return null;
   return (
     <ListContainer testID={blockTestID}>
       <ListTitleContainer>
@@ -67,7 +92,10 @@ export interface RelatedListSectionsProps {
   testID?: string;
 }
 
-/** One section per list that has items, in the lists' order; lists without items show nothing. */
+/**
+ * One section per list that has items or failed, in the lists' order; lists without items show
+ * nothing.
+ */
 export function RelatedListSections({
   lists,
   onItemPress,

@@ -1,4 +1,5 @@
 import { arabic } from '../../../app/texts/arabic';
+import { isolatedText } from '../../../components/HtmlToText/parseHtml';
 import { translate } from '../../../app/texts/translate';
 import type { ContentItem, MetadataEntry } from '../../../services/ContentItem';
 import { metadataNamespaces } from '../../../services/ContentItem';
@@ -34,14 +35,15 @@ export function metadataEntries(
 /**
  * The credits line: the translated genre, the year, and the duration with the minutes word,
  * each only when present. Here the duration is shown as the catalogue gives it, in minutes.
+ * The genre and the year are the catalogue's texts, each isolated from the rest of the line.
  */
 export function creditsLine(item: ContentItem | null | undefined): string {
   const genre = textValue(cmsContentHelper.findMetadata(item, metadataNamespaces.genre));
   const year = textValue(cmsContentHelper.findMetadata(item, metadataNamespaces.madeYear));
   const duration = item?.Duration;
   const parts = [
-    genre ? translate('genre', genre) : '',
-    year,
+    genre ? isolatedText(translate('genre', genre)) : '',
+    isolatedText(year),
     typeof duration === 'number' && Number.isFinite(duration) && duration !== 0
       ? `${duration} ${arabic.minutes}`
       : '',
@@ -59,7 +61,7 @@ export function peopleRows(item: ContentItem | null | undefined): PeopleRow[] {
   const rows: PeopleRow[] = [];
   for (const { title, namespace } of PEOPLE_ROWS) {
     const names = metadataEntries(item, namespace)
-      .map(textValue)
+      .map((entry) => isolatedText(textValue(entry)))
       .filter((name) => name !== '');
     if (names.length > 0) rows.push({ title, names: names.join(PEOPLE_SEPARATOR) });
   }

@@ -14,6 +14,11 @@ export interface RelatedList extends RelatedListSource {
   id: number | string;
   /** Absent when the answer was empty or the request failed. */
   items?: ContentItem[];
+  /**
+   * Its request failed (and may be asked again: `retrying`): the section keeps its title with
+   * a retry in place of its cards.
+   */
+  failed?: { retrying: boolean };
 }
 
 export type FetchItems = (requestModel: QueryBody) => Promise<unknown>;

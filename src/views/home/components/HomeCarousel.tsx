@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Carousel } from '../../../components/carousel/Carousel';
+import { ListRetryRow } from '../../../components/cards/ListRetryRow';
 import { RatioView } from '../../../components/cards/RatioView';
 import { usableEntries } from '../../../components/cards/contentEntry';
 import type { ListItem } from '../../../services/cmsTypes';
@@ -11,8 +12,11 @@ import { HomeCarouselItem, carouselRatio } from './HomeCarouselItem';
 // Memoized: the page redraws when its lists arrive, the slider need not.
 export const HomeCarousel = memo(function HomeCarousel({
   items,
+  onRetry,
 }: {
   items?: readonly ListItem[] | null;
+  /** The slides failed: the frame offers to ask for them again. */
+  onRetry?: () => void;
 }) {
   const entries = usableEntries(items);
   // The hidden slides' pictures wait for the first screen's, unless the viewer goes to them.
@@ -42,6 +46,8 @@ export const HomeCarousel = memo(function HomeCarousel({
           renderItem={renderItem}
           onItemChange={onItemChange}
         />
+      ) : onRetry ? (
+        <ListRetryRow onRetry={onRetry} style={styles.retry} testID="home.carousel.retry" />
       ) : null}
     </RatioView>
   );
@@ -52,5 +58,8 @@ export const CAROUSEL_GAP = 10;
 const styles = StyleSheet.create({
   frame: {
     marginBottom: CAROUSEL_GAP,
+  },
+  retry: {
+    flex: 1,
   },
 });

@@ -14,7 +14,13 @@ const list: HomeList = {
 // stay on the room it keeps meanwhile.
 test.each([false, true])('a block whose cards wait=%s draws every card', (deferCards) => {
   renderWithProviders(
-    <HomeListBlock list={list} grid={false} onMorePress={jest.fn()} deferCards={deferCards} />,
+    <HomeListBlock
+      list={list}
+      grid={false}
+      onMorePress={jest.fn()}
+      onRetry={jest.fn()}
+      deferCards={deferCards}
+    />,
   );
   expect(screen.queryByTestId('home.list.7.cards.pending')).toBeNull();
   expect(screen.getAllByTestId(/^home\.list\.7\.card\.\d+$/)).toHaveLength(3);

@@ -6,6 +6,8 @@ import { useScreenLink } from '../../../app/navigation/useScreenLink';
 import { arabic } from '../../../app/texts/arabic';
 import { cardRowHeight } from '../../../components/cards/ContentCard';
 import { ContentCardList } from '../../../components/cards/ContentCardList';
+import { ListLoadingIndicator } from '../../../components/cards/ListLoadingIndicator';
+import { ListRetryRow } from '../../../components/cards/ListRetryRow';
 import { displayText } from '../../../components/cards/contentEntry';
 import {
   ListContainer,
@@ -23,6 +25,8 @@ export interface HomeListBlockProps {
   /** "CardPage" pages draw every content list as a grid. */
   grid: boolean;
   onMorePress: (list: HomeList, kind: ListBlockKind) => void;
+  /** Asks again for the entries of a list whose entries failed. */
+  onRetry: (list: HomeList) => void;
   /** How many of the first cards draw their pictures now; all when absent. */
   picturesShown?: number;
   /**
@@ -39,6 +43,7 @@ export const HomeListBlock = memo(function HomeListBlock({
   list,
   grid,
   onMorePress,
+  onRetry,
   picturesShown,
   deferCards = false,
 }: HomeListBlockProps) {
@@ -66,7 +71,13 @@ export const HomeListBlock = memo(function HomeListBlock({
           <MoreHorizontal stroke={colors.white} />
         </ListTitleButton>
       </ListTitleContainer>
-      {kind === 'live' ? (
+      {list.Items === undefined ? (
+        list.entriesLoading ? (
+          <ListLoadingIndicator />
+        ) : (
+          <ListRetryRow onRetry={() => onRetry(list)} testID={`${id}.retry`} />
+        )
+      ) : kind === 'live' ? (
         <LiveChannelList data={list.Items} picturesShown={picturesShown} />
       ) : !cardsDrawn && !grid ? (
         <View style={{ height: cardRowHeight(width) }} testID={`${id}.cards.pending`} />

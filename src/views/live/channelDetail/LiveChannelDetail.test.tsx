@@ -170,10 +170,18 @@ test('the arrows move the carousel; another restarted programme moves it there',
   expect(scrollTo).toHaveBeenCalledTimes(1);
 });
 
-test('a failed schedule draws no schedule block', async () => {
+test('a failed schedule keeps its block and buttons, with a retry in place of the cards', async () => {
   await showPanel();
   await act(async () => scheduleLoads[0].reject(new Error('offline')));
-  expect(screen.queryByTestId('live.detail.guide')).toBeNull();
+  expect(screen.getByTestId('live.detail.guide.failed')).toBeTruthy();
+  expect(restartButton()).toBeDisabled();
+  expect(screen.getByTestId('live.detail.fullGuide')).toBeEnabled();
+  await act(async () => fireEvent.press(screen.getByTestId('live.detail.guide.retry.button')));
+  expect(loadDaySchedule).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('live.detail.guide.loading')).toBeTruthy();
+  await act(async () => scheduleLoads[1].resolve(schedule));
+  expect(screen.getByTestId('live.detail.guide.carousel')).toBeTruthy();
+  expect(screen.queryByTestId('live.detail.guide.retry')).toBeNull();
 });
 
 test('programmes page while every page comes back full; a short page ends the paging', async () => {

@@ -16,6 +16,7 @@ import {
   ContentCardTitle,
 } from '../../../components/cards/ContentCard';
 import { displayText } from '../../../components/cards/contentEntry';
+import { isolatedText } from '../../../components/HtmlToText/parseHtml';
 import { ListTitle, ListTitleContainer } from '../../../components/cards/ListBlock';
 import { ListLoadingIndicator } from '../../../components/cards/ListLoadingIndicator';
 import { ListRetryRow } from '../../../components/cards/ListRetryRow';
@@ -106,6 +107,7 @@ export function LiveChannelDetail({
       <ChannelGuideCarousel
         items={schedule.data}
         loading={schedule.loading}
+        onRetry={schedule.retry}
         onFullGuidePress={openFullGuide}
         channelDuration={epgHelper.getDvrWindowMinutes(channel)}
         player={player}
@@ -115,7 +117,7 @@ export function LiveChannelDetail({
       />
       <View style={styles.titleRow}>
         <ListTitleContainer>
-          <ListTitle>{`${displayText(channel.Name)} ${arabic.programs}`}</ListTitle>
+          <ListTitle>{`${isolatedText(displayText(channel.Name))} ${arabic.programs}`}</ListTitle>
         </ListTitleContainer>
       </View>
     </>

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
 import { afterDownloadsSettle } from '../../../platform/downloads';
 import type { ContentItem } from '../../../services/ContentItem';
@@ -15,6 +15,8 @@ export interface ChannelSchedule {
   data: EpgEvent[] | undefined;
   /** When the schedule arrived: the carousel is drawn for this time. */
   at: number;
+  /** Present when no schedule came and its load failed: asks for it again. */
+  retry: (() => void) | undefined;
 }
 
 export interface LiveChannelDetailLoads {
@@ -43,6 +45,9 @@ export function useLiveChannelDetail(channel: ContentItem): LiveChannelDetailLoa
     enabled: asking,
   });
 
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+
   const programsRequest = useMemo(() => programsRequestModel(channel), [channel]);
   const programs = usePagedQuery<ContentItem>(
     asking ? cmsQueries.videoPages(programsRequest) : undefined,
@@ -54,6 +59,7 @@ export function useLiveChannelDetail(channel: ContentItem): LiveChannelDetailLoa
       loading: channelId !== undefined && (!ready || query.isFetching),
       data: query.data,
       at: Math.max(created.at, query.dataUpdatedAt, query.errorUpdatedAt),
+      retry: query.data === undefined && query.isError && !query.isFetching ? retry : undefined,
     },
     programs,
   };

@@ -13,6 +13,7 @@ import { useAppDispatch } from '../../../app/store';
 import { openPlayer } from '../../../app/store/actions';
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { displayText, listKeyOf } from '../../../components/cards/contentEntry';
+import { ListRetryRow } from '../../../components/cards/ListRetryRow';
 import { Restart } from '../../../components/icons';
 import { useFixedPitchWindow } from '../../../components/fixedPitchList';
 import { PressableWithFeedback } from '../../../components/PressableWithFeedback';
@@ -56,7 +57,8 @@ export function liveChannelRow(
   const summary = epgHelper.parseEpg(event, now);
   return {
     logo: imageUrlHelper.getContentImage(channel, imageTypes.poster, LIVE_LOGO_WIDTH) ?? '',
-    timeInfo: `${summary.startTime} - ${summary.endTime}`,
+    // Without a schedule there is no time to show, not even an empty one.
+    timeInfo: epg ? `${summary.startTime} - ${summary.endTime}` : '',
     percentage: summary.percentage,
     title: summary.title,
   };
@@ -65,6 +67,8 @@ export function liveChannelRow(
 export interface LiveChannelCardListProps {
   channels: readonly ChannelEntry[];
   epg: EpgEvent[] | undefined;
+  /** The schedule failed to come: a retry stands above the rows. */
+  epgFailed?: boolean;
   /** The time the rows are drawn for: when the schedule last arrived or failed to. */
   now: number;
   /** Drawn after the last row. */
@@ -148,6 +152,7 @@ const ChannelRow = memo(function ChannelRow({ channel, epg, now, onOpen }: Chann
 export function LiveChannelCardList({
   channels,
   epg,
+  epgFailed,
   now,
   footer,
   refreshing,
@@ -186,7 +191,14 @@ export function LiveChannelCardList({
         ) : undefined
       }
       ListHeaderComponent={
-        canPullToRefresh ? null : <ReloadControl refreshing={refreshing} onRefresh={onRefresh} />
+        <>
+          {canPullToRefresh ? null : (
+            <ReloadControl refreshing={refreshing} onRefresh={onRefresh} />
+          )}
+          {epgFailed && !epg ? (
+            <ListRetryRow onRetry={onRefresh} testID="live.schedule.retry" />
+          ) : null}
+        </>
       }
       ListFooterComponent={footer}
     />

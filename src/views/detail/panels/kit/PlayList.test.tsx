@@ -159,14 +159,21 @@ describe('the next item and the end of playback', () => {
     expect(player.listeners).toHaveLength(0);
   });
 
-  test('a failed first page offers nothing', async () => {
-    cms = fakeCms(() => failed);
+  test('a failed first page offers its retry at the end, which offers the item it finds', async () => {
+    let fail = true;
+    cms = fakeCms(() => (fail ? failed : page(range(1, 10, SPORT))));
     const player = testPlayer();
     const { props } = renderPlayList({ player });
     await settle();
-    player.end();
-    expect(props.setNextItem).not.toHaveBeenCalled();
     expect(byTestId('list.retry')).toBeTruthy();
+    player.end();
+    expect(props.setNextItem).toHaveBeenCalledTimes(1);
+    expect(props.setNextItem).toHaveBeenLastCalledWith(null, expect.any(Function));
+    fail = false;
+    const retryLookup = jest.mocked(props.setNextItem)?.mock.calls[0][1];
+    await act(async () => retryLookup?.());
+    await settle();
+    expect(props.setNextItem).toHaveBeenLastCalledWith(expect.objectContaining({ Id: 5 }));
   });
 });
 

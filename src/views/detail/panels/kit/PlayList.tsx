@@ -5,7 +5,7 @@ import type { CmsId } from '../../../../services/configTypes';
 import type { ContentItem } from '../../../../services/ContentItem';
 import { hasId } from '../../../../services/values';
 import { EpisodeList, type EpisodeListOptions } from '../../episodes';
-import type { OpenPlayer, PanelPlayer } from './panelTypes';
+import type { OpenPlayer, PanelPlayer, SetNextItem } from './panelTypes';
 import { PlaylistAccordion } from './PlaylistAccordion';
 import { usePlaylist } from './usePlaylist';
 
@@ -16,7 +16,7 @@ export interface PlayListProps {
   /** The playing item: highlighted, and the one the next item follows. */
   activeItemId?: CmsId;
   openPlayer: OpenPlayer;
-  setNextItem?: (item: ContentItem) => void;
+  setNextItem?: SetNextItem;
   player?: PanelPlayer;
   maxHeight: number;
   /** Handed on with every item the playlist opens (the course of a lesson). */

@@ -28,6 +28,7 @@ export type {
   PanelNavigation,
   PlaylistPanelProps,
   ContentPanelProps,
+  SetNextItem,
 } from './panelTypes';
 export { metadataEntries, shownText } from './metadata';
 export { PanelWithPlaylist } from './PanelWithPlaylist';

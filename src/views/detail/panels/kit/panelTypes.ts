@@ -14,6 +14,12 @@ export type OpenPlayer = (params: OpenPlayerParams) => void;
 
 export type PanelNavigation = NavigationProp<ParamListBase>;
 
+/**
+ * Offers an item to play when the playing one ends; `null` when its lookup failed, with the
+ * retry of that lookup, which offers the item once found.
+ */
+export type SetNextItem = (item: ContentItem | null, retryLookup?: () => void) => void;
+
 /** The inputs of the panels that show a playlist (sport, music, lesson). */
 export interface PlaylistPanelProps {
   content: ContentItem;
@@ -22,7 +28,7 @@ export interface PlaylistPanelProps {
   /** Height of the sheet's panel area. */
   maxHeight: number;
   /** Offers an item to play when the playing one ends. */
-  setNextItem?: (item: ContentItem) => void;
+  setNextItem?: SetNextItem;
   /** Absent until the sheet has made its player. */
   player?: PanelPlayer;
 }

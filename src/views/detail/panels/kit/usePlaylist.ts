@@ -1,19 +1,19 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { QueryBody } from '../../../../services/cmsTypes';
 import type { ContentItem } from '../../../../services/ContentItem';
 import { cmsQueries, usePagedQuery } from '../../../../services/queries';
 import { hasId } from '../../../../services/values';
 import { chooseNextItem } from './chooseNextItem';
-import type { PanelPlayer } from './panelTypes';
+import type { PanelPlayer, SetNextItem } from './panelTypes';
 
 export interface UsePlaylistInput {
   /** The request model, asked once when the playlist is first shown; none: an empty playlist. */
   getModel: () => QueryBody | null | undefined;
   /** The playing item. */
   activeItemId?: unknown;
-  setNextItem?: (item: ContentItem) => void;
+  setNextItem?: SetNextItem;
   player?: PanelPlayer;
 }
 
@@ -56,26 +56,45 @@ export function usePlaylist({
     [wantsNext, firstPage, activeItemId],
   );
 
+  // The first page failed: at the end the sheet offers to ask for it again.
+  const lookupFailed = wantsNext && firstPage === undefined && pages.failed;
+  const { retry } = pages;
+  // The end's retry was pressed: the item it finds is offered at once.
+  const retried = useRef(false);
+  const retryLookup = useCallback(() => {
+    retried.current = true;
+    retry();
+  }, [retry]);
+
   const setNextItemRef = useRef(setNextItem);
   const nextItemRef = useRef(nextItem);
+  const lookupFailedRef = useRef(lookupFailed);
   useEffect(() => {
     setNextItemRef.current = setNextItem;
     nextItemRef.current = nextItem;
-  }, [setNextItem, nextItem]);
+    lookupFailedRef.current = lookupFailed;
+  }, [setNextItem, nextItem, lookupFailed]);
+
+  useEffect(() => {
+    if (!retried.current || !nextItem || !hasId(nextItem.Id)) return;
+    retried.current = false;
+    setNextItemRef.current?.(nextItem);
+  }, [nextItem]);
 
   // Registered once per player, also when the player comes after the first page: the sheet
   // hands its player over only at a later redraw. Removed when the panel goes, so that a player
   // never calls a panel that is no longer shown.
-  const hasNext = nextItem !== undefined;
+  const listens = nextItem !== undefined || lookupFailed;
   useEffect(() => {
-    if (!player || !hasNext) return;
+    if (!player || !listens) return;
     const listener = () => {
       const next = nextItemRef.current;
       if (next && hasId(next.Id)) setNextItemRef.current?.(next);
+      else if (lookupFailedRef.current) setNextItemRef.current?.(null, retryLookup);
     };
     player.addEventListener(END_EVENT, listener);
     return () => player.removeEventListener(END_EVENT, listener);
-  }, [player, hasNext]);
+  }, [player, listens, retryLookup]);
 
   return {
     items: pages.items,

@@ -16,17 +16,26 @@ export interface RelatedListsState {
 interface Answers {
   /** Each source's answer, in source order; none for a request that failed. */
   answers: (Answer | undefined)[];
+  /** Each source's failure, if its request failed, and whether it is asked again. */
+  failures: (RelatedList['failed'] | undefined)[];
   /** Every request has ended, one way or the other. */
   ended: boolean;
 }
 
-// An answer held while it is asked again still stands; a failure asked again is waited for.
+// Without an answer, a request that failed before stays failed while it is asked again.
+const failedBefore = (result: UseQueryResult<Answer>) =>
+  result.data === undefined && result.errorUpdatedAt > 0;
+
+// An answer held while it is asked again still stands, and so does a failure.
 const ended = (result: UseQueryResult<Answer>) =>
-  result.isSuccess || (result.isError && !result.isFetching);
+  result.isSuccess || (failedBefore(result) && !(result.isFetching && result.isPending));
 
 function joinAnswers(results: UseQueryResult<Answer>[]): Answers {
   return {
     answers: results.map((result) => (result.isSuccess ? result.data : undefined)),
+    failures: results.map((result) =>
+      failedBefore(result) ? { retrying: result.isFetching } : undefined,
+    ),
     ended: results.every(ended),
   };
 }
@@ -34,7 +43,7 @@ function joinAnswers(results: UseQueryResult<Answer>[]): Answers {
 /**
  * A panel's related lists: every source's first page asked at once, each keyed by its body, and
  * shown together once all have answered, in source order whatever order the answers came in.
- * A failed or empty answer leaves its list without items.
+ * An empty answer leaves its list without items; a failed one marks it failed.
  */
 export function useRelatedLists(
   sources: readonly RelatedListSource[] | undefined,
@@ -49,16 +58,24 @@ export function useRelatedLists(
       answerOf: keys.map((key) => unique.indexOf(key)),
     };
   }, [sources]);
-  const { answers, ended: allEnded } = useQueries({
+  const {
+    answers,
+    failures,
+    ended: allEnded,
+  } = useQueries({
     queries: asked.bodies.map((body) => cmsQueries.videos(body)),
     combine: joinAnswers,
   });
   const lists = useMemo(
     () =>
       sources?.length && allEnded
-        ? sources.map((source, id) => relatedListOf(source, id, answers[asked.answerOf[id]]))
+        ? sources.map((source, id) => {
+            const list = relatedListOf(source, id, answers[asked.answerOf[id]]);
+            const failed = failures[asked.answerOf[id]];
+            return failed ? { ...list, failed } : list;
+          })
         : undefined,
-    [sources, asked, answers, allEnded],
+    [sources, asked, answers, failures, allEnded],
   );
   return { lists, loading: Boolean(sources?.length) && !allEnded };
 }

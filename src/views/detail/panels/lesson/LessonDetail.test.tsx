@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import {
@@ -84,7 +84,31 @@ describe('the lesson panel', () => {
     expect(screen.queryByTestId('panel.lesson.related.0')).toBeNull();
   });
 
-  test('the subgroups cannot be loaded: the playlist still, no lists', async () => {
+  test.each([
+    ['the course', 'GetItemById'],
+    ['the subgroups', 'GetSortedCustomValuesByCategoryId'],
+  ])(
+    '%s cannot be loaded: a retry in the lists’ place, which brings them',
+    async (_case, broken) => {
+      let fail = true;
+      fakeCms((call) => {
+        if (call.operation === broken && fail) return failed;
+        if (call.operation === 'GetItemById') return ok(course);
+        if (call.operation === 'GetSortedCustomValuesByCategoryId') return ok(terms);
+        return page(range(3111, 3, 14));
+      });
+      renderLesson(301);
+      await settle();
+      expect(screen.queryByTestId('panel.lesson.related.0')).toBeNull();
+      fail = false;
+      await act(async () => fireEvent.press(screen.getByTestId('panel.lesson.retry.button')));
+      await settle();
+      expect(screen.getByTestId('panel.lesson.related.0')).toHaveTextContent(/الفصل الثاني/);
+      expect(screen.queryByTestId('panel.lesson.retry')).toBeNull();
+    },
+  );
+
+  test('the subgroups cannot be loaded: the playlist still', async () => {
     fakeCms((call) => {
       if (call.operation === 'GetItemById') return ok(course);
       if (call.operation === 'GetSortedCustomValuesByCategoryId') return failed;

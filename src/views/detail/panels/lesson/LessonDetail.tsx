@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { CmsId } from '../../../../services/configTypes';
 import type { ContentItem } from '../../../../services/ContentItem';
 import { hasId } from '../../../../services/values';
+import { ListRetryRow } from '../../../../components/cards/ListRetryRow';
 import { RelatedListSections } from '../../shared';
 import {
   PanelWithPlaylist,
@@ -25,7 +26,7 @@ export interface LessonDetailProps extends PlaylistPanelProps {
  */
 export function LessonDetail({ navigation, parentId, ...panel }: LessonDetailProps) {
   const { content, openPlayer } = panel;
-  const { playlistModel, lessonLists } = useLessonPanel(content, parentId);
+  const { playlistModel, lessonLists, retryLists } = useLessonPanel(content, parentId);
   const getModel = useCallback(() => playlistModel, [playlistModel]);
   // Lessons open in the sheet with their course, so that their panel knows it again.
   const openLesson = useCallback(
@@ -57,6 +58,7 @@ export function LessonDetail({ navigation, parentId, ...panel }: LessonDetailPro
         navigation={navigation}
         testID="panel.lesson.related"
       />
+      {retryLists ? <ListRetryRow onRetry={retryLists} testID="panel.lesson.retry" /> : null}
     </PanelWithPlaylist>
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { QueryBody } from '../../../../services/cmsTypes';
 import type { ContentItem } from '../../../../services/ContentItem';
@@ -20,6 +20,8 @@ export interface LessonPanelData {
   /** The playlist's model, once the course is known; none: no playlist. */
   playlistModel: QueryBody | undefined;
   lessonLists: RelatedList[] | undefined;
+  /** Present when the course or its subgroups failed: asks for them again. */
+  retryLists: (() => void) | undefined;
 }
 
 /** The request of the values of the field the course groups its lessons by. */
@@ -43,17 +45,19 @@ function subgroupsRequest(
  */
 export function useLessonPanel(content: ContentItem, parentId: CmsId | undefined): LessonPanelData {
   const courseId = hasId(parentId) ? parentId : undefined;
-  const { data: course } = useQuery({
+  const courseQuery = useQuery({
     ...cmsQueries.item(courseId ?? null),
     enabled: courseId !== undefined,
   });
+  const course = courseQuery.data;
   const categoryId = courseCategoryId(course);
   const field = subgroupField(course);
 
-  const { data: values } = useQuery({
+  const valuesQuery = useQuery({
     ...cmsQueries.sortedValues(subgroupsRequest(categoryId ?? null, field)),
     enabled: categoryId !== undefined,
   });
+  const values = valuesQuery.data;
   const sources = useMemo(
     () =>
       categoryId !== undefined && values
@@ -67,5 +71,15 @@ export function useLessonPanel(content: ContentItem, parentId: CmsId | undefined
     () => (categoryId !== undefined ? lessonPlaylistModel(content, categoryId) : undefined),
     [content, categoryId],
   );
-  return { playlistModel, lessonLists: lists };
+  // Without the course or its subgroups, the lists cannot even be named: one retry stands for them.
+  const failed =
+    (courseId !== undefined && !course && courseQuery.isError && !courseQuery.isFetching) ||
+    (categoryId !== undefined && !values && valuesQuery.isError && !valuesQuery.isFetching);
+  const { refetch: refetchCourse } = courseQuery;
+  const { refetch: refetchValues } = valuesQuery;
+  const retryLists = useCallback(() => {
+    if (!course) void refetchCourse({ cancelRefetch: false });
+    else void refetchValues({ cancelRefetch: false });
+  }, [course, refetchCourse, refetchValues]);
+  return { playlistModel, lessonLists: lists, retryLists: failed ? retryLists : undefined };
 }

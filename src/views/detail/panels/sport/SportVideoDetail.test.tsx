@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { setTranslator } from '../../../../app/texts/translate';
+import { isIsolatedIn, withoutIsolates } from '../../../../test/bidi';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { fakeCms, restoreCms, item, meta, settle, testPlayer } from '../testing/panelTesting';
 import { weekAndTeamsLine } from './sportModels';
@@ -21,7 +22,18 @@ describe('the week and teams line', () => {
     ['a week that is not a number shows as it stands', [meta('week', 'نهائي')], 'الاسبوع نهائي'],
     ['neither week nor teams', [meta('sport', 'football')], ''],
   ])('%s', (_case, metadata, expected) => {
-    expect(weekAndTeamsLine(item(1, 7, { metadata }))).toBe(expected);
+    expect(withoutIsolates(weekAndTeamsLine(item(1, 7, { metadata })))).toBe(expected);
+  });
+
+  test('a direction override in a team or a week reorders only that text', () => {
+    const line = weekAndTeamsLine(
+      item(1, 7, {
+        metadata: [meta('week', '\u202Eنهائي'), meta('team', '\u202Dالنور'), teams[1]],
+      }),
+    );
+    expect(line).not.toMatch(/[\u202A-\u202E]/);
+    for (const piece of ['نهائي', 'النور', 'الأمل']) expect(isIsolatedIn(line, piece)).toBe(true);
+    expect(withoutIsolates(line)).toBe('الاسبوع نهائي / النور - الأمل');
   });
 });
 
@@ -50,7 +62,9 @@ test('the panel: date, title, week and teams, and team lists titled through the 
   await settle();
   expect(screen.getByTestId('panel.sport.date')).toHaveTextContent('15.05.2025');
   expect(screen.getByTestId('panel.sport.title')).toHaveTextContent('ملخص مباراة');
-  expect(screen.getByTestId('panel.sport.teams')).toHaveTextContent('الاسبوع 8 / النور - الأمل');
+  expect(withoutIsolates(String(screen.getByTestId('panel.sport.teams').props.children))).toBe(
+    'الاسبوع 8 / النور - الأمل',
+  );
   expect(screen.getByTestId('panel.sport.related.0')).toHaveTextContent(/نادي النور/);
   expect(screen.getByTestId('panel.sport.related.1')).toHaveTextContent(/الأمل/);
 });

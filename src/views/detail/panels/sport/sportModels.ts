@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { arabic } from '../../../../app/texts/arabic';
 import { translate } from '../../../../app/texts/translate';
+import { isolatedText } from '../../../../components/HtmlToText/parseHtml';
 import { cmsContentHelper } from '../../../../services/cmsContentHelper';
 import type { CustomFilter, QueryBody } from '../../../../services/cmsTypes';
 import {
@@ -68,18 +69,19 @@ export function teamListSources(item: ContentItem): RelatedListSource[] {
 
 /**
  * "الاسبوع 5 / team - team": the week as a whole number, then the teams. A week value that
- * does not start with a number is shown as it stands.
+ * does not start with a number is shown as it stands. The catalogue's texts are each isolated
+ * from the rest of the line.
  */
 export function weekAndTeamsLine(item: ContentItem | null | undefined): string {
   const teams = metadataEntries(item, metadataNamespaces.team)
-    .map((team) => shownText(team.Value))
-    .filter((value): value is string => value !== undefined)
+    .map((team) => isolatedText(shownText(team.Value)))
+    .filter((value) => value !== '')
     .join(TEAMS_SEPARATOR);
   const week = cmsContentHelper.findMetadata(item, metadataNamespaces.week);
   const weekValue = week
-    ? (cmsContentHelper.parseIntToString(week.Value) ?? shownText(week.Value)?.trim())
-    : undefined;
-  if (weekValue === undefined) return teams;
+    ? (cmsContentHelper.parseIntToString(week.Value) ?? isolatedText(shownText(week.Value)?.trim()))
+    : '';
+  if (weekValue === '') return teams;
   const weekPart = `${arabic.week} ${weekValue}`;
   return teams ? `${weekPart}${WEEK_SEPARATOR}${teams}` : weekPart;
 }

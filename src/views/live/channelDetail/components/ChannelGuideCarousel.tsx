@@ -7,6 +7,7 @@ import { arabic } from '../../../../app/texts/arabic';
 import { Button } from '../../../../components/Button';
 import { Carousel, type CarouselHandle } from '../../../../components/carousel';
 import { displayText } from '../../../../components/cards/contentEntry';
+import { ListRetryRow } from '../../../../components/cards/ListRetryRow';
 import { ChevronLeft, ChevronRight, Guide, Restart } from '../../../../components/icons';
 import { LoadingIndicator } from '../../../../components/LoadingIndicator';
 import { PressableWithFeedback } from '../../../../components/PressableWithFeedback';
@@ -35,6 +36,8 @@ import {
 export interface ChannelGuideCarouselProps {
   items: readonly EpgEvent[] | undefined;
   loading: boolean;
+  /** The schedule failed to come: its card offers to ask again, the buttons stay. */
+  onRetry?: () => void;
   onFullGuidePress: () => void;
   /** Minutes of the channel's recording window. */
   channelDuration: number;
@@ -85,6 +88,7 @@ function ArrowButton({
 export function ChannelGuideCarousel({
   items,
   loading,
+  onRetry,
   onFullGuidePress,
   channelDuration,
   player,
@@ -144,7 +148,7 @@ export function ChannelGuideCarousel({
     if (position !== undefined) engine.seek(position);
   }, [selected]);
 
-  if (!loading && !hasItems) return null;
+  if (!loading && !hasItems && !onRetry) return null;
 
   const height = guideCardHeight();
   const icon = globalValues.isTablet ? 25 : 20;
@@ -153,6 +157,10 @@ export function ChannelGuideCarousel({
       {loading ? (
         <GuideCard testID="live.detail.guide.loading">
           <LoadingIndicator />
+        </GuideCard>
+      ) : !hasItems && onRetry ? (
+        <GuideCard testID="live.detail.guide.failed">
+          <ListRetryRow onRetry={onRetry} testID="live.detail.guide.retry" />
         </GuideCard>
       ) : (
         <View style={{ height }}>
