@@ -12,7 +12,6 @@ import { Provider, useStore } from 'react-redux';
 import { loadLaterCairoFonts, preloadCairoFonts, useCairoFonts } from '../components/fonts';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ToastHost } from '../components/Toast';
-import { ReminderAlerts } from './viewer/ReminderAlerts';
 import { colors, focusRing } from '../components/theme';
 import { getDeviceType } from '../platform/device';
 import { afterDownloadsSettle } from '../platform/downloads';
@@ -25,7 +24,12 @@ import { lazyComponent } from './navigation/lazyComponent';
 import { launchShowsHomePage } from './navigation/launchPage';
 import { Navigation } from './navigation/Navigation';
 import { afterFirstScreenPictures } from '../views/home/laterPictures';
-import { prefetchFirstPage, preloadLaterScreens, preloadPlayer } from './navigation/screens';
+import {
+  prefetchFirstPage,
+  preloadLaterScreens,
+  preloadPlayer,
+  startRemindersLater,
+} from './navigation/screens';
 import { loadConfig, startUp, type ConfigListener } from './startUp';
 import { store, useAppSelector, type AppStore } from './store';
 import { isNewerVersionPublished } from './newerVersion';
@@ -70,11 +74,15 @@ export function startApp() {
   installPageFocus(focusRing);
   // A tap on the first screen most likely plays something: the player's code follows the first
   // screen's pictures at once.
-  afterFirstScreenPictures(preloadPlayer);
+  afterFirstScreenPictures(() => {
+    preloadPlayer();
+    startRemindersLater(store.dispatch);
+  });
   afterFirstPageDrawn(
     () =>
       afterDownloadsSettle(() => {
         preloadLaterScreens();
+        startRemindersLater(store.dispatch);
         loadLaterCairoFonts();
         // The descriptions' parser, for the detail pages and panels.
         void loadHtmlParser();
@@ -156,7 +164,6 @@ export function Root() {
           <StatusBar style="light" />
           <Gate />
           <ToastHost />
-          <ReminderAlerts />
         </SafeAreaProvider>
       </QueryClientProvider>
     </Provider>

@@ -35,6 +35,7 @@ export const laterScreens = {
 export { PlayerContainer } from '../../player/PlayerContainer';
 // The video layer's own fetch ahead of need (the browser's stream player).
 export { prefetchStreamPlayer } from '../../platform/video';
+export { startReminders } from '../viewer/ReminderAlerts';
 
 // With this code in, a tap on a series card asks for its seasons beside its item, and for its
 // first episodes once the seasons are in; a tap that opens the series player asks for the

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { QueryClient } from '@tanstack/react-query';
 import type { PageConfig } from '../../services/configTypes';
+import type { AppDispatch } from '../store';
 
 import HomeViewScreen from '../../views/home';
 import { prefetchHomePage } from '../../views/home/useHomePage';
@@ -74,6 +75,24 @@ export const screenComponents: ScreenComponents = {
 export function preloadPlayer(): void {
   loadLater().then(
     (later) => later.prefetchStreamPlayer(),
+    () => undefined,
+  );
+}
+
+let remindersStarted = false;
+
+/**
+ * Arms the viewer's reminders once the later code is in; a fetch that failed is tried again at
+ * the next call.
+ */
+export function startRemindersLater(dispatch: AppDispatch): void {
+  if (remindersStarted) return;
+  loadLater().then(
+    (later) => {
+      if (remindersStarted) return;
+      remindersStarted = true;
+      later.startReminders(dispatch);
+    },
     () => undefined,
   );
 }

@@ -1,20 +1,11 @@
 // The viewer's own data: where they stopped, what they keep, what they want to be reminded of and
 // how they like the player.
 import { viewerData } from './viewerData';
-import { viewerReminders } from './viewerReminders';
 
 export { viewerData };
 export { createViewerReminders, reminderNotice, viewerReminders } from './viewerReminders';
 export type { RemindResult, ToggleReminderResult, ViewerReminders } from './viewerReminders';
 
-/**
- * Reads the viewer's data and arms their reminders again; called once at the app's start. The
- * store starts itself on first use as well, but reminders need it started to ring.
- */
-export function startViewerData(): () => void {
-  viewerData.start();
-  return viewerReminders.start();
-}
 export { createViewerStore, WRITE_INTERVAL_MS } from './viewerStore';
 export type { ViewerStore, ViewerStoreDeps, ViewerStorage } from './viewerStore';
 export {

@@ -1,15 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
-import {
-  progressAccessibilityValue,
-  progressOf,
-  useSavedPosition,
-  watchedText,
-  type SavedPosition,
-} from '../../app/viewer';
+import { useSavedPosition } from '../../app/viewer/hooks';
+import { progressAccessibilityValue, progressOf, watchedText } from '../../app/viewer/progress';
+import { type SavedPosition } from '../../app/viewer/types';
 import { contentTypeIds, type ContentItem } from '../../services/ContentItem';
-import { Check } from '../icons';
+import { Check } from '../icons/viewerOutline';
 import { colors } from '../theme';
 
 export const PROGRESS_BAR_HEIGHT = 3;

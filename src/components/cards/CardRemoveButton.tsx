@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { X } from '../icons';
+import { X } from '../icons/outline';
 import { PressableWithFeedback } from '../PressableWithFeedback';
 import { colors } from '../theme';
 import { CARD_MARGIN } from './ContentCard';

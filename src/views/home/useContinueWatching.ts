@@ -4,12 +4,11 @@ import { useMemo, useState } from 'react';
 import {
   episodesAwaitingNext,
   selectContinueWatching,
-  useNextEpisodeLookup,
-  useSavedPositions,
-  useViewerDataLoaded,
   type ContinueWatchingCard,
-  type ItemKey,
-} from '../../app/viewer';
+} from '../../app/viewer/continueWatching';
+import { useSavedPositions, useViewerDataLoaded } from '../../app/viewer/hooks';
+import { useNextEpisodeLookup } from '../../app/viewer/nextEpisodeLookup';
+import { type ItemKey } from '../../app/viewer/types';
 import type { ContentItem } from '../../services/ContentItem';
 
 /** A series' next episode changes rarely: once found, it is not asked again for this long. */

@@ -2,7 +2,8 @@ import { useCallback, useMemo } from 'react';
 
 import { accessibilityTexts } from '../../../app/texts/accessibilityTexts';
 import { viewerArabic } from '../../../app/texts/viewerTexts';
-import { useForgetMissingItems, viewerData } from '../../../app/viewer';
+import { useForgetMissingItems } from '../../../app/viewer/missingItems';
+import { viewerData } from '../../../app/viewer/viewerData';
 import { CardRemoveButton } from '../../../components/cards/CardRemoveButton';
 import { ContentCardList } from '../../../components/cards/ContentCardList';
 import { displayText } from '../../../components/cards/contentEntry';

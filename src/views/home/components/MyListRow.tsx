@@ -6,7 +6,8 @@ import { routes } from '../../../app/navigation/routes';
 import { useScreenLink } from '../../../app/navigation/useScreenLink';
 import { arabic } from '../../../app/texts/arabic';
 import { viewerArabic } from '../../../app/texts/viewerTexts';
-import { useForgetMissingItems, useMyList } from '../../../app/viewer';
+import { useMyList } from '../../../app/viewer/hooks';
+import { useForgetMissingItems } from '../../../app/viewer/missingItems';
 import { ContentCardList } from '../../../components/cards/ContentCardList';
 import {
   ListContainer,
