@@ -1,3 +1,4 @@
+import { cleanText } from '../../../../components/HtmlToText/parseHtml';
 import type { ContentItem, MetadataEntry } from '../../../../services/ContentItem';
 import { isRecord } from '../../../../services/values';
 
@@ -13,7 +14,11 @@ export function metadataEntries(
   );
 }
 
-/** A server value ready to show; anything but a non-empty text is none. */
+/**
+ * A server value ready to show, without the characters that could reorder it; anything but a
+ * non-empty text is none.
+ */
 export function shownText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  const text = cleanText(value);
+  return text.trim() !== '' ? text : undefined;
 }
