@@ -15,6 +15,7 @@ import HomeViewScreen from './index';
 import {
   afterFirstScreenPictures,
   afterAskedFirstScreenPictures,
+  expectFirstScreenPictures,
   resetFirstScreenPictures,
   startFirstScreenPictures,
   useLaterPictures,
@@ -163,6 +164,28 @@ describe('the later pictures', () => {
     arrive();
     await jest.advanceTimersByTimeAsync(0);
     expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  // The first page's lists may answer after the first drawing, when the live tab is built.
+  test('a wait for pictures asked for waits for a first page still loading, ten seconds at most', async () => {
+    expectFirstScreenPictures();
+    const beforeTheirs = jest.fn();
+    afterAskedFirstScreenPictures(beforeTheirs);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(beforeTheirs).not.toHaveBeenCalled();
+    prefetch.mockResolvedValue();
+    startFirstScreenPictures(['a']);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(beforeTheirs).toHaveBeenCalledTimes(1);
+
+    resetFirstScreenPictures();
+    expectFirstScreenPictures();
+    const neverAsked = jest.fn();
+    afterAskedFirstScreenPictures(neverAsked);
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(neverAsked).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(neverAsked).toHaveBeenCalledTimes(1);
   });
 
   test('a cancelled wait never calls back', async () => {

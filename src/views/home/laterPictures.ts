@@ -6,6 +6,9 @@ import { prefetchImages } from '../../platform/cachedImage';
 // the home pages (hidden slides, rows further down, cards beyond the screen's edge) waits until
 // they have come, so that none shares the link with them.
 const LATEST_MS = 5000;
+// A wait for pictures that are on their way but not asked for yet gives up after this.
+const EXPECTED_LATEST_MS = 10000;
+let expected = false;
 let started = false;
 let released = false;
 const listeners = new Set<() => void>();
@@ -14,6 +17,14 @@ function release(): void {
   if (released) return;
   released = true;
   for (const listener of [...listeners]) listener();
+}
+
+/**
+ * The first page's loads have started: its first screen's pictures follow them, and a wait for
+ * pictures asked for waits for these, even while they are not asked for yet.
+ */
+export function expectFirstScreenPictures(): void {
+  expected = true;
 }
 
 /** Fetches the first screen's pictures; the later ones follow once these have come or failed. */
@@ -43,15 +54,30 @@ export function afterFirstScreenPictures(callback: () => void): () => void {
 }
 
 /**
- * Calls back once the first screen's pictures are in, or at once where no first screen has asked
- * for its pictures yet; gives the cancel function.
+ * Calls back once the first screen's pictures are in (ten seconds at most while their page's
+ * loads still run), or at once where no first page is loading; gives the cancel function.
  */
 export function afterAskedFirstScreenPictures(callback: () => void): () => void {
-  if (!started) {
+  if (!started && !expected) {
     callback();
     return () => undefined;
   }
-  return afterFirstScreenPictures(callback);
+  if (started) return afterFirstScreenPictures(callback);
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    cancel();
+    callback();
+  };
+  const latest = setTimeout(once, EXPECTED_LATEST_MS);
+  const cancel = afterFirstScreenPictures(once);
+  return () => {
+    done = true;
+    clearTimeout(latest);
+    cancel();
+  };
 }
 
 function subscribe(listener: () => void): () => void {
@@ -70,6 +96,7 @@ export function useLaterPictures(): boolean {
 
 /** For tests: back to an app that has drawn no first screen. */
 export function resetFirstScreenPictures(): void {
+  expected = false;
   started = false;
   released = false;
   listeners.clear();

@@ -15,7 +15,11 @@ import { cmsQueries } from '../../services/queries';
 import { hasId } from '../../services/values';
 import { firstScreenPictures } from './firstScreen';
 import { listBlockKind, type HomeList } from './homeLists';
-import { afterFirstScreenPictures, startFirstScreenPictures } from './laterPictures';
+import {
+  afterFirstScreenPictures,
+  expectFirstScreenPictures,
+  startFirstScreenPictures,
+} from './laterPictures';
 import {
   isPageChange,
   parseViewConfig,
@@ -135,6 +139,7 @@ function fetchFirstScreenPictures(
  * screen's pictures. The view's own queries take these answers.
  */
 export function loadFirstPage(client: QueryClient, choice: ViewConfig): Promise<void> {
+  expectFirstScreenPictures();
   const { page } = choice;
   const lists = hasId(page?.ListGroupsId)
     ? client
