@@ -1,13 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { markFirstPageDrawn } from '../../app/navigation/firstPageDrawn';
 import { navigateTo } from '../../app/navigation/navigate';
@@ -18,9 +11,10 @@ import { ListRetryRow } from '../../components/cards/ListRetryRow';
 import { HorizontalSelectList } from '../../components/HorizontalSelectList';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MiniPlayerPageGap } from '../../components/MiniPlayerPageGap';
-import { colors, dimensions, fonts, margins } from '../../components/theme';
+import { EmptyPageText } from '../../components/EmptyPageText';
+import { colors, dimensions } from '../../components/theme';
 import { HomeListBlock } from './components/HomeListBlock';
-import { CARD_PAGE, listBlockKind, type ListBlockKind } from './homeLists';
+import { CARD_PAGE, listBlockKind, type ListBlockKind, HomeList } from './homeLists';
 import { HomeCarousel } from './components/HomeCarousel';
 import { ContinueWatchingRow } from './components/ContinueWatchingRow';
 import { MyListRow } from './components/MyListRow';
@@ -33,7 +27,6 @@ import {
 import { useLaterPictures } from './laterPictures';
 import type { PageConfig } from '../../services/configTypes';
 import { HOME_SLUG, type HomeViewParams, type SubPageOption } from './parseViewConfig';
-import type { HomeList } from './homeLists';
 import { useHomePage } from './useHomePage';
 
 function hasId(value: unknown): boolean {
@@ -144,9 +137,7 @@ export function HomeView({ params }: HomeViewProps) {
               <ListRetryRow onRetry={retryLists} testID="home.lists.retry" />
             ) : null}
             {empty ? (
-              <Text style={styles.empty} testID="home.empty">
-                {accessibilityTexts.emptyPage}
-              </Text>
+              <EmptyPageText testID="home.empty">{accessibilityTexts.emptyPage}</EmptyPageText>
             ) : null}
           </>
         }
@@ -213,15 +204,5 @@ const styles = StyleSheet.create({
   },
   listsLoading: {
     minHeight: 120,
-  },
-  empty: {
-    color: colors.gray,
-    fontFamily: fonts.cairo.regular,
-    fontSize: 16,
-    lineHeight: 26,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    paddingHorizontal: margins.screenBorder,
-    paddingVertical: 40,
   },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accessibilityTexts } from '../../app/texts/accessibilityTexts';
 import { viewerArabic } from '../../app/texts/viewerTexts';
@@ -15,7 +15,8 @@ import { ContentCardList } from '../../components/cards/ContentCardList';
 import { displayText } from '../../components/cards/contentEntry';
 import { setHeaderOptions } from '../../components/header/headerNavSettingsWrapper';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { colors, fonts, margins } from '../../components/theme';
+import { EmptyPageText } from '../../components/EmptyPageText';
+import { colors } from '../../components/theme';
 import type { ContentItem } from '../../services/ContentItem';
 
 /** The viewer's list as a grid of cards, newest first, each with its remove button. */
@@ -42,11 +43,7 @@ export function MyListView() {
   let body;
   if (!loaded) body = <LoadingIndicator />;
   else if (items.length === 0) {
-    body = (
-      <Text style={styles.empty} testID="myList.empty">
-        {viewerArabic.myListEmpty}
-      </Text>
-    );
+    body = <EmptyPageText testID="myList.empty">{viewerArabic.myListEmpty}</EmptyPageText>;
   } else {
     body = (
       <ContentCardList
@@ -68,15 +65,5 @@ const styles = StyleSheet.create({
   view: {
     flex: 1,
     backgroundColor: colors.darkerBlue,
-  },
-  empty: {
-    color: colors.gray,
-    fontFamily: fonts.cairo.regular,
-    fontSize: 16,
-    lineHeight: 26,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    paddingHorizontal: margins.screenBorder,
-    paddingVertical: 40,
   },
 });
